@@ -1,0 +1,196 @@
+/** Tolerant readers for decoded server JSON: none of them ever throws. */
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const emptyMap: JsonMap = Object.freeze({});
+const emptyList: readonly JsonMap[] = Object.freeze([]);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The generic text of a value: numbers in decimal, booleans, null, lists and maps bracketed. */
+export function genericText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (Array.isArray(value)) return `[${value.map(genericText).join(', ')}]`;
+  if (value instanceof Map) {
+    return `{${[...value.entries()].map(([k, v]) => `${genericText(k)}: ${genericText(v)}`).join(', ')}}`;
+  }
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${genericText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function asMap(value: unknown): JsonMap {
+  if (isPlainObject(value)) return value;
+  if (value instanceof Map) {
+    const copy: Record<string, unknown> = {};
+    for (const [k, v] of value.entries()) copy[genericText(k)] = v;
+    return copy;
+  }
+  return emptyMap;
+}
+
+const listKeys = ['items', 'cases', 'groups', 'notifications', 'categories', 'transactions'] as const;
+
+/** A bare list, or the first list found under one of the known wrapper keys, as maps. */
+export function asItemMaps(value: unknown): readonly JsonMap[] {
+  let source: readonly unknown[] | undefined;
+  if (Array.isArray(value)) {
+    source = value;
+  } else {
+    const map = asMap(value);
+    for (const key of listKeys) {
+      const candidate = map[key];
+      if (Array.isArray(candidate)) {
+        source = candidate;
+        break;
+      }
+    }
+  }
+  if (source === undefined) return emptyList;
+  return source.map(asMap);
+}
+
+const integerText = /^[+-]?\d+$/;
+
+function parseInteger(text: string): number | null {
+  if (!integerText.test(text)) return null;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+function truncate(value: number): number | null {
+  if (!Number.isFinite(value)) return null;
+  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+}
+
+export function asIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return truncate(value);
+  if (typeof value === 'string') return parseInteger(value);
+  return null;
+}
+
+export function asInt(value: unknown, { fallback = 0 }: { fallback?: number } = {}): number {
+  return asIntOrNull(value) ?? fallback;
+}
+
+export function asBool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') return value === '1' || value === 'true';
+  return false;
+}
+
+export function asBoolOrNull(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  return null;
+}
+
+export function asString(value: unknown, { fallback = '' }: { fallback?: string } = {}): string {
+  if (value === null || value === undefined) return fallback;
+  return genericText(value);
+}
+
+export function nullIfBlank(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const trimmed = genericText(value).trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/** Texts of a list; null elements and empty texts are dropped. */
+export function asStringList(value: unknown): readonly string[] {
+  if (!Array.isArray(value)) return [];
+  const out: string[] = [];
+  for (const element of value) {
+    if (element === null || element === undefined) continue;
+    const text = genericText(element);
+    if (text !== '') out.push(text);
+  }
+  return out;
+}
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Whether an ISO-like date-time text names its zone (Z, ±hh:mm, ±hhmm or ±hh). */
+export function hasZoneDesignator(text: string): boolean {
+  return /(?:T|\s)\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/.test(text.trim());
+}
+
+interface IsoParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Offset from UTC in minutes, or null when the text names no zone. */
+  readonly offsetMinutes: number | null;
+}
+
+/** Splits an ISO-8601 text (a blank may stand for "T") into its fields; null when it does not parse. */
+export function parseIsoParts(raw: string): IsoParts | null {
+  const text = raw.includes('T') ? raw : raw.replace(' ', 'T');
+  const m = isoPattern.exec(text.trim());
+  if (m === null) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const parts = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h),
+    minute: Number(mi),
+    second: Number(s),
+    millisecond: frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000),
+  };
+  if (parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) return null;
+  if (parts.hour > 24 || parts.minute > 59 || parts.second > 59) return null;
+  let offsetMinutes: number | null = null;
+  if (zone !== undefined) {
+    if (zone === 'Z' || zone === 'z') {
+      offsetMinutes = 0;
+    } else {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    }
+  }
+  return { ...parts, offsetMinutes };
+}
+
+/** The instant of ISO parts; a text without zone is read in `zoneless` ('local' or 'utc'). */
+export function isoPartsToDate(parts: IsoParts, zoneless: 'local' | 'utc'): Date | null {
+  const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = parts;
+  const calendar = new Date(Date.UTC(2000, month - 1, day));
+  calendar.setUTCFullYear(year);
+  if (calendar.getUTCDate() !== day) return null; // 31 April and the like
+  let date: Date;
+  if (offsetMinutes === null && zoneless === 'local') {
+    date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    date.setFullYear(year, month - 1, day);
+  } else {
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+    utc.setUTCFullYear(year, month - 1, day);
+    date = new Date(utc.getTime() - (offsetMinutes ?? 0) * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date-time text read as ISO-8601; without zone it is device local time. */
+export function asDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const parts = parseIsoParts(value);
+  return parts === null ? null : isoPartsToDate(parts, 'local');
+}
