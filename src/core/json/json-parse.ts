@@ -15,7 +15,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export function genericText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (Array.isArray(value)) return `[${value.map(genericText).join(', ')}]`;
   if (value instanceof Map) {
     return `{${[...value.entries()].map(([k, v]) => `${genericText(k)}: ${genericText(v)}`).join(', ')}}`;
@@ -28,11 +29,24 @@ export function genericText(value: unknown): string {
   return String(value);
 }
 
+/** Whether `asMap` reads the value as a map (an object, or a Map built inside the program). */
+export function isMap(value: unknown): boolean {
+  return isPlainObject(value) || value instanceof Map;
+}
+
 export function asMap(value: unknown): JsonMap {
   if (isPlainObject(value)) return value;
   if (value instanceof Map) {
     const copy: Record<string, unknown> = {};
-    for (const [k, v] of value.entries()) copy[genericText(k)] = v;
+    for (const [k, v] of value.entries()) {
+      // defineProperty, so that a key such as "__proto__" stays an ordinary key
+      Object.defineProperty(copy, genericText(k), {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return copy;
   }
   return emptyMap;
@@ -125,7 +139,9 @@ const isoPattern =
 
 /** Whether an ISO-like date-time text names its zone (Z, ±hh:mm, ±hhmm or ±hh). */
 export function hasZoneDesignator(text: string): boolean {
-  return /(?:T|\s)\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/.test(text.trim());
+  return /(?:T|\s)\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?\s*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/.test(
+    text.trim(),
+  );
 }
 
 interface IsoParts {
@@ -157,6 +173,8 @@ export function parseIsoParts(raw: string): IsoParts | null {
   };
   if (parts.month < 1 || parts.month > 12 || parts.day < 1 || parts.day > 31) return null;
   if (parts.hour > 24 || parts.minute > 59 || parts.second > 59) return null;
+  // 24:00 is the end of the day; no other time with hour 24 exists
+  if (parts.hour === 24 && parts.minute + parts.second + parts.millisecond > 0) return null;
   let offsetMinutes: number | null = null;
   if (zone !== undefined) {
     if (zone === 'Z' || zone === 'z') {
@@ -176,13 +194,16 @@ export function isoPartsToDate(parts: IsoParts, zoneless: 'local' | 'utc'): Date
   const calendar = new Date(Date.UTC(2000, month - 1, day));
   calendar.setUTCFullYear(year);
   if (calendar.getUTCDate() !== day) return null; // 31 April and the like
+  // The date is set before the time, so that 24:00 rolls over to the next day.
   let date: Date;
   if (offsetMinutes === null && zoneless === 'local') {
-    date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    date = new Date(2000, 0, 1);
     date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
   } else {
-    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+    const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, millisecond);
     date = new Date(utc.getTime() - (offsetMinutes ?? 0) * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;

@@ -1,0 +1,77 @@
+import {
+  asBool,
+  asInt,
+  asMap,
+  asString,
+  isMap,
+  nullIfBlank,
+  type JsonMap,
+} from '../../../core/json/json-parse';
+import { ChoiceRecord } from './choice-record';
+import { CorrectPath } from './correct-path';
+import { recordList } from './record-list';
+import { VitalReading } from './vital-reading';
+
+/** A finished session as the history shows it. */
+export class CaseReview {
+  readonly sessionId: number;
+  readonly caseKey: string;
+  readonly title: string;
+  readonly score: number;
+  readonly maxScore: number;
+  /** The server's timestamp as sent. */
+  readonly completedAt: string | null;
+  /** The correct path of this case has been unlocked. */
+  readonly unlocked: boolean;
+  /** The user may see the correct path without unlocking it. */
+  readonly fullAccess: boolean;
+  readonly playSource: string;
+  readonly difficulty: string;
+  readonly category: string | null;
+  readonly vitals: readonly VitalReading[];
+  readonly choices: readonly ChoiceRecord[];
+  readonly correctPath: CorrectPath | null;
+
+  constructor(fields: Omit<CaseReview, 'percent'>) {
+    this.sessionId = fields.sessionId;
+    this.caseKey = fields.caseKey;
+    this.title = fields.title;
+    this.score = fields.score;
+    this.maxScore = fields.maxScore;
+    this.completedAt = fields.completedAt;
+    this.unlocked = fields.unlocked;
+    this.fullAccess = fields.fullAccess;
+    this.playSource = fields.playSource;
+    this.difficulty = fields.difficulty;
+    this.category = fields.category;
+    this.vitals = fields.vitals;
+    this.choices = fields.choices;
+    this.correctPath = fields.correctPath;
+  }
+
+  /** The score as a whole percentage of the maximum, halves away from zero; not clamped; 0 without a maximum. */
+  get percent(): number {
+    if (this.maxScore <= 0) return 0;
+    const exact = (this.score * 100) / this.maxScore;
+    return Math.sign(exact) * Math.round(Math.abs(exact)) + 0; // + 0 turns -0 into 0
+  }
+
+  static fromJson(json: JsonMap): CaseReview {
+    return new CaseReview({
+      sessionId: asInt(json.session_id),
+      caseKey: asString(json.case_key),
+      title: asString(json.title),
+      score: asInt(json.score),
+      maxScore: asInt(json.max_score),
+      completedAt: nullIfBlank(json.completed_at),
+      unlocked: asBool(json.unlocked),
+      fullAccess: asBool(json.full_access),
+      playSource: asString(json.play_source, { fallback: 'daily' }),
+      difficulty: asString(json.difficulty, { fallback: 'medium' }),
+      category: nullIfBlank(json.category),
+      vitals: recordList(json.vitals, (map) => VitalReading.fromJson(map)),
+      choices: recordList(json.choices, (map) => ChoiceRecord.fromJson(map)),
+      correctPath: isMap(json.correct_path) ? CorrectPath.fromJson(asMap(json.correct_path)) : null,
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asString,
+  nullIfBlank,
+  type JsonMap,
+} from '../../../core/json/json-parse';
+
+/** One finished case in the history list. */
+export class HistoryCase {
+  readonly sessionId: number;
+  readonly caseKey: string;
+  readonly title: string;
+  readonly score: number;
+  readonly maxScore: number;
+  /** The server's timestamp as sent. */
+  readonly completedAt: string | null;
+  readonly groupSessionId: number | null;
+  readonly groupKey: string | null;
+  readonly unlocked: boolean;
+  readonly playSource: string;
+  readonly difficulty: string;
+  /** The category's display name. */
+  readonly category: string | null;
+  readonly categorySlug: string | null;
+
+  constructor(fields: Omit<HistoryCase, 'countsForPoints'>) {
+    this.sessionId = fields.sessionId;
+    this.caseKey = fields.caseKey;
+    this.title = fields.title;
+    this.score = fields.score;
+    this.maxScore = fields.maxScore;
+    this.completedAt = fields.completedAt;
+    this.groupSessionId = fields.groupSessionId;
+    this.groupKey = fields.groupKey;
+    this.unlocked = fields.unlocked;
+    this.playSource = fields.playSource;
+    this.difficulty = fields.difficulty;
+    this.category = fields.category;
+    this.categorySlug = fields.categorySlug;
+  }
+
+  /** Daily and weekly plays count for points; practice, pack and duel plays do not. */
+  get countsForPoints(): boolean {
+    return this.playSource === 'daily' || this.playSource === 'weekly';
+  }
+
+  static fromJson(json: JsonMap): HistoryCase {
+    return new HistoryCase({
+      sessionId: asInt(json.session_id),
+      caseKey: asString(json.case_key),
+      title: asString(json.title),
+      score: asInt(json.score),
+      maxScore: asInt(json.max_score),
+      completedAt: nullIfBlank(json.completed_at),
+      groupSessionId: asIntOrNull(json.group_session_id),
+      groupKey: nullIfBlank(json.group_key),
+      unlocked: asBool(json.unlocked),
+      playSource: asString(json.play_source, { fallback: 'daily' }),
+      difficulty: asString(json.difficulty, { fallback: 'medium' }),
+      category: nullIfBlank(json.category),
+      categorySlug: nullIfBlank(json.category_slug),
+    });
+  }
+}
