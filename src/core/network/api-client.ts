@@ -1,0 +1,226 @@
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { asMap } from '../json/json-parse';
+import type { SignOutDiagnostics } from '../session/signout-diagnostics';
+import type { TokenStore } from '../storage/token-store';
+import { ApiEnvelope } from './api-envelope';
+import { ApiException } from './api-exception';
+import { isJsonMap } from './json-map';
+
+declare module 'axios' {
+  // The type parameters must repeat axios's own names for the declarations to merge.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D, P> {
+    /** False for the calls made without a sign-in: sent without the token and never renewed. */
+    withToken?: boolean;
+    /** True on the one repeat of a request after a 401. */
+    retried?: boolean;
+  }
+}
+
+export type QueryValues = Readonly<Record<string, unknown>>;
+
+export interface ApiClientOptions {
+  readonly onUnauthenticated?: () => void;
+  readonly diagnostics: SignOutDiagnostics;
+}
+
+const refreshPath = '/api/auth/refresh';
+
+/**
+ * The one door to the backend: attaches the access token, renews it once per request after a 401 (one
+ * renewal shared by every waiting call), unwraps the envelope and turns every failure into `ApiException`.
+ */
+export class ApiClient {
+  /** Called when the sign-in can no longer be renewed. */
+  onUnauthenticated: (() => void) | undefined;
+
+  private readonly diagnostics: SignOutDiagnostics;
+  private refreshing: Promise<boolean> | null = null;
+  private disposed = false;
+  private readonly inFlight = new Set<AbortController>();
+  private readonly hooks: { readonly request: number; readonly response: number };
+
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly refreshHttp: AxiosInstance,
+    private readonly tokens: TokenStore,
+    { onUnauthenticated, diagnostics }: ApiClientOptions,
+  ) {
+    this.onUnauthenticated = onUnauthenticated;
+    this.diagnostics = diagnostics;
+    this.hooks = {
+      request: http.interceptors.request.use((config) => this.attachToken(config)),
+      response: http.interceptors.response.use(undefined, (failure: unknown) => this.renewOnce(failure)),
+    };
+  }
+
+  get(path: string, { query, auth = true }: { query?: QueryValues; auth?: boolean } = {}): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query, withToken: auth });
+  }
+
+  post(path: string, { body, auth = true }: { body?: unknown; auth?: boolean } = {}): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data: jsonText(body), withToken: auth });
+  }
+
+  put(path: string, { body }: { body?: unknown } = {}): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data: jsonText(body), withToken: true });
+  }
+
+  patch(path: string, { body }: { body?: unknown } = {}): Promise<unknown> {
+    return this.send({ method: 'PATCH', url: path, data: jsonText(body), withToken: true });
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, withToken: true });
+  }
+
+  /** Ends both HTTP clients: calls in flight are cancelled and later ones fail at once. */
+  dispose(): void {
+    this.disposed = true;
+    for (const controller of this.inFlight) controller.abort();
+    this.http.interceptors.request.eject(this.hooks.request);
+    this.http.interceptors.response.eject(this.hooks.response);
+  }
+
+  /** The expiry of an access token in seconds since the epoch, or null; the signature is not examined. */
+  static jwtExpiry(token: string): number | null {
+    const parts = token.split('.');
+    if (parts.length !== 3 || !/^[A-Za-z0-9_-]*$/.test(parts[1])) return null;
+    try {
+      const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
+      const bytes = Uint8Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (char) =>
+        char.charCodeAt(0),
+      );
+      const claims: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+      if (!isJsonMap(claims)) return null;
+      const exp = asMap(claims).exp;
+      return typeof exp === 'number' && Number.isFinite(exp) ? Math.trunc(exp) + 0 : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The single-flight renewal: every concurrent caller shares one; true when a new access token was stored. */
+  ensureRefresh(): Promise<boolean> {
+    if (this.refreshing !== null) return this.refreshing;
+    const pending = this.refresh().finally(() => {
+      this.refreshing = null;
+    });
+    this.refreshing = pending;
+    return pending;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.whileAlive((signal) => this.http.request<unknown>({ ...config, signal }));
+    } catch (error) {
+      if (isAxiosError(error)) throw ApiException.fromTransport(error);
+      throw error;
+    }
+    const body = response.data;
+    if (typeof body !== 'string' || body.trim() === '') return ApiEnvelope.unwrap(body);
+    const decoded = jsonOrNull(body);
+    if (isJsonMap(decoded)) return ApiEnvelope.unwrap(decoded);
+    throw ApiException.badResponse(response.status);
+  }
+
+  /** Runs one exchange (with its repeat) under a signal that `dispose` aborts. */
+  private async whileAlive<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    if (this.disposed) controller.abort();
+    this.inFlight.add(controller);
+    try {
+      return await exchange(controller.signal);
+    } finally {
+      this.inFlight.delete(controller);
+    }
+  }
+
+  private async attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (config.withToken === false) return config;
+    const token = await this.tokens.readAccess();
+    if (token !== null && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  }
+
+  private async renewOnce(failure: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(failure)) throw failure;
+    const config = failure.config;
+    if (config === undefined || failure.response?.status !== 401) throw failure;
+    if (config.withToken === false || config.retried === true) throw failure;
+
+    const carried = config.headers.get('Authorization');
+    const current = await this.tokens.readAccess();
+    const renewedMeanwhile =
+      typeof carried === 'string' && current !== null && current !== '' && carried !== `Bearer ${current}`;
+    if (!renewedMeanwhile && !(await this.ensureRefresh())) throw failure;
+
+    config.retried = true;
+    return this.http.request(config);
+  }
+
+  /** Never fails: any unforeseen error leaves the sign-in in place and gives false. */
+  private async refresh(): Promise<boolean> {
+    try {
+      return await this.renew();
+    } catch {
+      return false;
+    }
+  }
+
+  private async renew(): Promise<boolean> {
+    const refreshToken = await this.tokens.readRefresh();
+    if (refreshToken === null || refreshToken === '') return this.endSignIn('no_refresh_token', null);
+
+    let access: string;
+    let refresh: string;
+    try {
+      const response = await this.whileAlive((signal) =>
+        this.refreshHttp.post<unknown>(refreshPath, jsonText({ refresh_token: refreshToken }), { signal }),
+      );
+      const payload = isJsonMap(response.data) ? ApiEnvelope.unwrap(response.data) : null;
+      const fields = asMap(payload);
+      const newAccess = fields.access_token;
+      if (typeof newAccess !== 'string' || newAccess === '') return this.endSignIn('refresh_empty', null);
+      const newRefresh = fields.refresh_token;
+      access = newAccess;
+      refresh = typeof newRefresh === 'string' && newRefresh !== '' ? newRefresh : refreshToken;
+    } catch (error) {
+      if (error instanceof ApiException) return this.endSignIn('refresh_empty', null);
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401 || status === 403) return this.endSignIn('refresh_rejected', status);
+      return false;
+    }
+    await this.tokens.save(access, refresh);
+    return true;
+  }
+
+  private async endSignIn(reason: string, status: number | null): Promise<false> {
+    this.diagnostics.record(reason, status);
+    await this.tokens.clear();
+    this.onUnauthenticated?.();
+    return false;
+  }
+}
+
+function jsonText(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+/** The decoded JSON of a text, or null when it is not JSON. */
+function jsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
+  }
+}

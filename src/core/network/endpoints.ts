@@ -1,0 +1,48 @@
+import { ApiException } from './api-exception';
+
+/** A text identifier as one path segment; a key that could not name a resource is refused. */
+function key(value: string): string {
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..')
+    throw ApiException.notFound();
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    // A lone surrogate cannot be percent-encoded.
+    throw ApiException.notFound();
+  }
+}
+
+/** A numeric identifier in decimal; anything but a safe integer is refused. */
+function id(value: number): string {
+  if (!Number.isSafeInteger(value)) throw ApiException.notFound();
+  return String(value);
+}
+
+/**
+ * The REST paths that carry an identifier. Every text is percent-encoded as one segment, so an identifier
+ * can never add or change a segment; an unusable identifier fails with `ApiException` "not_found".
+ */
+export const Endpoints = Object.freeze({
+  packResults: (packKey: string) => `/api/me/packs/${key(packKey)}/results`,
+  duel: (duelId: number) => `/api/duels/${id(duelId)}`,
+  duelCancel: (duelId: number) => `/api/duels/${id(duelId)}/cancel`,
+  duelStart: (duelId: number) => `/api/duels/${id(duelId)}/start`,
+  duelCode: (code: string) => `/api/duels/code/${key(code)}`,
+  duelAccept: (code: string) => `/api/duels/code/${key(code)}/accept`,
+  session: (sessionId: number) => `/api/sessions/${id(sessionId)}`,
+  sessionAnswer: (sessionId: number) => `/api/sessions/${id(sessionId)}/answer`,
+  sessionAbandon: (sessionId: number) => `/api/sessions/${id(sessionId)}/abandon`,
+  payment: (paymentId: number) => `/api/payments/${id(paymentId)}`,
+  paymentConfirm: (paymentId: number) => `/api/payments/${id(paymentId)}/confirm`,
+  supportTicket: (ticketId: number) => `/api/support/tickets/${id(ticketId)}`,
+  supportTicketMessages: (ticketId: number) => `/api/support/tickets/${id(ticketId)}/messages`,
+  historyCase: (sessionId: number) => `/api/history/cases/${id(sessionId)}`,
+  historyReplay: (sessionId: number) => `/api/history/cases/${id(sessionId)}/replay`,
+  pack: (packKey: string) => `/api/packs/${key(packKey)}`,
+  buyPack: (packKey: string) => `/api/packs/${key(packKey)}/buy`,
+  notificationRead: (notificationId: number) => `/api/notifications/${id(notificationId)}/read`,
+  caseByKey: (caseKey: string) => `/api/cases/${key(caseKey)}`,
+  caseUnlock: (caseKey: string) => `/api/cases/${key(caseKey)}/unlock`,
+  redeemVoucher: (voucherId: number) => `/api/me/vouchers/${id(voucherId)}/redeem`,
+  weeklyRanking: (challengeId: number) => `/api/weekly-challenges/${id(challengeId)}/ranking`,
+});

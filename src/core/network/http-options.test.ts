@@ -1,0 +1,37 @@
+import axios from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clientOptions } from './http-options';
+import { TestTransport } from './test-transport';
+
+describe('clientOptions', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each<[string, string]>([
+    ['https://api.example.test', 'https://api.example.test'],
+    ['  https://api.example.test/  ', 'https://api.example.test'],
+    ['https://api.example.test//', 'https://api.example.test/'],
+    ['', window.location.origin],
+    ['  /  ', window.location.origin],
+  ])('reads the origin %j as %j', (configured, baseUrl) => {
+    vi.stubEnv('VITE_API_ORIGIN', configured);
+    expect(clientOptions().baseURL).toBe(baseUrl);
+  });
+
+  it('sends JSON in Persian to the origin and never to another host', async () => {
+    vi.stubEnv('VITE_API_ORIGIN', 'https://api.example.test/');
+    const transport = new TestTransport(() => ({ status: 200, json: {} }));
+    const http = axios.create(clientOptions(transport.adapter));
+    await http.post('/api/x', '{}');
+    await http.get('https://elsewhere.test/api/y');
+    const [post, get] = transport.sent;
+    expect(post.config.headers.toJSON()).toMatchObject({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'Accept-Language': 'fa',
+    });
+    expect(axios.getUri(post.config)).toBe('https://api.example.test/api/x');
+    expect(new URL(axios.getUri(get.config)).host).toBe('api.example.test');
+  });
+});
