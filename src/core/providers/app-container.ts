@@ -1,0 +1,123 @@
+import type { QueryClient } from '@tanstack/react-query';
+import axios, { type AxiosAdapter } from 'axios';
+import { createAuthFlowStore, type AuthFlowStore } from '../../features/auth/auth-flow';
+import { TarnixApi } from '../../features/catalog/tarnix-api';
+import { ApiClient } from '../network/api-client';
+import { clientOptions } from '../network/http-options';
+import { SessionController } from '../session/session-controller';
+import { SessionEvents } from '../session/session-events';
+import { SignOutDiagnostics } from '../session/signout-diagnostics';
+import { NotificationPrefs } from '../settings/notification-prefs';
+import { WebCryptoKeyValueStore, type EncryptedKeyValueStore } from '../storage/encrypted-key-value-store';
+import { IntroStore } from '../storage/intro-store';
+import { createPreferences, type Preferences } from '../storage/preferences';
+import { SecureTokenStore } from '../storage/secure-token-store';
+import type { TokenStore } from '../storage/token-store';
+import { BootGate } from './boot-gate';
+import { DemoGate } from './demo-gate';
+import { IntroController } from './intro-controller';
+import { createQueryClient } from './query-client';
+
+export interface AppConfig {
+  /** Replaces the platform's HTTP transport of both REST clients (tests, tools). */
+  readonly transport?: AxiosAdapter;
+  /**
+   * Builds the demonstration client used while the demo gate is on. Nothing in the program sets it yet;
+   * the previews build their own demonstration backend.
+   */
+  readonly demoClient?: () => ApiClient;
+}
+
+/** The services of the program, each built once. */
+export interface AppContainer {
+  readonly config: AppConfig;
+  readonly preferences: Preferences;
+  readonly encryptedStore: EncryptedKeyValueStore;
+  readonly tokenStore: TokenStore;
+  readonly diagnostics: SignOutDiagnostics;
+  readonly sessionEvents: SessionEvents;
+  readonly demoGate: DemoGate;
+  readonly apiClient: ApiClient;
+  readonly tarnixApi: TarnixApi;
+  readonly queryClient: QueryClient;
+  readonly introStore: IntroStore;
+  readonly introFlag: IntroController;
+  readonly bootGate: BootGate;
+  readonly notificationPrefs: NotificationPrefs;
+  readonly session: SessionController;
+  readonly authFlow: AuthFlowStore;
+  /** Ends the REST clients and detaches the session from the sign-out relay. */
+  dispose(): void;
+}
+
+/** Any service given here is used instead of the one the container would build (tests build fakes). */
+export type AppOverrides = Partial<Omit<AppContainer, 'config' | 'dispose'>>;
+
+/** The composition root: builds every service once, in dependency order. */
+export function createAppContainer(config: AppConfig = {}, overrides: AppOverrides = {}): AppContainer {
+  const preferences = overrides.preferences ?? createPreferences();
+  const encryptedStore = overrides.encryptedStore ?? new WebCryptoKeyValueStore();
+  const tokenStore = overrides.tokenStore ?? new SecureTokenStore(encryptedStore);
+  const diagnostics = overrides.diagnostics ?? new SignOutDiagnostics(preferences);
+  const sessionEvents = overrides.sessionEvents ?? new SessionEvents();
+  const demoGate = overrides.demoGate ?? new DemoGate();
+
+  const buildApiClient = (): ApiClient => {
+    if (demoGate.store.getState() && config.demoClient !== undefined) return config.demoClient();
+    const transport = config.transport ?? axios.getAdapter(axios.defaults.adapter);
+    return new ApiClient(
+      axios.create(clientOptions(transport)),
+      axios.create(clientOptions(transport)),
+      tokenStore,
+      {
+        onUnauthenticated: () => sessionEvents.onSignedOut?.(),
+        diagnostics,
+      },
+    );
+  };
+  const apiClient = overrides.apiClient ?? buildApiClient();
+  const tarnixApi = overrides.tarnixApi ?? new TarnixApi(apiClient);
+  const queryClient = overrides.queryClient ?? createQueryClient();
+
+  const introStore = overrides.introStore ?? new IntroStore(preferences);
+  const introFlag = overrides.introFlag ?? new IntroController(introStore);
+  const bootGate = overrides.bootGate ?? new BootGate();
+  const notificationPrefs = overrides.notificationPrefs ?? new NotificationPrefs(preferences);
+
+  const session =
+    overrides.session ??
+    new SessionController({
+      events: sessionEvents,
+      tokenStore,
+      apiClient,
+      tarnixApi,
+      demoGate,
+      diagnostics,
+      queryClient,
+      tokenExpiry: ApiClient.jwtExpiry,
+    });
+  const authFlow = overrides.authFlow ?? createAuthFlowStore({ tarnixApi, session });
+
+  return {
+    config,
+    preferences,
+    encryptedStore,
+    tokenStore,
+    diagnostics,
+    sessionEvents,
+    demoGate,
+    apiClient,
+    tarnixApi,
+    queryClient,
+    introStore,
+    introFlag,
+    bootGate,
+    notificationPrefs,
+    session,
+    authFlow,
+    dispose() {
+      session.dispose();
+      apiClient.dispose();
+    },
+  };
+}

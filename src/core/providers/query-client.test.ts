@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../network/api-exception';
+import { createQueryClient, queryRetryDelay, shouldRetryQuery, withoutRetry } from './query-client';
+
+afterEach(() => vi.useRealTimers());
+
+describe('query retry policy', () => {
+  it.each([
+    { failureCount: 0, error: new ApiException('x', { statusCode: 500 }), retry: true },
+    { failureCount: 9, error: new Error('x'), retry: true },
+    { failureCount: 10, error: new Error('x'), retry: false },
+    { failureCount: 0, error: new TypeError('x'), retry: false },
+    { failureCount: 0, error: new RangeError('x'), retry: false },
+    { failureCount: 0, error: new SyntaxError('x'), retry: false },
+    { failureCount: 0, error: new ReferenceError('x'), retry: false },
+    { failureCount: 0, error: withoutRetry(new ApiException('passed on')), retry: false },
+  ])('after $failureCount failures with $error.name: $retry', ({ failureCount, error, retry }) => {
+    expect(shouldRetryQuery(failureCount, error)).toBe(retry);
+  });
+
+  it.each([
+    [0, 200],
+    [1, 400],
+    [4, 3200],
+    [5, 6400],
+    [9, 6400],
+  ])('waits %i failures -> %i ms', (failureCount, delay) => {
+    expect(queryRetryDelay(failureCount)).toBe(delay);
+  });
+
+  it('retries a failing provider ten times on the default client, and a programming error never', async () => {
+    vi.useFakeTimers();
+    const client = createQueryClient();
+    expect(client.getDefaultOptions().queries).toMatchObject({
+      staleTime: Infinity,
+      gcTime: Infinity,
+      refetchOnWindowFocus: false,
+    });
+    let calls = 0;
+    const failing = client.fetchQuery({
+      queryKey: ['failing'],
+      queryFn: () => {
+        calls += 1;
+        throw new ApiException('x', { statusCode: 503 });
+      },
+    });
+    const settled = failing.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(200 + 400 + 800 + 1600 + 3200 + 6400 * 5);
+    expect(await settled).toBeInstanceOf(ApiException);
+    expect(calls).toBe(11);
+
+    let typeErrors = 0;
+    await expect(
+      client.fetchQuery({
+        queryKey: ['broken'],
+        queryFn: () => {
+          typeErrors += 1;
+          throw new TypeError('bug');
+        },
+      }),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(typeErrors).toBe(1);
+  });
+});

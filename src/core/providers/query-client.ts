@@ -1,0 +1,56 @@
+import { QueryClient } from '@tanstack/react-query';
+
+const retryLimit = 10;
+const firstRetryDelayMs = 200;
+const longestRetryDelayMs = 6400;
+
+const notRetried = new WeakSet<object>();
+
+/**
+ * Marks a failure as one that a retry cannot mend (for example a provider passing on another
+ * provider's failure) and gives it back unchanged. A provider that must never retry sets
+ * `retry: false` in its own query options instead.
+ */
+export function withoutRetry<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) notRetried.add(error);
+  return error;
+}
+
+/** `failureCount` is the number of failures before this one (0 after the first). */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  if (failureCount >= retryLimit) return false;
+  if (isProgrammingError(error)) return false;
+  return !(typeof error === 'object' && error !== null && notRetried.has(error));
+}
+
+/** 200 ms before the first retry, doubled each time, at most 6.4 s. */
+export function queryRetryDelay(failureCount: number): number {
+  return Math.min(firstRetryDelayMs * 2 ** failureCount, longestRetryDelayMs);
+}
+
+/**
+ * The client-wide defaults: loaded data stays fresh and cached until a screen invalidates it; a provider
+ * that is disposed when unwatched sets `gcTime: 0` itself.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        retry: shouldRetryQuery,
+        retryDelay: queryRetryDelay,
+      },
+    },
+  });
+}
+
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError ||
+    error instanceof ReferenceError
+  );
+}
