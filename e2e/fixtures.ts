@@ -1,0 +1,34 @@
+import { test as base, type Page } from '@playwright/test';
+import { seededPhones } from '../mock-api/seed/users.ts';
+import { MockControl } from './mock-control.ts';
+
+export { expect } from '@playwright/test';
+export { MockControl } from './mock-control.ts';
+export type { FaultOptions, IssuedTokenInfo, LoggedRequest } from './mock-control.ts';
+
+/** The seeded accounts: approved, admin, pending, rejected (with a reason) and suspended. */
+export { seededPhones };
+
+/** A number the backend does not know: signing in with it creates an incomplete account. */
+export const newPhone = '+989351234567';
+
+/**
+ * `test` with the fake backend's controls as the `mock` fixture. The backend is reset before every test
+ * (automatically, also for tests that do not ask for `mock`).
+ */
+export const test = base.extend<{ mock: MockControl }>({
+  mock: [
+    async ({ request }, use) => {
+      const mock = new MockControl(request);
+      await mock.reset();
+      await use(mock);
+    },
+    { auto: true },
+  ],
+});
+
+/** Opens the session harness page (the real session modules over the fake backend). */
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto('/__harness/');
+  await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+}

@@ -1,0 +1,102 @@
+import { errorEnvelope, okEnvelope } from './core/envelope.ts';
+import { FaultRules, type FaultRule } from './core/fault-rules.ts';
+import { MockError } from './core/mock-error.ts';
+import { RequestLog } from './core/request-log.ts';
+import { Router } from './core/router.ts';
+import type { MockOutcome, MockRequest, MockResponse } from './core/types.ts';
+import { controlRoutes } from './control/control-routes.ts';
+import { apiRoutes } from './routes/index.ts';
+import { otpCodeFromEnv } from './settings.ts';
+import { MockState } from './state.ts';
+
+export interface MockBackendOptions {
+  /** The one-time code every number receives; default MOCK_OTP_CODE from the environment, else "123456". */
+  readonly otpCode?: string;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function faultResponse(rule: FaultRule & { readonly status: number }): MockResponse {
+  if (rule.text !== undefined)
+    return { status: rule.status, body: rule.text, contentType: 'text/html; charset=utf-8' };
+  return errorEnvelope(
+    rule.status,
+    rule.code ?? 'injected_failure',
+    rule.message ?? 'Injected failure.',
+    rule.details,
+  );
+}
+
+/**
+ * The fake backend: in-memory state, one dispatcher for the REST paths, and the test-only control routes
+ * under "/__mock/". Adapters (MSW, the Node server) hand every request to `serve`.
+ */
+export class MockBackend {
+  readonly state: MockState;
+  readonly faults = new FaultRules();
+  readonly log = new RequestLog();
+  /** While true every "/api" request fails at the connection level. */
+  down = false;
+  private readonly api = new Router();
+  private readonly control = new Router();
+
+  constructor(options: MockBackendOptions = {}) {
+    this.state = new MockState(options.otpCode ?? otpCodeFromEnv());
+    for (const routes of apiRoutes) this.api.add(routes);
+    this.control.add(controlRoutes(this));
+  }
+
+  /** The dispatcher of the REST paths: (method, path, query, body, headers) to (status, envelope). */
+  dispatch(request: MockRequest): MockResponse {
+    try {
+      return okEnvelope(this.api.dispatch(this.state, request));
+    } catch (error) {
+      if (error instanceof MockError)
+        return errorEnvelope(error.status, error.code, error.message, error.details);
+      console.error('[mock-api] handler failed:', error);
+      return errorEnvelope(500, 'internal_error', 'The fake backend failed.');
+    }
+  }
+
+  /** Everything an adapter needs: control routes, the request log, "down" mode, faults and delays. */
+  async serve(request: MockRequest): Promise<MockOutcome> {
+    if (request.path.startsWith('/__mock/'))
+      return { kind: 'respond', response: this.controlAnswer(request) };
+    const entry = this.log.record(request, this.state.clock.iso());
+    const rule = this.down ? undefined : this.faults.take(request);
+    if (rule?.delayMs !== undefined && rule.delayMs > 0) await sleep(rule.delayMs);
+    if (this.down || rule?.drop === true) {
+      entry.outcome = 'dropped';
+      return { kind: 'drop' };
+    }
+    const response =
+      rule?.status !== undefined ? faultResponse({ ...rule, status: rule.status }) : this.dispatch(request);
+    entry.status = response.status;
+    entry.outcome = 'answered';
+    return { kind: 'respond', response };
+  }
+
+  /** Back to a seeded scenario with no faults, no log and the server up. */
+  reset(scenario = 'default'): void {
+    this.state.reset(scenario);
+    this.faults.clear();
+    this.log.clear();
+    this.down = false;
+  }
+
+  private controlAnswer(request: MockRequest): MockResponse {
+    try {
+      return { status: 200, body: this.control.dispatch(this.state, request) };
+    } catch (error) {
+      if (error instanceof MockError) {
+        return { status: error.status, body: { error: { code: error.code, message: error.message } } };
+      }
+      const message = error instanceof Error ? error.message : String(error);
+      return { status: 400, body: { error: { code: 'bad_control_request', message } } };
+    }
+  }
+}
+
+export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
+  return new MockBackend(options);
+}

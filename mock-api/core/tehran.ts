@@ -1,0 +1,13 @@
+const tehranOffsetMs = 12600 * 1000;
+
+/** The Tehran calendar date (UTC+03:30, no daylight saving) of an instant, as "YYYY-MM-DD". */
+export function tehranDate(nowMs: number): string {
+  return new Date(nowMs + tehranOffsetMs).toISOString().slice(0, 10);
+}
+
+/** The instant at which the next Tehran day begins, as ISO text in UTC. */
+export function nextTehranMidnight(nowMs: number): string {
+  const local = new Date(nowMs + tehranOffsetMs);
+  const nextLocalMidnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + 1);
+  return new Date(nextLocalMidnight - tehranOffsetMs).toISOString();
+}

@@ -1,0 +1,105 @@
+import type { MockUser } from '../core/mock-user.ts';
+import { seedDailyItems, seedHistory } from './cases.ts';
+import { seedLedger, seedNotifications } from './ledger.ts';
+
+/** A user with the defaults of a brand-new account, overridden by `fields`. */
+export function blankUser(id: number, phone: string, fields: Partial<MockUser> = {}): MockUser {
+  return {
+    id,
+    phone,
+    fullName: '',
+    email: '',
+    specialtyKey: null,
+    medicalCouncilNo: null,
+    role: 'user',
+    status: 'incomplete',
+    verificationStatus: 'pending',
+    rejectionReason: null,
+    avatarId: null,
+    referralCode: `REF${id}`,
+    referredBy: null,
+    planCode: 'free',
+    balance: 0,
+    totalScore: 0,
+    level: 1,
+    levelTitle: 'دانشجو',
+    casesCompleted: 0,
+    unlockedCases: new Set(),
+    ledger: [],
+    notifications: [],
+    history: [],
+    dailyItems: [],
+    ...fields,
+  };
+}
+
+/** The seeded accounts, each with a phone number that signs in with the configured code. */
+export const seededPhones = {
+  approved: '+989120000001',
+  admin: '+989120000002',
+  pending: '+989120000003',
+  rejected: '+989120000004',
+  suspended: '+989120000005',
+} as const;
+
+function seededUsers(): MockUser[] {
+  return [
+    blankUser(7, seededPhones.approved, {
+      fullName: 'دکتر نمونه',
+      email: 'sample.doctor@example.com',
+      specialtyKey: 'emergency_medicine',
+      medicalCouncilNo: '12345',
+      status: 'active',
+      verificationStatus: 'approved',
+      referralCode: 'SAMPLE7',
+      planCode: 'gold',
+      balance: 186,
+      totalScore: 860,
+      level: 4,
+      levelTitle: 'اکسترن',
+      casesCompleted: 18,
+      ledger: seedLedger(),
+      notifications: seedNotifications(),
+      history: seedHistory(),
+      dailyItems: seedDailyItems(),
+    }),
+    blankUser(1, seededPhones.admin, {
+      fullName: 'ادمین',
+      email: 'admin@example.com',
+      specialtyKey: 'internal_medicine',
+      medicalCouncilNo: '10001',
+      role: 'admin',
+      status: 'active',
+      verificationStatus: 'approved',
+      referralCode: 'ADMIN1',
+    }),
+    blankUser(8, seededPhones.pending, {
+      fullName: 'دکتر شما',
+      specialtyKey: 'intern',
+      medicalCouncilNo: '23456',
+      status: 'active',
+      verificationStatus: 'pending',
+    }),
+    blankUser(9, seededPhones.rejected, {
+      fullName: 'کاربر',
+      specialtyKey: 'gp',
+      medicalCouncilNo: '1111',
+      status: 'active',
+      verificationStatus: 'rejected',
+      rejectionReason: 'شماره نظام پزشکی در سامانه پیدا نشد',
+    }),
+    blankUser(10, seededPhones.suspended, {
+      fullName: 'بازیکن',
+      specialtyKey: 'nursing',
+      status: 'suspended',
+      verificationStatus: 'approved',
+    }),
+  ];
+}
+
+/** Named starting points for tests; "default" is what a reset gives. */
+export const scenarios: Readonly<Record<string, () => MockUser[]>> = {
+  default: seededUsers,
+  /** No accounts at all: every number signs up as new. */
+  empty: () => [],
+};

@@ -1,0 +1,193 @@
+import { createReadStream } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { createMockBackend, type MockBackend } from './backend.ts';
+import { banner } from './banner.ts';
+import { errorEnvelope } from './core/envelope.ts';
+import type { MockRequest, MockResponse } from './core/types.ts';
+import { wireForm } from './core/wire-form.ts';
+import { resolveStatic } from './static-files.ts';
+
+export interface MockServerOptions {
+  readonly port: number;
+  readonly host?: string;
+  /** Folder of the built app, served with an index.html fallback. */
+  readonly staticDir?: string;
+  readonly backend?: MockBackend;
+}
+
+export interface RunningMockServer {
+  readonly url: string;
+  readonly backend: MockBackend;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+const maxBodyBytes = 1024 * 1024;
+const loopbackOrigin = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > maxBodyBytes) throw new BodyTooLarge();
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** Lets a dev server on another loopback port call the fake backend. */
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !loopbackOrigin.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res: ServerResponse, response: MockResponse): void {
+  const { payload, contentType } = wireForm(response);
+  res.writeHead(response.status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
+  res.end(payload);
+}
+
+async function handleBackend(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge)
+      send(res, errorEnvelope(413, 'payload_too_large', 'The body is too large.'));
+    else res.destroy();
+    return;
+  }
+  let body: unknown;
+  if (text.trim() !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      send(res, errorEnvelope(400, 'invalid_json', 'The body is not valid JSON.'));
+      return;
+    }
+  }
+  const request: MockRequest = {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body,
+    headers: headerMap(req),
+  };
+  const outcome = await backend.serve(request);
+  if (outcome.kind === 'drop') {
+    req.socket.destroy();
+    return;
+  }
+  send(res, outcome.response);
+}
+
+async function handleStatic(
+  staticDir: string | undefined,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const found = staticDir === undefined ? undefined : await resolveStatic(staticDir, url.pathname);
+  if (found === undefined) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(staticDir === undefined ? 'No app folder is served (start with --static DIR).' : 'Not found.');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': found.contentType,
+    'Cache-Control': found.file.endsWith('.html') ? 'no-store' : 'public, max-age=300',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(found.file).pipe(res);
+}
+
+/** Starts the HTTP server: "/api/*" to the dispatcher, "/__mock/*" to the controls, the rest from `staticDir`. */
+export function startMockServer(options: MockServerOptions): Promise<RunningMockServer> {
+  const backend = options.backend ?? createMockBackend();
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://mock.invalid');
+    const toBackend = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/');
+    if (toBackend) allowLoopbackOrigin(req, res);
+    if (toBackend && req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const work = toBackend
+      ? handleBackend(backend, req, res, url)
+      : handleStatic(options.staticDir, req, res, url);
+    work.catch((error: unknown) => {
+      console.error('[mock-api] request failed:', error);
+      if (!res.headersSent) send(res, errorEnvelope(500, 'internal_error', 'The fake backend failed.'));
+      else res.destroy();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : options.port;
+      resolve({
+        url: `http://${host}:${port}`,
+        backend,
+        server,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '4390' },
+      host: { type: 'string', default: '127.0.0.1' },
+      static: { type: 'string' },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port "${values.port}"`);
+  const running = await startMockServer({ port, host: values.host, staticDir: values.static });
+  console.log(banner(running.url, running.backend.state.settings.otpCode, values.static));
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
