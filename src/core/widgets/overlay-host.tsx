@@ -1,0 +1,87 @@
+import { useId, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { useStore } from 'zustand';
+import { useMotionStill } from '../perf/motion-budget';
+import { AppTheme } from '../theme/app-theme';
+import { overlayStore, removeOverlay } from './overlay-store';
+import type { OverlayEntry } from './overlay-store';
+import { OverlayTitleContext } from './overlay-title';
+
+/** The theme of the given brightness around an overlay that asks for one, else the host's theme. */
+function OverlayTheme({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const still = useMotionStill();
+  const { brightness } = entry.options;
+  const theme = useMemo(
+    () => (brightness === undefined ? null : AppTheme.forBrightness(brightness, still)),
+    [brightness, still],
+  );
+  if (theme === null) return <>{children}</>;
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+function Overlay({ entry }: { entry: OverlayEntry }) {
+  const titleId = useId();
+  const onExited = () => removeOverlay(entry.id);
+  const content = (
+    <OverlayTitleContext.Provider value={titleId}>{entry.content}</OverlayTitleContext.Provider>
+  );
+
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open={entry.open}
+        onClose={entry.dismiss}
+        aria-labelledby={titleId}
+        slotProps={{ transition: { onExited } }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  const background = entry.options.background;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={entry.dismiss}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            maxWidth: 480,
+            marginInline: 'auto',
+            maxHeight: '100%',
+            ...(background === undefined ? {} : { backgroundColor: background }),
+            ...(background === 'transparent' ? { boxShadow: 'none' } : {}),
+          },
+        },
+      }}
+    >
+      {content}
+    </Drawer>
+  );
+}
+
+/**
+ * Renders the bottom sheets and dialogs opened with `showAppBottomSheet` and `showAppDialog`, each in a
+ * portal above the page. Mount it once, inside the theme and the app's other providers, so that the
+ * overlays see them.
+ */
+export function OverlayHost() {
+  const entries = useStore(overlayStore, (state) => state.entries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayTheme key={entry.id} entry={entry}>
+          <Overlay entry={entry} />
+        </OverlayTheme>
+      ))}
+    </>
+  );
+}

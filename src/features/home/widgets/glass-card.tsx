@@ -1,0 +1,84 @@
+import type { MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { mergeSx } from '../../../core/theme/merge-sx';
+import { cssLength } from './css-length';
+import { HomePalette } from './home-palette';
+
+export interface GlassCardProps {
+  children?: ReactNode;
+  /** Makes the whole card one button; without it the card does not react to taps. */
+  onTap?: () => void;
+  /** Inner spacing: a number of px, or any CSS padding ("8px 12px"). */
+  padding: number | string;
+  radius: number;
+  /** A CSS gradient painted instead of the glass fill, e.g. `linear-gradient(90deg, a, b)`. */
+  gradient?: string;
+  /** Blurs what lies behind the card (sigma 18). */
+  blur: boolean;
+  testId?: string;
+  /** Accessible name of a tappable card whose content does not name it. */
+  ariaLabel?: string;
+  /** Outer layout only (margins, width, flex). */
+  sx?: SxProps<Theme>;
+}
+
+const nestedControl = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+
+/** The translucent card of the glass look: glass fill or gradient, 1 px glass border, card shadow. */
+export function GlassCard({
+  children,
+  onTap,
+  padding,
+  radius,
+  gradient,
+  blur,
+  testId,
+  ariaLabel,
+  sx,
+}: GlassCardProps) {
+  const theme = useTheme();
+  const palette = HomePalette.of(theme);
+  const surface = {
+    display: 'block',
+    position: 'relative',
+    boxSizing: 'border-box',
+    textAlign: 'inherit',
+    color: 'inherit',
+    font: 'inherit',
+    borderRadius: `${radius}px`,
+    overflow: 'hidden',
+    boxShadow: HomePalette.cardShadow(palette),
+    border: `1px solid ${palette.glassBorder}`,
+    backgroundColor: gradient === undefined ? palette.glassFill : 'transparent',
+    backgroundImage: gradient ?? 'none',
+    backdropFilter: blur ? 'blur(18px)' : 'none',
+    WebkitBackdropFilter: blur ? 'blur(18px)' : 'none',
+    padding: cssLength(padding),
+    transition: surfaceTransition(theme, ['background-color', 'border-color', 'box-shadow']),
+    '& > .MuiTouchRipple-root': { color: palette.ink },
+  } as const;
+  const sxList = mergeSx(surface, sx);
+
+  if (onTap === undefined) {
+    return (
+      <Box data-testid={testId} sx={sxList}>
+        {children}
+      </Box>
+    );
+  }
+  // A control inside the card (a button of its own) takes its own taps, as it would on its own.
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target instanceof Element ? event.target.closest(nestedControl) : null;
+    if (target !== null && target !== event.currentTarget) return;
+    onTap();
+  };
+  return (
+    <ButtonBase component="div" data-testid={testId} aria-label={ariaLabel} onClick={onClick} sx={sxList}>
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { argb } from '../../../core/theme/argb';
+import { mergeSx } from '../../../core/theme/merge-sx';
+import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { HomePalette } from './home-palette';
+
+export interface HomeCtaProps {
+  label: string;
+  /** Absent: the button is disabled. */
+  onTap?: () => void;
+  /** Shows only a spinner and takes no taps. */
+  busy?: boolean;
+  /** Shown after the label while the button is enabled. */
+  icon?: ComponentType<SvgIconProps>;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+const onOrange = argb('#FF1C140E');
+const orange = argb('#FFE8893A');
+// The gradient runs from the physical left to the right; an angle is not mirrored by the RTL cache.
+const enabledFill = `linear-gradient(90deg, ${argb('#FFF0A15A')}, ${orange})`;
+const glow = `0 8px 16px 0 ${alpha(orange, 0.28)}`;
+// Stroke 2.4 px on a 22 px spinner (the thickness is given in the spinner's 44-unit box).
+const spinnerThickness = (2.4 * 44) / 22;
+
+/** The primary call to action: 52 high, full width, orange gradient, spinner while busy. */
+export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: HomeCtaProps) {
+  const theme = useTheme();
+  const palette = HomePalette.of(theme);
+  const enabled = onTap !== undefined && !busy;
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={!enabled}
+      onClick={enabled ? onTap : undefined}
+      aria-label={busy ? label : undefined}
+      aria-busy={busy || undefined}
+      sx={mergeSx(
+        {
+          display: 'flex',
+          width: '100%',
+          height: 52,
+          gap: '8px',
+          borderRadius: '18px',
+          overflow: 'hidden',
+          backgroundColor: enabled ? 'transparent' : palette.disabledFill,
+          backgroundImage: enabled ? enabledFill : 'none',
+          boxShadow: enabled ? glow : 'none',
+          transition: surfaceTransition(theme, ['background-color', 'box-shadow']),
+          '& > .MuiTouchRipple-root': { color: onOrange },
+        },
+        sx,
+      )}
+    >
+      {busy ? (
+        <CircularProgress size={22} thickness={spinnerThickness} sx={{ color: onOrange }} aria-hidden />
+      ) : (
+        <>
+          <Box
+            component="span"
+            sx={HomePalette.text(palette, 15, { color: enabled ? onOrange : palette.inkMuted })}
+          >
+            {label}
+          </Box>
+          {enabled && Icon !== undefined && <Icon aria-hidden sx={{ fontSize: 18, color: onOrange }} />}
+        </>
+      )}
+    </ButtonBase>
+  );
+}
