@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { sharedQueryMeta } from '../providers/user-scoped-data';
 import { asBool, asMap } from '../json/json-parse';
 import type { ApiClient } from './api-client';
 
@@ -44,6 +45,7 @@ export class AppFlags {
 export const appFlagsProvider = (api: ApiClient) =>
   queryOptions({
     queryKey: ['app-flags'],
+    meta: sharedQueryMeta,
     queryFn: () => AppFlags.load(api),
     gcTime: Infinity,
     staleTime: Infinity,

@@ -1,6 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import axios, { type AxiosAdapter } from 'axios';
 import { createAuthFlowStore, type AuthFlowStore } from '../../features/auth/auth-flow';
+import { PushRepository } from '../../features/push/push-repository';
+import { createPushState, type PushStateStore } from '../../features/push/push-state';
+import { createSavedAvatar, type SavedAvatarStore } from '../avatars/avatar-state';
+import { pushBridge } from '../platform/push-bridge';
+import { createThemeController, type ThemeController } from '../theme/theme-controller';
 import { TarnixApi } from '../../features/catalog/tarnix-api';
 import { ApiClient } from '../network/api-client';
 import { clientOptions } from '../network/http-options';
@@ -46,6 +51,9 @@ export interface AppContainer {
   readonly notificationPrefs: NotificationPrefs;
   readonly session: SessionController;
   readonly authFlow: AuthFlowStore;
+  readonly themeController: ThemeController;
+  readonly savedAvatar: SavedAvatarStore;
+  readonly pushState: PushStateStore;
   /** Ends the REST clients and detaches the session from the sign-out relay. */
   dispose(): void;
 }
@@ -97,6 +105,11 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
       tokenExpiry: ApiClient.jwtExpiry,
     });
   const authFlow = overrides.authFlow ?? createAuthFlowStore({ tarnixApi, session });
+  const themeController = overrides.themeController ?? createThemeController(preferences);
+  const savedAvatar = overrides.savedAvatar ?? createSavedAvatar();
+  const pushState =
+    overrides.pushState ??
+    createPushState({ repository: new PushRepository(apiClient), bridge: pushBridge, preferences });
 
   return {
     config,
@@ -115,6 +128,9 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
     notificationPrefs,
     session,
     authFlow,
+    themeController,
+    savedAvatar,
+    pushState,
     dispose() {
       session.dispose();
       apiClient.dispose();
