@@ -1,11 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TarnixApp } from './app';
+import { createAppContainer } from './core/providers/app-container';
+
+const container = createAppContainer();
 
 const root = document.getElementById('root');
 if (root !== null) {
   createRoot(root).render(
     <StrictMode>
-      <main>ولکوین</main>
+      <TarnixApp container={container} />
     </StrictMode>,
   );
 }

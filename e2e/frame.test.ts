@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, openHarness, seededPhones, test, type MockControl } from './fixtures.ts';
+import './harness/harness-api.ts';
+
+const opening = 'در حال باز کردن';
+const offline = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
+
+/** Signs in through the fake backend; the session harness stores the token pair where the app reads it. */
+async function signIn(page: Page, mock: MockControl, phone: string) {
+  await openHarness(page);
+  await page.evaluate((p) => window.harness?.requestCode(p), phone);
+  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
+  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
+}
+
+/** Records, in the page, when the boot page is first seen and when the app first leaves "/boot". */
+async function timeTheBoot(page: Page) {
+  await page.addInitScript((text) => {
+    const times: { boot?: number; left?: number } = {};
+    (window as unknown as { bootTimes: typeof times }).bootTimes = times;
+    const tick = () => {
+      const now = performance.now();
+      if (times.boot === undefined && document.body?.textContent?.includes(text) === true) times.boot = now;
+      if (times.boot !== undefined && times.left === undefined && !location.hash.startsWith('#/boot'))
+        times.left = now;
+      if (times.left === undefined) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, opening);
+}
+
+const bootTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bootTimes: { boot?: number; left?: number } }).bootTimes);
+
+test.describe('start-up and frame', () => {
+  test('a cold start shows "/boot" for at least 900 ms and sends a first-run user to the introduction', async ({
+    page,
+  }) => {
+    await timeTheBoot(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/boot$/);
+    await expect(page.getByText(opening)).toBeVisible();
+    await expect(page).toHaveURL(/#\/intro$/);
+    const { boot, left } = await bootTimes(page);
+    expect(boot).toBeDefined();
+    expect((left ?? 0) - (boot ?? 0)).toBeGreaterThanOrEqual(880);
+  });
+
+  test('a user who has seen the introduction lands on the sign-in page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('intro_seen', 'true'));
+    await page.goto('/#/home');
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('a server down at start keeps "/boot" with the retry, which opens the app once the server is back', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page, mock, seededPhones.approved);
+    await mock.setDown(true);
+    await page.goto('/#/home');
+    await expect(page.getByText(offline)).toBeVisible();
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await expect(retry).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/#\/boot$/);
+
+    await retry.click();
+    await expect(page).toHaveURL(/#\/boot$/);
+    await mock.setDown(false);
+    await expect(retry).toBeEnabled();
+    await retry.click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+  });
+
+  test('a user who is not an admin is sent from "/admin/users" home', async ({ page, mock }) => {
+    await signIn(page, mock, seededPhones.approved);
+    await page.goto('/#/admin/users');
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.evaluate(() => {
+      location.hash = '#/admin/users';
+    });
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+
+  test('"/play/abc" shows the missing page', async ({ page, mock }) => {
+    await signIn(page, mock, seededPhones.approved);
+    await page.goto('/#/home');
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await page.evaluate(() => {
+      location.hash = '#/play/abc';
+    });
+    await expect(page.getByText('این صفحه پیدا نشد')).toBeVisible();
+    await expect(page).toHaveURL(/#\/play\/abc$/);
+  });
+
+  test('at 390 x 844 the page and the navigation bar fill the phone', async ({ page, mock }) => {
+    await signIn(page, mock, seededPhones.approved);
+    await page.goto('/#/home');
+    const frame = await page.getByTestId('app-frame-content').boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+    const bar = await page.getByTestId('glass-nav-bar').boundingBox();
+    expect(bar?.x).toBeCloseTo(14, 0);
+    expect(bar?.width).toBeCloseTo(390 - 28, 0);
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(844 - 12, 0);
+    await expect(page.getByTestId('glass-nav-slot-0')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test.describe('on a wide screen', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('a learner page is 480 wide at the top centre; the panel takes the whole width', async ({
+      page,
+      mock,
+    }) => {
+      await signIn(page, mock, seededPhones.approved);
+      await page.goto('/#/home');
+      await expect(page.getByTestId('main-shell')).toBeVisible();
+      expect(await page.getByTestId('app-frame-content').boundingBox()).toMatchObject({
+        x: 400,
+        y: 0,
+        width: 480,
+        height: 800,
+      });
+      const background = await page
+        .getByTestId('app-frame')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(background).toBe('rgb(237, 227, 211)');
+    });
+
+    test('an admin lands on the panel at full width', async ({ page, mock }) => {
+      await signIn(page, mock, seededPhones.admin);
+      await page.goto('/#/boot');
+      await expect(page).toHaveURL(/#\/admin$/);
+      await expect(page.getByText('این صفحه پیدا نشد')).toBeVisible();
+      expect(await page.getByTestId('app-frame-content').boundingBox()).toMatchObject({ x: 0, width: 1280 });
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { RouterProvider } from 'react-router';
+import { AppUpdateWatcher } from './core/platform/app-update';
+import { applyThemeColor } from './core/platform/theme-color';
+import type { AppContainer } from './core/providers/app-container';
+import { AppContainerProvider } from './core/providers/app-container-provider';
+import { createAppRouter, type AppRouter, type RouterFactory } from './core/router/app-router';
+import { AppThemeProvider } from './core/theme/app-theme-provider';
+import { isAdminPath } from './features/admin/admin-routes';
+import { InstallGate } from './features/install/install-gate';
+
+/** The content width of the learner's pages. */
+export const frameMaxWidth = 480;
+
+const subscribeResize = (listener: () => void) => {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+};
+const viewportWidth = () => window.innerWidth;
+
+/**
+ * Every page's frame: the page gets the full viewport height and the full width on administration
+ * paths, else at most 480, at the top centre; the whole area is in the page background colour.
+ */
+export function AppFrame({
+  children,
+  fullWidth,
+}: {
+  readonly children: ReactNode;
+  readonly fullWidth: boolean;
+}) {
+  const available = useSyncExternalStore(subscribeResize, viewportWidth, () => frameMaxWidth);
+  const width = fullWidth ? available : Math.min(frameMaxWidth, available);
+  return (
+    <Box
+      data-testid="app-frame"
+      sx={{
+        height: '100vh',
+        '@supports (height: 100dvh)': { height: '100dvh' },
+        bgcolor: 'background.default',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        data-testid="app-frame-content"
+        style={{ width }}
+        sx={{ height: '100%', position: 'relative', flex: 'none' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The frame of the router's current location, redrawn on every change of location. */
+function RouterFrame({ router, children }: { readonly router: AppRouter; readonly children: ReactNode }) {
+  const pathname = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state.location.pathname,
+  );
+  return <AppFrame fullWidth={isAdminPath(pathname)}>{children}</AppFrame>;
+}
+
+/** The browser's counterpart of the status bar style: its `theme-color` follows the page colour. */
+function ThemeColorMeta() {
+  const color = useTheme().palette.background.default;
+  useEffect(() => applyThemeColor(color), [color]);
+  return null;
+}
+
+export interface TarnixAppProps {
+  readonly container: AppContainer;
+  /** Builds the router from the routes (tests give a memory router); the hash router by default. */
+  readonly createRouter?: RouterFactory;
+}
+
+/** The app root: the container, the theme, the layers around every page and the router. */
+export function TarnixApp({ container, createRouter }: TarnixAppProps) {
+  // The router lives as long as the program, like the container.
+  const [router] = useState(() => createAppRouter(container, createRouter));
+  return (
+    <AppContainerProvider container={container}>
+      <AppThemeProvider controller={container.themeController}>
+        <ThemeColorMeta />
+        <AppUpdateWatcher>
+          <InstallGate>
+            <RouterFrame router={router}>
+              <RouterProvider router={router} />
+            </RouterFrame>
+          </InstallGate>
+        </AppUpdateWatcher>
+      </AppThemeProvider>
+    </AppContainerProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { createHashRouter, type RouteObject } from 'react-router';
+import { createAppRoutes, type RouterStores } from './app-routes';
+
+export type AppRouter = ReturnType<typeof createHashRouter>;
+export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+
+/**
+ * The program's one router: the route table behind the route guard, run again whenever the
+ * session, the intro flag, the boot gate or the sign-in flow changes. Disposing the router also
+ * ends those subscriptions.
+ */
+export function createAppRouter(
+  container: RouterStores,
+  createRouter: RouterFactory = createHashRouter,
+): AppRouter {
+  const router = createRouter(createAppRoutes(container));
+  const revalidate = () => void router.revalidate();
+  const subscriptions = [
+    container.session.store.subscribe(revalidate),
+    container.introFlag.store.subscribe(revalidate),
+    container.bootGate.store.subscribe(revalidate),
+    container.authFlow.subscribe(revalidate),
+  ];
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    for (const unsubscribe of subscriptions) unsubscribe();
+    dispose();
+  };
+  return router;
+}

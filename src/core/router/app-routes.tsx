@@ -1,0 +1,101 @@
+import { Fragment } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
+import { replace, useLocation, useParams, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { adminRoutes } from '../../features/admin/admin-routes';
+import type { AuthFlowState } from '../../features/auth/auth-flow';
+import type { SessionState } from '../session/session-state';
+import { MissingPage } from './missing-page';
+import { navigationExtra } from './navigation';
+import type { RouteHandle } from './route-host';
+import { RouteHost } from './route-host';
+import { routeGuard } from './route-guard';
+import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from './route-table';
+
+/** The stores of the container that the route guard reads. */
+export interface RouterStores {
+  readonly session: { readonly store: StoreApi<SessionState> };
+  readonly introFlag: { readonly store: StoreApi<boolean | null> };
+  readonly bootGate: { readonly store: StoreApi<boolean> };
+  readonly authFlow: StoreApi<Pick<AuthFlowState, 'flow'>>;
+}
+
+/** A page of the table with its arguments read from the current location; keyed by the path. */
+function RoutePage({ route }: { readonly route: PageRoute }) {
+  const params = useParams();
+  const location = useLocation();
+  const source = {
+    params,
+    query: new URLSearchParams(location.search),
+    extra: navigationExtra(location.state),
+  };
+  return <Fragment key={location.pathname}>{route.render(source)}</Fragment>;
+}
+
+function pageRouteObject(route: PageRoute): RouteObject {
+  const handle: RouteHandle = { layer: route.layer, page: route };
+  return { path: route.path, caseSensitive: true, handle, element: <RoutePage route={route} /> };
+}
+
+const missing = () => <MissingPage />;
+
+/**
+ * The program's routes in matching order, under one root route whose loader is the route guard.
+ * The remembered gateway return lives as long as these routes.
+ */
+export function createAppRoutes(stores: RouterStores): RouteObject[] {
+  let rememberedReturn: string | null = null;
+
+  const guard = ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const decision = routeGuard(
+      { pathname: url.pathname, search: url.search },
+      stores.session.store.getState(),
+      stores.introFlag.store.getState(),
+      stores.bootGate.store.getState(),
+      stores.authFlow.getState().flow,
+      rememberedReturn,
+    );
+    rememberedReturn = decision.rememberedReturn;
+    if (decision.redirect !== null) throw replace(decision.redirect);
+    return null;
+  };
+
+  const shell: RouteObject = {
+    id: 'tab-shell',
+    children: tabRoutes.map((route, branch) => {
+      const handle: RouteHandle = { layer: 'tab', branch, page: route };
+      return { path: route.path, caseSensitive: true, handle };
+    }),
+  };
+  // The program opens at "/boot" unless the platform opens it at a location of its own.
+  const start: RouteObject = {
+    index: true,
+    loader: () => {
+      throw replace('/boot');
+    },
+  };
+  const unmatched: RouteObject = {
+    path: '*',
+    handle: { layer: 'above' } satisfies RouteHandle,
+    element: missing(),
+  };
+
+  return [
+    {
+      id: 'root',
+      path: '/',
+      loader: guard,
+      shouldRevalidate: () => true,
+      hydrateFallbackElement: null,
+      element: <RouteHost />,
+      children: [
+        start,
+        ...entryRoutes.map(pageRouteObject),
+        ...adminRoutes(missing),
+        shell,
+        ...aboveShellRoutes.map(pageRouteObject),
+        unmatched,
+      ],
+    },
+  ];
+}

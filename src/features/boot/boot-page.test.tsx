@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ok } from '../../core/providers/fake-transport';
+import { AppContainerProvider } from '../../core/providers/app-container-provider';
+import { emulateReducedMotion, testContainer, userJson } from '../../core/router/testing/app-harness';
+import type { SessionController } from '../../core/session/session-controller';
+import { AppThemeProvider } from '../../core/theme/app-theme-provider';
+import { BootPage } from './boot-page';
+
+const motion = emulateReducedMotion();
+beforeEach(() => {
+  motion.set(false);
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+type Restore = MockInstance<SessionController['restore']>;
+
+function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?: (restore: Restore) => void) {
+  const harness = testContainer(options);
+  const { container } = harness;
+  const restore = vi.spyOn(container.session, 'restore');
+  prepare?.(restore);
+  render(
+    <AppContainerProvider container={container}>
+      <AppThemeProvider controller={container.themeController}>
+        <BootPage />
+      </AppThemeProvider>
+    </AppContainerProvider>,
+  );
+  const gateOpen = () => container.bootGate.store.getState();
+  return { ...harness, restore, gateOpen };
+}
+
+const offlineText = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
+const offlineServer = { signedIn: true, routes: { 'GET /api/me': () => 'offline' as const } };
+
+describe('BootPage', () => {
+  it('opens the gate only after 900 ms, however fast the restore is', async () => {
+    const { gateOpen, container } = renderBoot();
+    expect(screen.getByText('در حال باز کردن')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(899));
+    expect(container.session.store.getState().kind).toBe('signedOut');
+    expect(container.introFlag.store.getState()).toBe(false);
+    expect(gateOpen()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(gateOpen()).toBe(true);
+  });
+
+  it('offers the retry after an offline restore, runs one retry at a time, and opens once the server is back', async () => {
+    const { gateOpen, restore, transport } = renderBoot(offlineServer);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(screen.getByText(offlineText)).toBeInTheDocument();
+    expect(gateOpen()).toBe(false);
+    expect(restore).toHaveBeenCalledTimes(1);
+
+    const retry = screen.getByTestId('boot-retry');
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(restore).toHaveBeenCalledTimes(2);
+    // While the run lasts the message stays and the retry is disabled.
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(screen.getByText(offlineText)).toBeInTheDocument();
+    expect(screen.getByTestId('boot-retry')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('boot-retry'));
+    expect(restore).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(890));
+    expect(screen.getByTestId('boot-retry')).toBeEnabled();
+    expect(gateOpen()).toBe(false);
+
+    transport.routes['GET /api/me'] = () => ok(userJson());
+    fireEvent.click(screen.getByTestId('boot-retry'));
+    await act(() => vi.advanceTimersByTimeAsync(899));
+    expect(gateOpen()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(gateOpen()).toBe(true);
+    expect(restore).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the gate closed and offers the retry when the run fails outside the restore', async () => {
+    const { gateOpen, restore } = renderBoot({}, (spy) =>
+      spy.mockRejectedValueOnce(new TypeError('storage broke')),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(screen.getByText(offlineText)).toBeInTheDocument();
+    expect(gateOpen()).toBe(false);
+    expect(screen.getByTestId('boot-retry')).toBeEnabled();
+
+    fireEvent.click(screen.getByTestId('boot-retry'));
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(restore).toHaveBeenCalledTimes(2);
+    expect(gateOpen()).toBe(true);
+  });
+
+  it('shows the logo at once when the platform asks for no animations', () => {
+    motion.set(true);
+    renderBoot();
+    expect(getComputedStyle(screen.getByTestId('boot-logo')).animation).toBe('none');
+  });
+
+  it('plays the logo entrance otherwise', () => {
+    renderBoot();
+    expect(getComputedStyle(screen.getByTestId('boot-logo')).animation).toMatch(/900ms linear/);
+  });
+});

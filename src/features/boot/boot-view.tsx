@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { argb } from '../../core/theme/argb';
+import { LogoMark } from '../auth/widgets/logo-mark';
+import { HomeCta } from '../home/widgets/home-cta';
+import { HomePalette } from '../home/widgets/home-palette';
+import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { useHomePalette } from '../home/widgets/use-home-palette';
+
+export const logoMs = 900;
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const growIn = keyframes`from { transform: scale(0.86); } to { transform: scale(1); }`;
+// The standard ease-out-back curve: a slight overshoot before settling at full size.
+const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+// Stroke 2.4 px on a 28 px spinner (the thickness is given in the spinner's 44-unit box).
+const spinnerThickness = (2.4 * 44) / 28;
+
+export interface BootViewProps {
+  /** The server could not be reached: the message and the retry instead of the spinner. */
+  readonly offline: boolean;
+  /** A boot run is in progress: the retry is disabled. */
+  readonly running: boolean;
+  readonly onRetry: () => void;
+  /** Changes with every run, replaying the logo's entrance. */
+  readonly run: number;
+  /** The platform asks for no animations: the logo shows at full size at once. */
+  readonly still: boolean;
+}
+
+/** The splash screen: logo, product name, status line, and a spinner or the retry. */
+export function BootView({ offline, running, onRetry, run, still }: BootViewProps) {
+  const palette = useHomePalette();
+  const animate = (name: string, easing: string) => (still ? 'none' : `${name} ${logoMs}ms ${easing} both`);
+  return (
+    <HomeScaffold>
+      <Box
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          p: '32px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <Box key={run} data-testid="boot-logo" sx={{ animation: animate(fadeIn, 'linear') }}>
+          <Box sx={{ animation: animate(growIn, easeOutBack) }}>
+            <LogoMark scale={1} />
+          </Box>
+        </Box>
+        <Box sx={{ height: 22 }} />
+        <Box component="h1" sx={{ m: 0, ...HomePalette.text(palette, 28, { weight: 700 }) }}>
+          ولکوین
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <Box
+          component="p"
+          role="status"
+          sx={{ m: 0, ...HomePalette.text(palette, 14, { weight: 500, color: palette.inkMuted }) }}
+        >
+          {offline ? 'اتصال به سرور برقرار نشد. دوباره تلاش کن.' : 'در حال باز کردن'}
+        </Box>
+        <Box sx={{ height: 22 }} />
+        {offline ? (
+          <HomeCta
+            label="تلاش دوباره"
+            icon={RefreshRounded}
+            onTap={running ? undefined : onRetry}
+            testId="boot-retry"
+          />
+        ) : (
+          <CircularProgress
+            size={28}
+            thickness={spinnerThickness}
+            aria-hidden
+            sx={{ color: palette.isDark ? argb('#FFE8893A') : argb('#FF8A4B12') }}
+          />
+        )}
+      </Box>
+    </HomeScaffold>
+  );
+}
