@@ -1,0 +1,33 @@
+import { asBool, asInt, asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asDouble } from '../../catalog/models/as-double';
+
+/** The user's standing on the leaderboard, as the home header shows it. */
+export class HomeRank {
+  /** Why the user is left out of the ranking. */
+  readonly excluded: string | null;
+  readonly qualified: boolean;
+  readonly rank: number | null;
+  readonly attempts: number;
+  readonly minimumAttempts: number;
+  readonly avgPercent: number;
+
+  constructor(fields: HomeRank) {
+    this.excluded = fields.excluded;
+    this.qualified = fields.qualified;
+    this.rank = fields.rank;
+    this.attempts = fields.attempts;
+    this.minimumAttempts = fields.minimumAttempts;
+    this.avgPercent = fields.avgPercent;
+  }
+
+  static fromJson(json: JsonMap): HomeRank {
+    return new HomeRank({
+      excluded: nullIfBlank(json.excluded),
+      qualified: asBool(json.qualified),
+      rank: asIntOrNull(json.rank),
+      attempts: asInt(json.attempts),
+      minimumAttempts: asInt(json.minimum_attempts, { fallback: 5 }),
+      avgPercent: asDouble(json.avg_percent),
+    });
+  }
+}
