@@ -1,7 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import axios, { type AxiosAdapter } from 'axios';
 import { createAuthFlowStore, type AuthFlowStore } from '../../features/auth/auth-flow';
+import { createHomeRepository, type HomeRepository } from '../../features/home/home-repository';
+import { createPlayRepository, type PlayRepository } from '../../features/play/play-repository';
 import { PushRepository } from '../../features/push/push-repository';
+import { StoryFeedController } from '../../features/stories/story-feed-controller';
+import { createStoryRepository, type StoryRepository } from '../../features/stories/story-repository';
+import { createFreezePurchase, type FreezePurchase } from '../../features/streak/freeze-purchase';
+import { createStreakRepository, type StreakRepository } from '../../features/streak/streak-repository';
 import { createPushState, type PushStateStore } from '../../features/push/push-state';
 import { createSavedAvatar, type SavedAvatarStore } from '../avatars/avatar-state';
 import { pushBridge } from '../platform/push-bridge';
@@ -54,6 +60,12 @@ export interface AppContainer {
   readonly themeController: ThemeController;
   readonly savedAvatar: SavedAvatarStore;
   readonly pushState: PushStateStore;
+  readonly homeRepository: HomeRepository;
+  readonly playRepository: PlayRepository;
+  readonly streakRepository: StreakRepository;
+  readonly freezePurchase: FreezePurchase;
+  readonly storyRepository: StoryRepository;
+  readonly storyFeed: StoryFeedController;
   /** Ends the REST clients and detaches the session from the sign-out relay. */
   dispose(): void;
 }
@@ -110,6 +122,13 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
   const pushState =
     overrides.pushState ??
     createPushState({ repository: new PushRepository(apiClient), bridge: pushBridge, preferences });
+  const homeRepository = overrides.homeRepository ?? createHomeRepository(apiClient);
+  const playRepository = overrides.playRepository ?? createPlayRepository(apiClient);
+  const streakRepository = overrides.streakRepository ?? createStreakRepository(apiClient);
+  const freezePurchase =
+    overrides.freezePurchase ?? createFreezePurchase({ streakRepository, queryClient, session, tarnixApi });
+  const storyRepository = overrides.storyRepository ?? createStoryRepository(apiClient);
+  const storyFeed = overrides.storyFeed ?? new StoryFeedController({ queryClient, storyRepository });
 
   return {
     config,
@@ -131,7 +150,14 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
     themeController,
     savedAvatar,
     pushState,
+    homeRepository,
+    playRepository,
+    streakRepository,
+    freezePurchase,
+    storyRepository,
+    storyFeed,
     dispose() {
+      storyFeed.dispose();
       session.dispose();
       apiClient.dispose();
     },

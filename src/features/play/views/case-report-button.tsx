@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import OutlinedFlagRounded from '@mui/icons-material/OutlinedFlagRounded';
+import { showCaseReportSheet, type CaseReporter } from './show-case-report-sheet';
+
+export interface CaseReportButtonProps {
+  caseKey: string;
+  sessionId: number;
+  /** The node being reported (the play screen's current node); none from the case review. */
+  nodeId?: string | null;
+  /** The icon's colour; the theme's icon colour when none is given. */
+  iconColor?: string;
+  /** Sends the report: the play repository. */
+  reporter: CaseReporter;
+}
+
+/** The flag button that opens the problem-report sheet; always enabled. */
+export function CaseReportButton({ caseKey, sessionId, nodeId, iconColor, reporter }: CaseReportButtonProps) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <Tooltip title="گزارش مشکل">
+      <IconButton
+        data-testid="case-report-button"
+        aria-label="گزارش مشکل"
+        onClick={() =>
+          void showCaseReportSheet({ caseKey, sessionId, nodeId }, reporter, () => shown.current)
+        }
+        sx={iconColor === undefined ? undefined : { color: iconColor }}
+      >
+        <OutlinedFlagRounded />
+      </IconButton>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,29 @@
+import Button from '@mui/material/Button';
+import FolderSharedOutlined from '@mui/icons-material/FolderSharedOutlined';
+import { HomePalette } from '../../home/widgets/home-palette';
+import { useHomePalette } from '../../home/widgets/use-home-palette';
+import type { PlaySession } from '../play-session';
+import { showPatientChartSheet } from './show-patient-chart-sheet';
+
+/** The compact button of the node header that opens the patient chart; always shown and enabled. */
+export function PatientChartButton({ session }: { session: PlaySession }) {
+  const palette = useHomePalette();
+  return (
+    <Button
+      variant="text"
+      data-testid="patient-chart-button"
+      onClick={() => void showPatientChartSheet(session)}
+      startIcon={<FolderSharedOutlined sx={{ fontSize: 18, color: palette.inkMuted }} />}
+      sx={{
+        width: 'auto',
+        minHeight: 36,
+        padding: '4px 10px',
+        gap: '2px',
+        ...HomePalette.text(palette, 13, { weight: 600 }),
+        '& .MuiButton-startIcon': { marginInlineEnd: '4px', marginInlineStart: 0 },
+      }}
+    >
+      پروندهی بیمار
+    </Button>
+  );
+}

@@ -1,0 +1,27 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { HomePalette } from '../../home/widgets/home-palette';
+import { useHomePalette } from '../../home/widgets/use-home-palette';
+
+export interface QuietButtonProps {
+  label: string;
+  onTap: () => void;
+}
+
+/** The secondary way on: an outlined full-width button, 52 high. */
+export function QuietButton({ label, onTap }: QuietButtonProps) {
+  const palette = useHomePalette();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 52,
+        borderRadius: '18px',
+        border: `1px solid ${palette.glassBorder}`,
+        ...HomePalette.text(palette, 15),
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

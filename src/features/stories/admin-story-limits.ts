@@ -1,0 +1,33 @@
+import { asInt, asMap } from '../../core/json/json-parse';
+
+/** The upload limits the server announces for new stories. */
+export class AdminStoryLimits {
+  /** The limits taken for every key the server leaves out. */
+  static readonly defaults: AdminStoryLimits = new AdminStoryLimits(5242880, 52428800, 24, 300, 6, 3, 15);
+
+  constructor(
+    readonly imageMaxBytes: number,
+    readonly videoMaxBytes: number,
+    readonly ttlHours: number,
+    readonly captionMax: number,
+    readonly imageSecondsDefault: number,
+    readonly imageSecondsMin: number,
+    readonly imageSecondsMax: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): AdminStoryLimits {
+    const json = asMap(value);
+    const d = AdminStoryLimits.defaults;
+    return new AdminStoryLimits(
+      asInt(json.image_max_bytes, { fallback: d.imageMaxBytes }),
+      asInt(json.video_max_bytes, { fallback: d.videoMaxBytes }),
+      asInt(json.ttl_hours, { fallback: d.ttlHours }),
+      asInt(json.caption_max, { fallback: d.captionMax }),
+      asInt(json.image_seconds_default, { fallback: d.imageSecondsDefault }),
+      asInt(json.image_seconds_min, { fallback: d.imageSecondsMin }),
+      asInt(json.image_seconds_max, { fallback: d.imageSecondsMax }),
+    );
+  }
+}

@@ -1,0 +1,19 @@
+import { isoPartsToDate, parseIsoParts } from '../../core/json/json-parse';
+import { faDigits } from '../../core/format/fa-digits';
+
+/**
+ * The age of an API timestamp as a short text: "همین حالا" under a minute (also for a time ahead), whole
+ * minutes under an hour, else whole hours. A time without a zone is UTC; an unreadable one gives "".
+ */
+export function storyAgo(text: string | null, nowMs: number = Date.now()): string {
+  if (text === null || text === '') return '';
+  let iso = text.includes('T') ? text : text.replace(' ', 'T');
+  if (!iso.endsWith('Z') && !iso.includes('+')) iso = `${iso}Z`;
+  const parts = parseIsoParts(iso);
+  const at = parts === null ? null : isoPartsToDate(parts, 'utc');
+  if (at === null) return '';
+  const minutes = Math.trunc((nowMs - at.getTime()) / 60_000);
+  if (minutes < 1) return 'همین حالا';
+  if (minutes < 60) return `${faDigits(minutes)} دقیقه پیش`;
+  return `${faDigits(Math.trunc(minutes / 60))} ساعت پیش`;
+}
