@@ -1,0 +1,14 @@
+/**
+ * A deterministic generator of uniform values in [0, 1) (mulberry32). The painters build a fresh one
+ * with their fixed seed on every frame, so nothing random is kept and every frame is reproducible.
+ */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
