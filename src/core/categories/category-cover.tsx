@@ -35,8 +35,9 @@ export function CategoryCover({ category, children, height, borderRadius, iconSi
   const dark = theme.palette.mode === 'dark';
   const [from, to] = categoryWash(category, dark);
   const tint = categoryTint(category, dark);
-  // From the top corner on the start side to the bottom corner on the end side.
-  const direction = theme.direction === 'rtl' ? 'to bottom left' : 'to bottom right';
+  // From the top corner on the start side to the bottom corner on the end side: written for left to right,
+  // the style cache mirrors the keyword in the right-to-left layout.
+  const direction = 'to bottom right';
   const Icon = category.icon;
   const h = height;
   const s = iconSize;
