@@ -1,32 +1,940 @@
+import { FieldErrors, MockError } from '../core/mock-error.ts';
+import type { MockUser } from '../core/mock-user.ts';
+import { has, type BodyMap } from '../core/readers.ts';
+import type { RouteContext, RouteDef } from '../core/router.ts';
 import { nextTehranMidnight, tehranDate } from '../core/tehran.ts';
-import type { RouteDef } from '../core/router.ts';
-import type { JsonObject } from '../core/types.ts';
+import type { JsonObject, JsonValue } from '../core/types.ts';
+import {
+  findPlayCase,
+  findPlayStep,
+  optionTexts,
+  playCaseReveal,
+  type PlayCase,
+  type PlayCaseStep,
+} from '../data/cases.ts';
+import { sampleOwnedPacks, streakSummaryJson, type StreakState } from '../data/home.ts';
+import { findCase, unlockCost } from '../seed/cases.ts';
 import { planJson } from '../seed/plans.ts';
+import type { MockState } from '../state.ts';
+import { catalogRoutes } from './catalog.ts';
+import { streakStateOf } from './home.ts';
 
+/*
+ * Case play on the fake backend: the play status with today's daily set, play sessions walked node by node
+ * over the sample cases of data/cases.ts, the timed weekly challenge and its ranking, pack results, practice
+ * replays, case briefs and problem reports; plus the test-only controls of "/__mock/play".
+ */
+
+type PlaySource = 'daily' | 'weekly' | 'pack' | 'practice' | 'duel';
+
+const playSources: readonly PlaySource[] = ['daily', 'weekly', 'pack', 'practice', 'duel'];
+/** Plays of these sources count for points, level and the daily quota. */
+const scoredSources: ReadonlySet<PlaySource> = new Set<PlaySource>(['daily', 'weekly']);
+/** Above the seeded history's session ids, so a new session never takes one of theirs. */
+const firstSessionId = 1001;
+const duelStepSeconds = 30;
+const defaultReportLimit = 3;
+const reportReasons: readonly string[] = ['scientific', 'options', 'typo', 'media', 'other'];
+const reportMessageMax = 500;
 const levelTitles = ['دانشجو', 'اکسترن', 'رزیدنت'];
+const dayMs = 86_400_000;
+const tehranOffsetMs = 12_600_000;
 
-/** The play status: plan, today's daily set, the weekly challenge, level and streak. */
+/** This week's challenge. */
+const weekly = {
+  id: 12,
+  caseKey: 'case_pe',
+  rewardTokens: 25,
+  requiredPercent: 100,
+  timeLimitMinutes: 10,
+} as const;
+
+/** The other participants of the weekly ranking: percent and seconds taken. */
+const weeklyRivals: readonly (readonly [percent: number, seconds: number])[] = [
+  [100, 412],
+  [100, 498],
+  [90, 365],
+  [75, 540],
+  [50, 301],
+];
+
+/** Today's daily set, in order, before the plan's daily case count and long-case rule are applied. */
+const dailyLineup: readonly (readonly [caseKey: string, kind: 'standard' | 'long'])[] = [
+  ['case_chest', 'standard'],
+  ['case_rash', 'standard'],
+  ['case_sob', 'standard'],
+  ['case_dka', 'standard'],
+  ['case_stroke', 'long'],
+];
+
+/** One play session as the server keeps it. */
+interface SessionRecord {
+  readonly id: number;
+  readonly userId: number;
+  readonly playCase: PlayCase;
+  readonly source: PlaySource;
+  readonly packKey: string | null;
+  /** The Tehran day the session was started on; a daily session expires with it. */
+  readonly serviceDay: string;
+  readonly startedMs: number;
+  status: 'in_progress' | 'completed';
+  stateVersion: number;
+  nodeId: string;
+  stepStartedMs: number;
+  score: number;
+  /** Points of the choice nodes answered so far. */
+  pointsPossible: number;
+  /** The steps passed, as the review sends them (with their explanations, which only full access sees). */
+  readonly review: JsonObject[];
+  /** Ids of the chart nodes shown so far, in the order shown. */
+  readonly chart: string[];
+  completedMs: number | null;
+  /** Why the session ended before its last node ("left", "time_up"); null while open or after the last node. */
+  endReason: string | null;
+  weeklyTokens: number;
+  streak: JsonObject | null;
+}
+
+interface DailyEntry {
+  readonly caseKey: string;
+  readonly kind: 'standard' | 'long';
+  status: 'open' | 'in_progress' | 'completed';
+  sessionId: number | null;
+  score: number | null;
+}
+
+/** What one user's play adds to the user record. */
+interface PlayerBook {
+  dailyDay: string;
+  daily: DailyEntry[];
+  /** The Tehran day on which a finished daily case last counted for the streak. */
+  streakCountedOn: string | null;
+  reportDay: string;
+  reportsToday: number;
+}
+
+interface PlayBook {
+  readonly sessions: Map<number, SessionRecord>;
+  nextSessionId: number;
+  readonly players: Map<number, PlayerBook>;
+  weeklyEndsMs: number;
+  /** How many of the next answers the server refuses as already recorded. */
+  forcedConflicts: number;
+  reportLimit: number;
+  readonly reports: JsonObject[];
+}
+
+interface CaseFacts {
+  readonly key: string;
+  readonly title: string;
+  readonly difficulty: string;
+  readonly maxScore: number;
+  readonly categoryName: string | null;
+  readonly categorySlug: string | null;
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+function copy<T extends JsonValue>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A server timestamp: UTC without a zone, "YYYY-MM-DD HH:MM:SS". */
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function secondsUntil(endMs: number, nowMs: number): number {
+  return Math.max(0, Math.ceil((endMs - nowMs) / 1000));
+}
+
+function persianDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}
+
+/** The start of the next Saturday in Tehran, when the challenge week turns. */
+function weekEndMs(nowMs: number): number {
+  const local = new Date(nowMs + tehranOffsetMs);
+  const daysToSaturday = (6 - local.getUTCDay() + 7) % 7 || 7;
+  const end = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + daysToSaturday);
+  return end - tehranOffsetMs;
+}
+
+function facts(playCase: PlayCase): CaseFacts {
+  const { brief } = playCase;
+  const category = isObject(brief.category) ? brief.category : {};
+  return {
+    key: textOr(brief.case_key, ''),
+    title: textOr(brief.title, ''),
+    difficulty: textOr(brief.difficulty, 'medium'),
+    maxScore: numberOr(brief.max_score, 0),
+    categoryName: typeof category.name === 'string' ? category.name : null,
+    categorySlug: typeof category.slug === 'string' ? category.slug : null,
+  };
+}
+
+function stepOf(playCase: PlayCase, nodeId: string): PlayCaseStep {
+  const step = findPlayStep(playCase, nodeId);
+  if (step === undefined) throw new Error(`case ${facts(playCase).key} has no node "${nodeId}"`);
+  return step;
+}
+
+function playCaseOrThrow(caseKey: string): PlayCase {
+  const playCase = findPlayCase(caseKey);
+  if (playCase === undefined) throw new MockError(404, 'not_found', 'Case not found.');
+  return playCase;
+}
+
+function canPlay(user: MockUser): boolean {
+  return user.status === 'active' && user.verificationStatus === 'approved';
+}
+
+function requirePlayable(user: MockUser): void {
+  if (!canPlay(user)) throw new MockError(403, 'not_approved', 'The account is not approved for play yet.');
+}
+
+function percentOf(record: SessionRecord): number {
+  const { maxScore } = facts(record.playCase);
+  return maxScore > 0 ? Math.min(100, Math.max(0, Math.round((record.score * 100) / maxScore))) : 0;
+}
+
+// ---- owned packs -----------------------------------------------------------------------------------
+
+interface PackCases {
+  readonly packKey: string;
+  readonly caseKeys: readonly string[];
+}
+
+/** The packs of an account, as "/api/me/packs" lists them: the sample packs once the account has played. */
+function ownedPacks(user: MockUser): PackCases[] {
+  if (user.casesCompleted === 0) return [];
+  return sampleOwnedPacks.map((pack) => ({
+    packKey: textOr(pack.pack_key, ''),
+    caseKeys: Array.isArray(pack.cases)
+      ? pack.cases.flatMap((c) => (isObject(c) && typeof c.case_key === 'string' ? [c.case_key] : []))
+      : [],
+  }));
+}
+
+/** The owned pack a case is played from: the named one when given, else the first holding the case. */
+function packFor(user: MockUser, caseKey: string, packKey: string | null): PackCases {
+  const packs = ownedPacks(user);
+  const pack =
+    packKey === null
+      ? packs.find((p) => p.caseKeys.includes(caseKey))
+      : packs.find((p) => p.packKey === packKey && p.caseKeys.includes(caseKey));
+  if (pack === undefined) throw new MockError(403, 'pack_case_not_owned', 'This case is not in your packs.');
+  return pack;
+}
+
+// ---- the play state of one seeded world ------------------------------------------------------------
+
+/**
+ * The play state of one seeded world. A reset of the state replaces its users map, so keying the play
+ * state by that map gives every reset (and every scenario switch) a fresh one.
+ */
+const books = new WeakMap<MockState['users'], PlayBook>();
+
+function bookOf(state: MockState): PlayBook {
+  let book = books.get(state.users);
+  if (book === undefined) {
+    book = {
+      sessions: new Map(),
+      nextSessionId: firstSessionId,
+      players: new Map(),
+      weeklyEndsMs: weekEndMs(state.clock.nowMs()),
+      forcedConflicts: 0,
+      reportLimit: defaultReportLimit,
+      reports: [],
+    };
+    books.set(state.users, book);
+    seedPackResults(state, book);
+  }
+  return book;
+}
+
+function freshDaily(user: MockUser): DailyEntry[] {
+  const plan = planJson(user.planCode);
+  const lineup = dailyLineup.filter(([caseKey]) => findPlayCase(caseKey) !== undefined);
+  const standard = lineup
+    .filter(([, kind]) => kind === 'standard')
+    .slice(0, numberOr(plan.daily_case_count, 3));
+  const long = plan.extra_long_daily === true ? lineup.filter(([, kind]) => kind === 'long') : [];
+  return [...standard, ...long].map(([caseKey, kind]) => ({
+    caseKey,
+    kind,
+    status: 'open',
+    sessionId: null,
+    score: null,
+  }));
+}
+
+/** The user's play record, with today's daily set (a new Tehran day brings a new set). */
+function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
+  const today = tehranDate(nowMs);
+  let player = book.players.get(user.id);
+  if (player === undefined) {
+    player = {
+      dailyDay: today,
+      daily: freshDaily(user),
+      streakCountedOn: null,
+      reportDay: today,
+      reportsToday: 0,
+    };
+    book.players.set(user.id, player);
+    // Seeds the shared streak while the account is as it was before any play of this world.
+    streakStateOf(user, nowMs);
+  }
+  if (player.dailyDay !== today) {
+    player.dailyDay = today;
+    player.daily = freshDaily(user);
+  }
+  return player;
+}
+
+/** The user's streak, shared with the streak routes; played today when a daily case counted today. */
+function streakOf(user: MockUser, player: PlayerBook, nowMs: number): StreakState {
+  const streak = streakStateOf(user, nowMs);
+  streak.playedToday = player.streakCountedOn === tehranDate(nowMs);
+  return streak;
+}
+
+/** Each seeded pack owner finished the first case of each pack the day before (when it can be played). */
+function seedPackResults(state: MockState, book: PlayBook): void {
+  const startedMs = state.clock.nowMs() - dayMs - 600_000;
+  for (const user of state.users.values()) {
+    for (const pack of ownedPacks(user)) {
+      const playCase = findPlayCase(pack.caseKeys[0] ?? '');
+      if (playCase === undefined) continue;
+      const record = openSession(book, user, playCase, 'pack', pack.packKey, startedMs);
+      let stepMs = startedMs;
+      while (record.status === 'in_progress') {
+        stepMs += 30_000;
+        advance(record, rightAnswer(stepOf(playCase, record.nodeId)), stepMs);
+      }
+    }
+  }
+}
+
+/** The answer that a player who knows the case gives to a step. */
+function rightAnswer(step: PlayCaseStep): BodyMap {
+  if (step.node.mode === 'question') return { option: step.correct?.[0] };
+  if (step.node.mode === 'multi_select') return { selected: [...(step.correct ?? [])] };
+  return { continued: true };
+}
+
+/** A weekly session past its deadline ends; every play route settles the world before it answers. */
+function settle(state: MockState, book: PlayBook, nowMs: number): void {
+  for (const record of book.sessions.values()) {
+    if (record.source !== 'weekly' || record.status !== 'in_progress') continue;
+    const deadline = weeklyDeadline(book, record);
+    if (deadline > nowMs) continue;
+    close(record, 'time_up', deadline);
+    finish(state, book, record);
+  }
+}
+
+function settledBook(state: MockState): PlayBook {
+  const book = bookOf(state);
+  settle(state, book, state.clock.nowMs());
+  return book;
+}
+
+function weeklyDeadline(book: PlayBook, record: SessionRecord): number {
+  return Math.min(record.startedMs + weekly.timeLimitMinutes * 60_000, book.weeklyEndsMs);
+}
+
+// ---- walking a case --------------------------------------------------------------------------------
+
+function openSession(
+  book: PlayBook,
+  user: MockUser,
+  playCase: PlayCase,
+  source: PlaySource,
+  packKey: string | null,
+  nowMs: number,
+): SessionRecord {
+  const record: SessionRecord = {
+    id: book.nextSessionId,
+    userId: user.id,
+    playCase,
+    source,
+    packKey,
+    serviceDay: tehranDate(nowMs),
+    startedMs: nowMs,
+    status: 'in_progress',
+    stateVersion: 1,
+    nodeId: playCase.start,
+    stepStartedMs: nowMs,
+    score: 0,
+    pointsPossible: 0,
+    review: [],
+    chart: [],
+    completedMs: null,
+    endReason: null,
+    weeklyTokens: 0,
+    streak: null,
+  };
+  book.nextSessionId += 1;
+  enter(record, stepOf(playCase, playCase.start), nowMs);
+  book.sessions.set(record.id, record);
+  return record;
+}
+
+/** Shows a step: it joins the chart when it is a chart step, and a step without a next one ends the case. */
+function enter(record: SessionRecord, step: PlayCaseStep, nowMs: number): void {
+  record.nodeId = step.node.id;
+  record.stepStartedMs = nowMs;
+  if (step.chart === true && !record.chart.includes(step.node.id)) record.chart.push(step.node.id);
+  if (step.next === null) {
+    record.status = 'completed';
+    record.completedMs = nowMs;
+  }
+}
+
+function close(record: SessionRecord, reason: string, atMs: number): void {
+  record.status = 'completed';
+  record.endReason = reason;
+  record.completedMs = atMs;
+  record.stateVersion += 1;
+}
+
+function optionIds(step: PlayCaseStep): string[] {
+  const raw = step.node.data.options;
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((option) => (isObject(option) && typeof option.id === 'string' ? [option.id] : []));
+}
+
+interface ReadAnswer {
+  readonly payload: JsonObject;
+  readonly chosen: readonly string[];
+  /** Null for a node without choices. */
+  readonly correct: boolean | null;
+  readonly next: string | null;
+}
+
+/** A refusal of one field, in the shape `FieldErrors` gives. */
+function invalid(field: string, message: string): never {
+  throw new MockError(422, 'validation_error', 'The data sent is not valid.', { [field]: [message] });
+}
+
+/** Where a choice left unanswered (a duel step that ran out) leads: as the first wrong option would. */
+function timeoutNext(step: PlayCaseStep): string | null {
+  const wrong = optionIds(step).find((id) => step.correct?.includes(id) !== true);
+  return (wrong === undefined ? undefined : step.branches?.[wrong]) ?? step.wrongNext ?? step.next;
+}
+
+/** Reads the answer to a step by the step's mode, refusing one that does not fit it. */
+function readAnswer(step: PlayCaseStep, body: BodyMap): ReadAnswer {
+  const { mode } = step.node;
+  const timedOut = body.timeout === true;
+  if (mode === 'question' || mode === 'multi_select') {
+    if (timedOut) return { payload: { timeout: true }, chosen: [], correct: false, next: timeoutNext(step) };
+    const ids = optionIds(step);
+    const right = step.correct ?? [];
+    if (mode === 'question') {
+      const option = body.option;
+      if (typeof option !== 'string' || !ids.includes(option))
+        invalid('option', 'Choose one of the options.');
+      const correct = right.includes(option);
+      const next = step.branches?.[option] ?? (correct ? step.next : (step.wrongNext ?? step.next));
+      return { payload: { option }, chosen: [option], correct, next };
+    }
+    const selected = body.selected;
+    if (!Array.isArray(selected) || selected.length === 0) {
+      invalid('selected', 'Choose at least one option.');
+    }
+    const chosen = [...new Set(selected.filter((id): id is string => typeof id === 'string'))];
+    if (chosen.length !== new Set(selected).size || chosen.some((id) => !ids.includes(id))) {
+      invalid('selected', 'Choose among the options of this step.');
+    }
+    const correct = chosen.length === right.length && right.every((id) => chosen.includes(id));
+    return {
+      payload: { selected: chosen },
+      chosen,
+      correct,
+      next: correct ? step.next : (step.wrongNext ?? step.next),
+    };
+  }
+  if (body.continued !== true && !timedOut) invalid('continued', 'Send "continued": true for this step.');
+  return {
+    payload: timedOut ? { timeout: true } : { continued: true },
+    chosen: [],
+    correct: null,
+    next: step.next,
+  };
+}
+
+function nodeText(step: PlayCaseStep): string | null {
+  const { data } = step.node;
+  for (const key of ['question', 'text', 'prompt']) {
+    const value = data[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
+
+function reviewRow(
+  record: SessionRecord,
+  step: PlayCaseStep,
+  answer: ReadAnswer,
+  points: number,
+): JsonObject {
+  const isChoice = answer.correct !== null;
+  return {
+    seq: record.review.length + 1,
+    node_id: step.node.id,
+    mode: step.node.mode,
+    kind: isChoice ? 'question' : 'info',
+    prompt: isChoice ? nodeText(step) : null,
+    text: isChoice ? null : nodeText(step),
+    answer: answer.payload,
+    is_correct: answer.correct,
+    score_delta: points,
+    answer_text: isChoice ? optionTexts(step, answer.chosen).join('، ') || null : null,
+    correct_text: isChoice ? optionTexts(step, step.correct ?? []).join('، ') || null : null,
+    explanation: isChoice ? (step.explanation ?? null) : null,
+  };
+}
+
+/**
+ * Answers the current step and moves on: the chosen option's branch, else the wrong way, else the next.
+ * True when this ended the case.
+ */
+function advance(record: SessionRecord, body: BodyMap, nowMs: number): boolean {
+  const step = stepOf(record.playCase, record.nodeId);
+  const answer = readAnswer(step, body);
+  if (answer.next === null) throw new Error(`node "${step.node.id}" leads nowhere`);
+  const points = answer.correct === true ? (step.points ?? 0) : 0;
+  if (answer.correct !== null) record.pointsPossible += step.points ?? 0;
+  record.score += points;
+  record.review.push(reviewRow(record, step, answer, points));
+  record.stateVersion += 1;
+  enter(record, stepOf(record.playCase, answer.next), nowMs);
+  return record.status === 'completed';
+}
+
+// ---- what an ended session does to the account -----------------------------------------------------
+
+function credit(user: MockUser, amount: number, reason: string, nowMs: number): void {
+  user.balance += amount;
+  const nextId = Math.max(0, ...user.ledger.map((row) => numberOr(row.id, 0))) + 1;
+  user.ledger.unshift({
+    id: nextId,
+    amount,
+    type: 'earn',
+    reason,
+    balance_after: user.balance,
+    created_at: stamp(nowMs),
+  });
+}
+
+/**
+ * The first daily case of the day that carries a streak result counts the day. When the result fits the
+ * user's chain (one day more) it is the case's, with its milestone granted today and the milestone's coins
+ * paid; otherwise the chain just grows by one day.
+ */
+function countStreak(
+  user: MockUser,
+  player: PlayerBook,
+  record: SessionRecord,
+  nowMs: number,
+): JsonObject | null {
+  const today = tehranDate(nowMs);
+  const result = record.playCase.streakResult;
+  if (result === undefined || player.streakCountedOn === today) return null;
+  const streak = streakOf(user, player, nowMs);
+  player.streakCountedOn = today;
+  streak.playedToday = true;
+  if (numberOr(result.current, 0) !== streak.current + 1) {
+    streak.current += 1;
+    streak.longest = Math.max(streak.longest, streak.current);
+    return {
+      counted_today: true,
+      incremented: true,
+      current: streak.current,
+      longest: streak.longest,
+      milestone: null,
+      freeze_earned: false,
+      freezes_held: streak.freezesHeld,
+    };
+  }
+  const outcome = copy(result);
+  streak.current = numberOr(outcome.current, streak.current + 1);
+  streak.longest = Math.max(streak.longest, numberOr(outcome.longest, streak.current));
+  streak.freezesHeld = numberOr(outcome.freezes_held, streak.freezesHeld);
+  const milestone = outcome.milestone;
+  if (isObject(milestone)) {
+    milestone.granted_on = today;
+    const coins = numberOr(milestone.granted_coins, numberOr(milestone.coins, 0));
+    streak.granted.set(numberOr(milestone.days, 0), today);
+    if (coins > 0) credit(user, coins, 'streak_milestone', nowMs);
+  }
+  return outcome;
+}
+
+function historyRow(user: MockUser, record: SessionRecord): JsonObject {
+  const f = facts(record.playCase);
+  return {
+    session_id: record.id,
+    case_key: f.key,
+    title: f.title,
+    score: record.score,
+    max_score: f.maxScore,
+    completed_at: stamp(record.completedMs ?? record.startedMs),
+    unlocked: user.unlockedCases.has(f.key),
+    play_source: record.source,
+    difficulty: f.difficulty,
+    category: f.categoryName,
+    category_slug: f.categorySlug,
+  };
+}
+
+/** Run once when a session ends: points, the daily set, the weekly coins, the streak and the history. */
+function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
+  const user = state.userById(record.userId);
+  if (user === undefined) return;
+  const nowMs = record.completedMs ?? state.clock.nowMs();
+  const player = playerOf(book, user, state.clock.nowMs());
+  if (scoredSources.has(record.source)) {
+    user.casesCompleted += 1;
+    user.totalScore += record.score;
+  }
+  const entry = player.daily.find((item) => item.sessionId === record.id);
+  if (entry !== undefined) {
+    entry.status = 'completed';
+    entry.score = record.score;
+  }
+  if (
+    record.endReason === null &&
+    record.source === 'weekly' &&
+    percentOf(record) >= weekly.requiredPercent
+  ) {
+    record.weeklyTokens = weekly.rewardTokens;
+    credit(user, weekly.rewardTokens, 'weekly_challenge', nowMs);
+  }
+  if (record.endReason === null && record.source === 'daily') {
+    record.streak = countStreak(user, player, record, nowMs);
+  }
+  user.history.unshift(historyRow(user, record));
+}
+
+// ---- answers ---------------------------------------------------------------------------------------
+
+function fullAccess(user: MockUser, record: SessionRecord): boolean {
+  return planJson(user.planCode).full_explanations === true || record.source === 'pack';
+}
+
+function resultJson(record: SessionRecord): JsonObject {
+  const done = record.status === 'completed';
+  const result: JsonObject = {
+    points_awarded: done && scoredSources.has(record.source) ? record.score : 0,
+    weekly_tokens: record.weeklyTokens,
+    weekly: { awarded: record.weeklyTokens > 0, tokens: record.weeklyTokens },
+  };
+  if (record.streak !== null) result.streak = copy(record.streak);
+  if (record.endReason !== null) result.ended = record.endReason;
+  return result;
+}
+
+function sessionJson(book: PlayBook, record: SessionRecord, user: MockUser, nowMs: number): JsonObject {
+  const f = facts(record.playCase);
+  const open = record.status === 'in_progress';
+  const full = fullAccess(user, record);
+  const answered = record.review.length;
+  const json: JsonObject = {
+    id: record.id,
+    case_key: f.key,
+    case_title: f.title,
+    play_source: record.source,
+    scored: scoredSources.has(record.source),
+    status: record.status,
+    score: record.score,
+    max_score: f.maxScore,
+    state_version: record.stateVersion,
+    current_node: copy(stepOf(record.playCase, record.nodeId).node),
+    review: record.review.map((row) => (full ? copy(row) : { ...copy(row), explanation: null })),
+    chart: record.chart.map((id) => copy(stepOf(record.playCase, id).node)),
+    progress: {
+      step: open ? answered + 1 : answered,
+      total_steps: record.playCase.totalSteps,
+      answered,
+      points_possible: record.pointsPossible,
+    },
+    result: resultJson(record),
+    ended_early: record.endReason !== null,
+    end_reason: record.endReason,
+    started_at: stamp(record.startedMs),
+    completed_at: record.completedMs === null ? null : stamp(record.completedMs),
+  };
+  if (!open) json.reveal = playCaseReveal(record.playCase, full);
+  if (record.packKey !== null) json.pack_key = record.packKey;
+  if (record.source === 'weekly') {
+    json.challenge_id = weekly.id;
+    if (open) json.seconds_left = secondsUntil(weeklyDeadline(book, record), nowMs);
+  }
+  if (record.source === 'duel') {
+    json.step_seconds = duelStepSeconds;
+    if (open) json.step_seconds_left = secondsUntil(record.stepStartedMs + duelStepSeconds * 1000, nowMs);
+  }
+  return json;
+}
+
+function weeklyRecordOf(book: PlayBook, userId: number): SessionRecord | undefined {
+  let latest: SessionRecord | undefined;
+  for (const record of book.sessions.values()) {
+    if (record.userId === userId && record.source === 'weekly') latest = record;
+  }
+  return latest;
+}
+
+interface RankEntry {
+  readonly userId: number | null;
+  readonly fullName: string;
+  readonly percent: number;
+  readonly seconds: number;
+}
+
+/** Everyone who has finished this week's challenge, best first: by percent, then by less time. */
+function rankEntries(state: MockState, book: PlayBook): RankEntry[] {
+  const entries: RankEntry[] = weeklyRivals.map(([percent, seconds], index) => ({
+    userId: null,
+    fullName: `بازیکن ${persianDigits(index + 1)}`,
+    percent,
+    seconds,
+  }));
+  for (const record of book.sessions.values()) {
+    const user = state.userById(record.userId);
+    if (record.source !== 'weekly' || record.status !== 'completed' || user?.role !== 'user') continue;
+    entries.push({
+      userId: user.id,
+      fullName: user.fullName,
+      percent: percentOf(record),
+      seconds: Math.round(((record.completedMs ?? record.startedMs) - record.startedMs) / 1000),
+    });
+  }
+  return entries.sort((a, b) => b.percent - a.percent || a.seconds - b.seconds);
+}
+
+function weeklyJson(state: MockState, book: PlayBook, user: MockUser, nowMs: number): JsonObject {
+  const f = facts(playCaseOrThrow(weekly.caseKey));
+  const record = weeklyRecordOf(book, user.id);
+  const done = record?.status === 'completed';
+  return {
+    id: weekly.id,
+    case_key: f.key,
+    title: 'چالش هفته',
+    case_title: f.title,
+    reward_tokens: weekly.rewardTokens,
+    required_percent: weekly.requiredPercent,
+    completed: done,
+    difficulty: f.difficulty,
+    ends_at: stamp(book.weeklyEndsMs),
+    participants: rankEntries(state, book).length,
+    state: record === undefined ? 'open' : done ? 'done' : 'in_progress',
+    session_id: record?.id ?? null,
+    score_percent: record !== undefined && done ? percentOf(record) : null,
+    seconds_left: record !== undefined && !done ? secondsUntil(weeklyDeadline(book, record), nowMs) : null,
+    time_limit_minutes: weekly.timeLimitMinutes,
+    ranking_available: true,
+  };
+}
+
+function dailyJson(player: PlayerBook, nowMs: number, clockIso: string): JsonObject {
+  const items = player.daily.map((entry) => {
+    const f = facts(playCaseOrThrow(entry.caseKey));
+    const item: JsonObject = {
+      case_key: entry.caseKey,
+      title: f.title,
+      difficulty: f.difficulty,
+      kind: entry.kind,
+      status: entry.status,
+    };
+    if (entry.sessionId !== null) item.session_id = entry.sessionId;
+    if (entry.score !== null) item.score = entry.score;
+    return item;
+  });
+  return {
+    limit: items.length,
+    assigned: items.length,
+    shortfall: false,
+    resets_at: nextTehranMidnight(nowMs),
+    server_time: clockIso,
+    timezone: 'Asia/Tehran',
+    items,
+  };
+}
+
+// ---- routes ----------------------------------------------------------------------------------------
+
+function ownRecord(ctx: RouteContext, book: PlayBook, user: MockUser): SessionRecord {
+  const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : Number.NaN;
+  const record = book.sessions.get(id);
+  if (record === undefined || record.userId !== user.id) {
+    throw new MockError(404, 'not_found', 'Session not found.');
+  }
+  return record;
+}
+
+function refuseClosed(record: SessionRecord): never {
+  if (record.source === 'weekly' && record.endReason === 'time_up') {
+    throw new MockError(409, 'weekly_time_up', 'The weekly challenge time is over.');
+  }
+  throw new MockError(409, 'session_closed', 'This session is closed.');
+}
+
+function findOpen(book: PlayBook, matches: (record: SessionRecord) => boolean): SessionRecord | undefined {
+  for (const record of book.sessions.values()) {
+    if (record.status === 'in_progress' && matches(record)) return record;
+  }
+  return undefined;
+}
+
+/** Starts a session of the source, or hands back the open one that the user is resuming. */
+function startFor(
+  state: MockState,
+  book: PlayBook,
+  user: MockUser,
+  playCase: PlayCase,
+  source: PlaySource,
+  packKey: string | null,
+): SessionRecord {
+  const nowMs = state.clock.nowMs();
+  const caseKey = facts(playCase).key;
+  switch (source) {
+    case 'daily': {
+      const entry = playerOf(book, user, nowMs).daily.find((item) => item.caseKey === caseKey);
+      if (entry === undefined) {
+        throw new MockError(422, 'case_not_in_daily_set', "This case is not in today's set.");
+      }
+      if (entry.status === 'completed') {
+        throw new MockError(409, 'case_already_played', 'You finished this case today.');
+      }
+      const resumed = entry.sessionId === null ? undefined : book.sessions.get(entry.sessionId);
+      if (resumed?.status === 'in_progress') return resumed;
+      const record = openSession(book, user, playCase, 'daily', null, nowMs);
+      entry.status = 'in_progress';
+      entry.sessionId = record.id;
+      return record;
+    }
+    case 'weekly': {
+      if (caseKey !== weekly.caseKey) {
+        throw new MockError(422, 'not_weekly_case', "This case is not this week's challenge.");
+      }
+      const existing = weeklyRecordOf(book, user.id);
+      if (existing?.status === 'completed') {
+        throw new MockError(409, 'weekly_already_done', 'The weekly challenge can be played once.');
+      }
+      if (existing !== undefined) return existing;
+      if (nowMs >= book.weeklyEndsMs) {
+        throw new MockError(410, 'session_expired', "This week's challenge has ended.");
+      }
+      return openSession(book, user, playCase, 'weekly', null, nowMs);
+    }
+    case 'pack': {
+      const pack = packFor(user, caseKey, packKey);
+      const resumed = findOpen(
+        book,
+        (r) =>
+          r.userId === user.id &&
+          r.source === 'pack' &&
+          r.packKey === pack.packKey &&
+          r.playCase === playCase,
+      );
+      return resumed ?? openSession(book, user, playCase, 'pack', pack.packKey, nowMs);
+    }
+    case 'practice':
+      if (planJson(user.planCode).practice_replay !== true) {
+        throw new MockError(403, 'practice_locked', 'Practice replays come with the silver and gold plans.');
+      }
+      return openSession(book, user, playCase, 'practice', null, nowMs);
+    case 'duel':
+      return openSession(book, user, playCase, 'duel', null, nowMs);
+  }
+}
+
+function readStart(body: BodyMap): { caseKey: string; source: PlaySource; packKey: string | null } {
+  const errors = new FieldErrors();
+  const caseKey = typeof body.case_key === 'string' ? body.case_key.trim() : '';
+  if (caseKey === '') errors.add('case_key', 'Choose a case.');
+  const source = playSources.find((s) => s === body.source);
+  if (source === undefined) errors.add('source', `The source is one of ${playSources.join(', ')}.`);
+  const rawPack = body.pack_key;
+  if (rawPack !== undefined && rawPack !== null && typeof rawPack !== 'string') {
+    errors.add('pack_key', 'The pack key is a text.');
+  }
+  errors.throwIfAny();
+  const packKey = typeof rawPack === 'string' && rawPack.trim() !== '' ? rawPack.trim() : null;
+  return { caseKey, source: source ?? 'daily', packKey };
+}
+
+function readStateVersion(body: BodyMap): number {
+  const value = body.state_version;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    invalid('state_version', 'Send the state version of the step you answer.');
+  }
+  return value;
+}
+
+/** GET "/api/cases/:key" of the catalogue, which answers the cases that cannot be played here. */
+function catalogBrief(ctx: RouteContext): JsonValue {
+  const route = catalogRoutes.find((r) => r.method === 'GET' && r.path === '/api/cases/:key');
+  if (route === undefined) throw new MockError(404, 'not_found', 'Case not found.');
+  return route.handler(ctx);
+}
+
+function readReport(body: BodyMap): JsonObject {
+  const errors = new FieldErrors();
+  const reason = body.reason;
+  if (typeof reason !== 'string' || !reportReasons.includes(reason)) {
+    errors.add('reason', `The reason is one of ${reportReasons.join(', ')}.`);
+  }
+  const message = body.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    errors.add('message', 'The message is a text.');
+  } else if (typeof message === 'string' && message.trim().length > reportMessageMax) {
+    errors.add('message', `The message is at most ${reportMessageMax} characters.`);
+  }
+  const sessionId = body.session_id;
+  if (typeof sessionId !== 'number' || !Number.isInteger(sessionId)) {
+    errors.add('session_id', 'Send the session the report is about.');
+  }
+  const nodeId = body.node_id;
+  if (nodeId !== undefined && nodeId !== null && typeof nodeId !== 'string') {
+    errors.add('node_id', 'The node id is a text.');
+  }
+  errors.throwIfAny();
+  return {
+    reason: String(reason),
+    message: typeof message === 'string' && message.trim() !== '' ? message.trim() : null,
+    session_id: Number(sessionId),
+    node_id: typeof nodeId === 'string' ? nodeId : null,
+    app_version: typeof body.app_version === 'string' ? body.app_version : null,
+  };
+}
+
+/** Play status, sessions, the weekly challenge and its ranking, pack results, replays, briefs and reports. */
 export const playRoutes: readonly RouteDef[] = [
   {
     method: 'GET',
     path: '/api/play/status',
     handler: (ctx) => {
       const user = ctx.user();
-      const nowMs = ctx.state.clock.nowMs();
-      const items = user.dailyItems;
+      const { state } = ctx;
+      const nowMs = state.clock.nowMs();
+      const book = settledBook(state);
+      const player = playerOf(book, user, nowMs);
       const plan = planJson(user.planCode);
-      const hasStreak = user.casesCompleted > 0;
-      const weekly: JsonObject | null = hasStreak
-        ? {
-            case_key: 'case_pe',
-            title: 'چالش هفته',
-            case_title: 'آمبولی ریه',
-            reward_tokens: 25,
-            required_percent: 100,
-            completed: false,
-            difficulty: 'hard',
-          }
-        : null;
       return {
         level: user.level,
         level_title: user.levelTitle,
@@ -38,30 +946,292 @@ export const playRoutes: readonly RouteDef[] = [
         },
         plan,
         history_access: plan.history_access,
-        daily: {
-          limit: items.length,
-          assigned: items.length,
-          shortfall: false,
-          resets_at: nextTehranMidnight(nowMs),
-          server_time: ctx.state.clock.iso(),
-          timezone: 'Asia/Tehran',
-          items,
-        },
-        weekly,
-        done_today: items.filter((item) => item.status === 'completed').length,
-        streak: {
-          enabled: true,
-          current: hasStreak ? 6 : 0,
-          longest: hasStreak ? 6 : 0,
-          played_today: false,
-          state: hasStreak ? 'at_risk' : 'none',
-          at_risk: hasStreak,
-          freezes_held: hasStreak ? 1 : 0,
-          freezes_max: 2,
-          next_milestone: { days: hasStreak ? 7 : 3, coins: hasStreak ? 15 : 5 },
-          today: tehranDate(nowMs),
-        },
+        daily: dailyJson(player, nowMs, state.clock.iso()),
+        weekly: weeklyJson(state, book, user, nowMs),
+        done_today: player.daily.filter((entry) => entry.status === 'completed').length,
+        streak: streakSummaryJson(streakOf(user, player, nowMs), nowMs),
       };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/sessions',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const { state } = ctx;
+      const book = settledBook(state);
+      requirePlayable(user);
+      const { caseKey, source, packKey } = readStart(ctx.body);
+      const record = startFor(state, book, user, playCaseOrThrow(caseKey), source, packKey);
+      return sessionJson(book, record, user, state.clock.nowMs());
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/sessions/:id',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const book = settledBook(ctx.state);
+      return sessionJson(book, ownRecord(ctx, book, user), user, ctx.state.clock.nowMs());
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/sessions/:id/answer',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const { state } = ctx;
+      const nowMs = state.clock.nowMs();
+      const book = settledBook(state);
+      const record = ownRecord(ctx, book, user);
+      if (record.status === 'completed') refuseClosed(record);
+      if (record.source === 'daily' && record.serviceDay !== tehranDate(nowMs)) {
+        throw new MockError(410, 'session_expired', "This session ended with yesterday's set.");
+      }
+      const version = readStateVersion(ctx.body);
+      const conflict = new MockError(409, 'state_conflict', 'This step was already recorded.');
+      if (version !== record.stateVersion) throw conflict;
+      if (advance(record, ctx.body, nowMs)) finish(state, book, record);
+      // A forced conflict stands for the same answer arriving twice: the first one was recorded above.
+      if (book.forcedConflicts > 0) {
+        book.forcedConflicts -= 1;
+        throw conflict;
+      }
+      return sessionJson(book, record, user, nowMs);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/sessions/:id/abandon',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const { state } = ctx;
+      const book = settledBook(state);
+      const record = ownRecord(ctx, book, user);
+      if (record.status === 'completed')
+        throw new MockError(409, 'session_closed', 'This session is closed.');
+      close(record, 'left', state.clock.nowMs());
+      finish(state, book, record);
+      return { abandoned: true, session: sessionJson(book, record, user, state.clock.nowMs()) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/weekly-challenge',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const book = settledBook(ctx.state);
+      return { challenge: weeklyJson(ctx.state, book, user, ctx.state.clock.nowMs()) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/weekly-challenges/:id/ranking',
+    handler: (ctx) => {
+      const user = ctx.user();
+      if (ctx.params.id !== String(weekly.id)) throw new MockError(404, 'not_found', 'Challenge not found.');
+      const entries = rankEntries(ctx.state, settledBook(ctx.state));
+      const rows = entries.map((entry, index) => ({
+        entry,
+        json: {
+          rank: index + 1,
+          full_name: entry.fullName,
+          percent: entry.percent,
+          time_taken_seconds: entry.seconds,
+        } as JsonObject,
+      }));
+      const mine = rows.find((row) => row.entry.userId === user.id);
+      return {
+        challenge_id: weekly.id,
+        participants: entries.length,
+        top: rows.slice(0, 10).map((row) => row.json),
+        me: mine === undefined ? null : mine.json,
+        excluded: user.role === 'admin' ? 'admin' : null,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/me/packs/:packKey/results',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const book = settledBook(ctx.state);
+      const pack = ownedPacks(user).find((p) => p.packKey === ctx.params.packKey);
+      if (pack === undefined) throw new MockError(404, 'not_found', 'Pack not found.');
+      const items: JsonObject[] = [];
+      for (const caseKey of pack.caseKeys) {
+        let latest: SessionRecord | undefined;
+        for (const record of book.sessions.values()) {
+          const ofPack = record.source === 'pack' && record.packKey === pack.packKey;
+          if (
+            ofPack &&
+            record.userId === user.id &&
+            record.status === 'completed' &&
+            facts(record.playCase).key === caseKey
+          ) {
+            latest = record;
+          }
+        }
+        if (latest === undefined) continue;
+        const f = facts(latest.playCase);
+        items.push({
+          session_id: latest.id,
+          case_key: f.key,
+          title: f.title,
+          score: latest.score,
+          max_score: f.maxScore,
+          completed_at: stamp(latest.completedMs ?? latest.startedMs),
+          reveal: playCaseReveal(latest.playCase, true),
+        });
+      }
+      return { items };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/history/cases/:id/replay',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const { state } = ctx;
+      const book = settledBook(state);
+      requirePlayable(user);
+      const row = user.history.find((h) => String(h.session_id) === ctx.params.id);
+      if (row === undefined) throw new MockError(404, 'not_found', 'Session not found.');
+      const playCase = playCaseOrThrow(textOr(row.case_key, ''));
+      const record = startFor(state, book, user, playCase, 'practice', null);
+      return sessionJson(book, record, user, state.clock.nowMs());
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/cases/:key',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const playCase = findPlayCase(ctx.params.key);
+      if (playCase === undefined) return catalogBrief(ctx);
+      return {
+        ...copy(playCase.brief),
+        unlock_cost: unlockCost,
+        unlocked: user.unlockedCases.has(ctx.params.key),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/cases/:key/reports',
+    handler: (ctx) => {
+      const user = ctx.user();
+      const { state } = ctx;
+      const caseKey = ctx.params.key;
+      if (findPlayCase(caseKey) === undefined && findCase(caseKey) === undefined) {
+        throw new MockError(404, 'not_found', 'Case not found.');
+      }
+      const report = readReport(ctx.body);
+      const nowMs = state.clock.nowMs();
+      const book = settledBook(state);
+      const player = playerOf(book, user, nowMs);
+      const today = tehranDate(nowMs);
+      if (player.reportDay !== today) {
+        player.reportDay = today;
+        player.reportsToday = 0;
+      }
+      if (player.reportsToday >= book.reportLimit) {
+        throw new MockError(429, 'report_limit', "Today's report limit is reached.", {
+          limit: book.reportLimit,
+        });
+      }
+      player.reportsToday += 1;
+      const saved: JsonObject = {
+        id: book.reports.length + 1,
+        user_id: user.id,
+        case_key: caseKey,
+        ...report,
+        status: 'new',
+        created_at: stamp(nowMs),
+      };
+      book.reports.push(saved);
+      return { id: saved.id, status: 'new' };
+    },
+  },
+];
+
+// ---- test-only controls ----------------------------------------------------------------------------
+
+/** The next `times` answers are refused with "state_conflict", each after being recorded (a double send). */
+export function forceStateConflict(state: MockState, times = 1): void {
+  bookOf(state).forcedConflicts = times;
+}
+
+/** Moves the end of this week's challenge; running attempts end with it when it comes first. */
+export function setWeeklyEnd(state: MockState, endsAtMs: number): void {
+  bookOf(state).weeklyEndsMs = endsAtMs;
+}
+
+/** How many problem reports a user may send per Tehran day. */
+export function setReportLimit(state: MockState, limit: number): void {
+  bookOf(state).reportLimit = limit;
+}
+
+/** Back to the seeded play state (a state reset does this by itself). */
+export function resetPlayState(state: MockState): void {
+  books.delete(state.users);
+}
+
+function controlJson(state: MockState): JsonObject {
+  const book = bookOf(state);
+  return {
+    forced_conflicts: book.forcedConflicts,
+    weekly_ends_at: new Date(book.weeklyEndsMs).toISOString(),
+    report_limit: book.reportLimit,
+    reports: book.reports.map((report) => copy(report)),
+  };
+}
+
+function wholeNumber(body: BodyMap, key: string, fallback?: number): number {
+  const value = has(body, key) ? body[key] : fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new MockError(400, 'bad_control_request', `"${key}" must be a whole number`);
+  }
+  return value;
+}
+
+/** Control routes under "/__mock/play" (JSON in and out, no envelope), for browser tests. */
+export const playControlRoutes: readonly RouteDef[] = [
+  { method: 'GET', path: '/__mock/play', handler: ({ state }) => controlJson(state) },
+  {
+    method: 'POST',
+    path: '/__mock/play/conflict',
+    handler: ({ state, body }) => {
+      forceStateConflict(state, wholeNumber(body, 'times', 1));
+      return controlJson(state);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__mock/play/weekly',
+    handler: ({ state, body }) => {
+      const value = body.ends_in_seconds;
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new MockError(400, 'bad_control_request', '"ends_in_seconds" must be a number');
+      }
+      setWeeklyEnd(state, state.clock.nowMs() + value * 1000);
+      return controlJson(state);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__mock/play/report-limit',
+    handler: ({ state, body }) => {
+      setReportLimit(state, wholeNumber(body, 'limit'));
+      return controlJson(state);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__mock/play/reset',
+    handler: ({ state }) => {
+      resetPlayState(state);
+      return controlJson(state);
     },
   },
 ];
