@@ -1,5 +1,6 @@
 import {
   asBool,
+  asDateTime,
   asInt,
   asIntOrNull,
   asMap,
@@ -141,5 +142,138 @@ export class StreakCompletion {
 
   static maybe(value: unknown): StreakCompletion | null {
     return isMap(value) ? StreakCompletion.fromJson(asMap(value)) : null;
+  }
+}
+
+/** The user's freeze stock and the purchase rules, all set by the server. */
+export class StreakFreezes {
+  readonly held: number;
+  /** The most freezes a user may hold. */
+  readonly max: number;
+  /** Coins per freeze. */
+  readonly price: number;
+  readonly boughtThisMonth: number;
+  /** Purchases allowed per month. */
+  readonly monthlyCap: number;
+  readonly canBuy: boolean;
+  /** Why a purchase is not possible now: "cap", "monthly_cap", "insufficient_tokens", "disabled" or another. */
+  readonly reason: string | null;
+  /** A free freeze is given for every this many consecutive days. */
+  readonly earnEvery: number;
+
+  constructor(fields: StreakFreezes) {
+    this.held = fields.held;
+    this.max = fields.max;
+    this.price = fields.price;
+    this.boughtThisMonth = fields.boughtThisMonth;
+    this.monthlyCap = fields.monthlyCap;
+    this.canBuy = fields.canBuy;
+    this.reason = fields.reason;
+    this.earnEvery = fields.earnEvery;
+  }
+
+  /** A fallback stands in for an absent, null or unreadable value; a sent 0 stays 0. */
+  static fromJson(json: JsonMap): StreakFreezes {
+    return new StreakFreezes({
+      held: asInt(json.held),
+      max: asInt(json.max, { fallback: 2 }),
+      price: asInt(json.price, { fallback: 20 }),
+      boughtThisMonth: asInt(json.bought_this_month),
+      monthlyCap: asInt(json.monthly_cap, { fallback: 4 }),
+      canBuy: asBool(json.can_buy),
+      reason: nullIfBlank(json.reason),
+      earnEvery: asInt(json.earn_every, { fallback: 7 }),
+    });
+  }
+}
+
+/**
+ * One day of the streak calendar. The kinds: "played", "frozen", "excused" (declared for everybody; it keeps
+ * chains alive without counting), "pending" (today, not yet played) and "missed"; any other kind stays as it
+ * came and is shown like "missed".
+ */
+export class StreakDay {
+  /** The service day as the server writes it, YYYY-MM-DD. */
+  readonly date: string;
+  readonly kind: string;
+
+  constructor(fields: StreakDay) {
+    this.date = fields.date;
+    this.kind = fields.kind;
+  }
+
+  static fromJson(json: JsonMap): StreakDay {
+    return new StreakDay({ date: asString(json.date), kind: asString(json.kind, { fallback: 'missed' }) });
+  }
+}
+
+/** The object elements of a list, in the order sent; anything but a list gives none. */
+function objectElements(value: unknown): JsonMap[] {
+  return Array.isArray(value)
+    ? value.filter((element) => isMap(element)).map((element) => asMap(element))
+    : [];
+}
+
+/** The whole streak state of the signed-in user: the summary keys stand at the top level of its object. */
+export class StreakDetail {
+  readonly summary: StreakSummary;
+  readonly freezes: StreakFreezes;
+  /** The reward table, in the order sent. */
+  readonly milestones: readonly StreakMilestone[];
+  /** Chronological: the oldest day first, today last. */
+  readonly calendar: readonly StreakDay[];
+  /** The next daily reset (midnight of the service day). */
+  readonly resetsAt: Date | null;
+  /** The server's clock minus the device's, in milliseconds, taken when the object was read. */
+  readonly serverOffset: number;
+  /** The first day of the running chain, YYYY-MM-DD. */
+  readonly runStartedOn: string | null;
+
+  constructor(fields: Omit<StreakDetail, 'runCoveredDays'>) {
+    this.summary = fields.summary;
+    this.freezes = fields.freezes;
+    this.milestones = fields.milestones;
+    this.calendar = fields.calendar;
+    this.resetsAt = fields.resetsAt;
+    this.serverOffset = fields.serverOffset;
+    this.runStartedOn = fields.runStartedOn;
+  }
+
+  /**
+   * How many frozen or excused days keep the running chain alive without being counted in it: walking back
+   * from today, up to the chain's first played day.
+   */
+  get runCoveredDays(): number {
+    const current = this.summary.current;
+    if (current < 1) return 0;
+    let covered = 0;
+    let played = 0;
+    for (let i = this.calendar.length - 1; i >= 0; i -= 1) {
+      const kind = this.calendar[i].kind;
+      if (kind === 'pending') continue;
+      if (kind === 'played') {
+        played += 1;
+        if (played >= current) return covered;
+      } else if (kind === 'frozen' || kind === 'excused') {
+        covered += 1;
+      } else {
+        return covered;
+      }
+    }
+    return covered;
+  }
+
+  /** `clock` is the device clock against which "server_time" is measured. */
+  static fromJson(json: JsonMap, clock: () => number = Date.now): StreakDetail {
+    const serverTime = asDateTime(json.server_time);
+    return new StreakDetail({
+      summary: StreakSummary.fromJson(json),
+      freezes: StreakFreezes.fromJson(asMap(json.freezes)),
+      milestones: objectElements(json.milestones).map((element) => StreakMilestone.fromJson(element)),
+      calendar: objectElements(json.calendar).map((element) => StreakDay.fromJson(element)),
+      resetsAt: asDateTime(json.resets_at),
+      serverOffset: serverTime === null ? 0 : serverTime.getTime() - clock(),
+      runStartedOn: nullIfBlank(json.run_started_on),
+    });
   }
 }
