@@ -58,6 +58,7 @@ const caseTitles: Readonly<Record<string, string>> = {
   case_af: 'فیبریلاسیون دهلیزی',
   case_trauma: 'ترومای متعدد',
   case_pe: 'آمبولی ریه',
+  case_stroke: 'سکتهٔ مغزی',
   case_fever: 'تب کودکان',
   case_rash: 'تب و راش پوستی',
 };
@@ -79,7 +80,7 @@ const packCases: Readonly<Record<string, readonly [string, string][]>> = {
   pack_neuro: [['case_rash', 'medium']],
   pack_pedia: [['case_fever', 'easy']],
   pack_er: [
-    ['case_trauma', 'hard'],
+    ['case_stroke', 'hard'],
     ['case_pe', 'hard'],
   ],
 };
