@@ -26,6 +26,15 @@ describe('MSW adapter', () => {
     expect(mock.backend.log.list()).toEqual([]);
   });
 
+  it('answers the story pictures with their bytes, and refuses a way out of their folder', async () => {
+    const picture = await fetch(`${origin}/mock-static/stories/story-3.png`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await picture.arrayBuffer());
+    expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect((await fetch(`${origin}/mock-static/stories/..%2F..%2Fmsw.ts`)).status).toBe(404);
+  });
+
   it('hands the body, query and headers to the dispatcher', async () => {
     const response = await fetch(`${origin}/api/auth/otp?x=1`, {
       method: 'POST',

@@ -1,8 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
 import { createMockBackend, type MockBackend, type MockBackendOptions } from './backend.ts';
 import type { MockRequest } from './core/types.ts';
 import { wireForm } from './core/wire-form.ts';
+import { storyMediaPrefix } from './routes/stories.ts';
+import { resolveStoryMedia } from './static-files.ts';
 
 async function toMockRequest(request: Request, url: URL): Promise<MockRequest> {
   const text = await request.text();
@@ -27,7 +30,10 @@ async function toMockRequest(request: Request, url: URL): Promise<MockRequest> {
   };
 }
 
-/** MSW handlers that hand every "/api/*" and "/__mock/*" request, on any origin, to the backend. */
+/**
+ * MSW handlers that hand every "/api/*" and "/__mock/*" request, on any origin, to the backend, and
+ * answer the story pictures from mock-api/static/stories/.
+ */
 export function mockHandlers(backend: MockBackend): HttpHandler[] {
   const resolve = async ({ request }: { request: Request }) => {
     const url = new URL(request.url);
@@ -40,7 +46,18 @@ export function mockHandlers(backend: MockBackend): HttpHandler[] {
       headers: { 'Content-Type': contentType },
     });
   };
-  return [http.all('*/api/*', resolve), http.all('*/__mock/*', resolve)];
+  return [
+    http.all('*/api/*', resolve),
+    http.all('*/__mock/*', resolve),
+    http.get(`*${storyMediaPrefix}*`, storyMedia),
+  ];
+}
+
+/** The story pictures, on any origin, as the Node server serves them. */
+async function storyMedia({ request }: { request: Request }) {
+  const found = await resolveStoryMedia(new URL(request.url).pathname);
+  if (found === undefined) return new HttpResponse('Not found.', { status: 404 });
+  return new HttpResponse(await readFile(found.file), { headers: { 'Content-Type': found.contentType } });
 }
 
 export interface MockServer {

@@ -7,7 +7,8 @@ import { banner } from './banner.ts';
 import { errorEnvelope } from './core/envelope.ts';
 import type { MockRequest, MockResponse } from './core/types.ts';
 import { wireForm } from './core/wire-form.ts';
-import { resolveStatic } from './static-files.ts';
+import { storyMediaPrefix } from './routes/stories.ts';
+import { resolveStatic, resolveStoryMedia, type StaticFile } from './static-files.ts';
 
 export interface MockServerOptions {
   readonly port: number;
@@ -100,22 +101,7 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
   send(res, outcome.response);
 }
 
-async function handleStatic(
-  staticDir: string | undefined,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-) {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-    return;
-  }
-  const found = staticDir === undefined ? undefined : await resolveStatic(staticDir, url.pathname);
-  if (found === undefined) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(staticDir === undefined ? 'No app folder is served (start with --static DIR).' : 'Not found.');
-    return;
-  }
+function sendFile(req: IncomingMessage, res: ServerResponse, found: StaticFile): void {
   res.writeHead(200, {
     'Content-Type': found.contentType,
     'Cache-Control': found.file.endsWith('.html') ? 'no-store' : 'public, max-age=300',
@@ -125,7 +111,45 @@ async function handleStatic(
   else createReadStream(found.file).pipe(res);
 }
 
-/** Starts the HTTP server: "/api/*" to the dispatcher, "/__mock/*" to the controls, the rest from `staticDir`. */
+function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
+  if (req.method === 'GET' || req.method === 'HEAD') return true;
+  res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+  return false;
+}
+
+function notFound(res: ServerResponse, text = 'Not found.'): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+async function handleStatic(
+  staticDir: string | undefined,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+) {
+  if (!readOnly(req, res)) return;
+  if (staticDir === undefined) {
+    notFound(res, 'No app folder is served (start with --static DIR).');
+    return;
+  }
+  const found = await resolveStatic(staticDir, url.pathname);
+  if (found === undefined) notFound(res);
+  else sendFile(req, res, found);
+}
+
+/** The story pictures that the story routes hand out, whatever app folder is served. */
+async function handleStoryMedia(req: IncomingMessage, res: ServerResponse, url: URL) {
+  if (!readOnly(req, res)) return;
+  const found = await resolveStoryMedia(url.pathname);
+  if (found === undefined) notFound(res);
+  else sendFile(req, res, found);
+}
+
+/**
+ * Starts the HTTP server: "/api/*" to the dispatcher, "/__mock/*" to the controls, the story pictures
+ * under "/mock-static/stories/", the rest from `staticDir`.
+ */
 export function startMockServer(options: MockServerOptions): Promise<RunningMockServer> {
   const backend = options.backend ?? createMockBackend();
   const host = options.host ?? '127.0.0.1';
@@ -139,7 +163,9 @@ export function startMockServer(options: MockServerOptions): Promise<RunningMock
     }
     const work = toBackend
       ? handleBackend(backend, req, res, url)
-      : handleStatic(options.staticDir, req, res, url);
+      : url.pathname.startsWith(storyMediaPrefix)
+        ? handleStoryMedia(req, res, url)
+        : handleStatic(options.staticDir, req, res, url);
     work.catch((error: unknown) => {
       console.error('[mock-api] request failed:', error);
       if (!res.headersSent) send(res, errorEnvelope(500, 'internal_error', 'The fake backend failed.'));

@@ -1,5 +1,7 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { storyMediaPrefix } from './routes/stories.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,4 +62,25 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
     }
   }
   return undefined;
+}
+
+const storyFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static', 'stories');
+/** A plain file name: no folder part, so no way out of the folder. */
+const storyFileName = /^[A-Za-z0-9][A-Za-z0-9_-]*\.png$/;
+
+/**
+ * The picture of mock-api/static/stories/ that a URL path under "/mock-static/stories/" names; none for
+ * any other path, a name with a folder part (also when percent-encoded) or a missing file.
+ */
+export async function resolveStoryMedia(urlPath: string): Promise<StaticFile | undefined> {
+  if (!urlPath.startsWith(storyMediaPrefix)) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(urlPath.slice(storyMediaPrefix.length));
+  } catch {
+    return undefined;
+  }
+  if (!storyFileName.test(name)) return undefined;
+  const file = path.join(storyFolder, name);
+  return (await isFile(file)) ? { file, contentType: 'image/png' } : undefined;
 }

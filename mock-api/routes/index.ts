@@ -3,10 +3,13 @@ import { authRoutes } from './auth.ts';
 import { catalogRoutes } from './catalog.ts';
 import { configRoutes } from './config.ts';
 import { historyRoutes } from './history.ts';
+import { homeRoutes } from './home.ts';
 import { leaderboardRoutes } from './leaderboard.ts';
 import { meRoutes } from './me.ts';
 import { notificationRoutes } from './notifications.ts';
 import { playRoutes } from './play.ts';
+import { pushRoutes } from './push.ts';
+import { storyRoutes } from './stories.ts';
 import { walletRoutes } from './wallet.ts';
 
 /** Every REST route of the fake backend, one list per area; a new area adds its file here. */
@@ -20,4 +23,7 @@ export const apiRoutes: readonly (readonly RouteDef[])[] = [
   notificationRoutes,
   walletRoutes,
   historyRoutes,
+  homeRoutes,
+  storyRoutes,
+  pushRoutes,
 ];

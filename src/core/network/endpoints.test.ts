@@ -25,6 +25,7 @@ describe('Endpoints', () => {
     [Endpoints.notificationRead(4), '/api/notifications/4/read'],
     [Endpoints.caseByKey('case_1.v2'), '/api/cases/case_1.v2'],
     [Endpoints.caseUnlock('...'), '/api/cases/.../unlock'],
+    [Endpoints.caseReports('a/b?c'), '/api/cases/a%2Fb%3Fc/reports'],
     [Endpoints.redeemVoucher(8), '/api/me/vouchers/8/redeem'],
     [Endpoints.weeklyRanking(2), '/api/weekly-challenges/2/ranking'],
   ])('%s', (path, expected) => {
@@ -41,6 +42,7 @@ describe('Endpoints', () => {
     ['an empty key', () => Endpoints.pack('')],
     ['the key "."', () => Endpoints.caseByKey('.')],
     ['the key ".."', () => Endpoints.packResults('..')],
+    ['the report key ".."', () => Endpoints.caseReports('..')],
     ['a key with a lone surrogate', () => Endpoints.duelCode('\ud800')],
     ['a fractional id', () => Endpoints.session(1.5)],
     ['NaN', () => Endpoints.duel(Number.NaN)],

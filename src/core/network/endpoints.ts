@@ -43,6 +43,7 @@ export const Endpoints = Object.freeze({
   notificationRead: (notificationId: number) => `/api/notifications/${id(notificationId)}/read`,
   caseByKey: (caseKey: string) => `/api/cases/${key(caseKey)}`,
   caseUnlock: (caseKey: string) => `/api/cases/${key(caseKey)}/unlock`,
+  caseReports: (caseKey: string) => `/api/cases/${key(caseKey)}/reports`,
   redeemVoucher: (voucherId: number) => `/api/me/vouchers/${id(voucherId)}/redeem`,
   weeklyRanking: (challengeId: number) => `/api/weekly-challenges/${id(challengeId)}/ranking`,
 });

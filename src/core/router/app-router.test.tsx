@@ -4,18 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { ok, refused } from '../providers/fake-transport';
 import { sessionSignedOut, SessionSignedIn } from '../session/session-state';
 import { UserProfile } from '../../features/catalog/models/user-profile';
-import { renderApp, userJson } from './testing/app-harness';
+import { renderApp, settlesOn, userJson } from './testing/app-harness';
 
 const asUser = (fields: Record<string, unknown> = {}) => ({
   signedIn: true,
   introSeen: true,
   routes: { 'GET /api/me': () => ok(userJson(fields)) },
 });
-
-/** Waits past the boot page's 900 ms for the router to settle on `location`. */
-async function settlesOn(app: ReturnType<typeof renderApp>, location: string) {
-  await waitFor(() => expect(app.location()).toBe(location), { timeout: 3000 });
-}
 
 /** The name on the placeholder of the page shown: above or before the shell, else the current tab's. */
 function placeholderName() {
@@ -159,13 +154,15 @@ describe('the app router', () => {
       shop.scrollTop = 300;
 
       await user.click(screen.getByTestId('glass-nav-slot-0'));
-      expect(app.location()).toBe('/home');
+      await settlesOn(app, '/home');
       await user.click(screen.getByTestId('glass-nav-slot-1'));
-      expect(app.location()).toBe('/shop?tab=mine');
+      await settlesOn(app, '/shop?tab=mine');
+      expect(screen.getByTestId('tab-branch-1')).toBe(shop);
       expect(shop.scrollTop).toBe(300);
+      expect(screen.getByTestId('glass-nav-slot-1')).toHaveAttribute('aria-current', 'page');
 
       await user.click(screen.getByTestId('glass-nav-slot-1'));
-      expect(app.location()).toBe('/shop');
+      await settlesOn(app, '/shop');
       expect(shop.scrollTop).toBe(0);
       expect(shop).toHaveTextContent('mineTab: false');
     });

@@ -39,6 +39,14 @@ function pageRouteObject(route: PageRoute): RouteObject {
 const missing = () => <MissingPage />;
 
 /**
+ * Draws nothing: the element of a route whose page the tab shell draws or that only redirects, and
+ * what the root shows until the route guard's first run is done.
+ */
+function Nothing() {
+  return null;
+}
+
+/**
  * The program's routes in matching order, under one root route whose loader is the route guard.
  * The remembered gateway return lives as long as these routes.
  */
@@ -64,7 +72,7 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
     id: 'tab-shell',
     children: tabRoutes.map((route, branch) => {
       const handle: RouteHandle = { layer: 'tab', branch, page: route };
-      return { path: route.path, caseSensitive: true, handle };
+      return { path: route.path, caseSensitive: true, handle, Component: Nothing };
     }),
   };
   // The program opens at "/boot" unless the platform opens it at a location of its own.
@@ -73,6 +81,7 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
     loader: () => {
       throw replace('/boot');
     },
+    Component: Nothing,
   };
   const unmatched: RouteObject = {
     path: '*',
@@ -86,7 +95,7 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
       path: '/',
       loader: guard,
       shouldRevalidate: () => true,
-      hydrateFallbackElement: null,
+      HydrateFallback: Nothing,
       element: <RouteHost />,
       children: [
         start,

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
+import { StoryViewerHost } from '../../features/stories/story-viewer-host';
+import { StreakMilestoneHost } from '../../features/streak/streak-milestone';
 import { MessageHost } from '../widgets/message-host';
 import { OverlayHost } from '../widgets/overlay-host';
 import { navigationExtra } from './navigation';
@@ -25,7 +27,7 @@ const layerSx = { position: 'absolute', inset: 0 } as const;
 /**
  * Lays out the current location: a tab shows the tab shell; a page above the shell is drawn over
  * the shell, which stays mounted (hidden) once shown; any other page replaces the shell. The hosts
- * of sheets, dialogs and messages sit here too.
+ * of sheets, dialogs, the story viewer, the milestone celebration and messages sit here too.
  */
 export function RouteHost() {
   const matches = useMatches();
@@ -68,8 +70,10 @@ export function RouteHost() {
           {outlet}
         </Box>
       )}
-      {/* Inside the router, so that sheets, dialogs and messages can navigate too. */}
+      {/* Inside the router, so that sheets, dialogs, full-screen overlays and messages can navigate too. */}
       <OverlayHost />
+      <StoryViewerHost />
+      <StreakMilestoneHost />
       <MessageHost />
     </Box>
   );

@@ -13,11 +13,6 @@ function sessionOf(payload: unknown): PlaySession {
   return PlaySession.fromJson(asMap(payload));
 }
 
-/** The reports of a case; the case key is checked and encoded as one segment by the case path. */
-function caseReportsPath(caseKey: string): string {
-  return `${Endpoints.caseByKey(caseKey)}/reports`;
-}
-
 /**
  * Every REST call of case play, read into the play models. Holds nothing but the client; every failure
  * reaches the caller as the client's `ApiException`, and answers of the wrong shape give defaults.
@@ -85,7 +80,7 @@ export class PlayRepository {
     body.session_id = sessionId;
     if (nodeId !== null && nodeId !== undefined) body.node_id = nodeId;
     body.app_version = appVersion;
-    await this.client.post(caseReportsPath(caseKey), { body });
+    await this.client.post(Endpoints.caseReports(caseKey), { body });
   }
 
   /** The ranking of a weekly challenge, unread (the weekly ranking reads it). */

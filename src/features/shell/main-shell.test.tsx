@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../core/providers/fake-transport';
 import { ApiClient } from '../../core/network/api-client';
-import { renderApp, userJson } from '../../core/router/testing/app-harness';
+import { renderApp, settlesOn, userJson } from '../../core/router/testing/app-harness';
 
 function signedIn(config: Record<string, unknown> | null) {
   return {
@@ -18,7 +18,7 @@ function signedIn(config: Record<string, unknown> | null) {
 
 async function openShell(start: string, config: Record<string, unknown> | null) {
   const app = renderApp('/boot', signedIn(config));
-  await waitFor(() => expect(app.location()).toBe('/home'), { timeout: 3000 });
+  await settlesOn(app, '/home');
   if (start !== '/home') await act(() => app.router().navigate(start));
   return app;
 }

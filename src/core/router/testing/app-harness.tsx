@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, useLocation, type RouteObject } from 'react-router';
 import { TarnixApp } from '../../../app';
 import { createAppContainer } from '../../providers/app-container';
 import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
@@ -50,6 +50,29 @@ export function testContainer({ routes = {}, signedIn = false, introSeen = false
   return { container, transport, storage };
 }
 
+/** Marks in the page tree the location it was drawn for. */
+function DrawnLocation() {
+  const { pathname, search } = useLocation();
+  return <span hidden data-testid="drawn-location" data-location={pathname + search} />;
+}
+
+/**
+ * The routes with the mark of the drawn location beside each top route's element. The router
+ * hands its changes to React as transitions, so its state moves on before the page tree is
+ * redrawn; the mark tells when the tree has caught up.
+ */
+function withDrawnLocation(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) => ({
+    ...route,
+    element: (
+      <>
+        {route.element}
+        <DrawnLocation />
+      </>
+    ),
+  }));
+}
+
 /** Renders the whole app on a memory router that starts at `start`. */
 export function renderApp(start: string, options: HarnessOptions = {}) {
   const { container, transport } = testContainer(options);
@@ -58,7 +81,7 @@ export function renderApp(start: string, options: HarnessOptions = {}) {
     <TarnixApp
       container={container}
       createRouter={(routes) => {
-        router = createMemoryRouter(routes, { initialEntries: [start] });
+        router = createMemoryRouter(withDrawnLocation(routes), { initialEntries: [start] });
         return router;
       }}
     />,
@@ -72,7 +95,28 @@ export function renderApp(start: string, options: HarnessOptions = {}) {
     const { pathname, search } = current().state.location;
     return pathname + search;
   };
-  return { ...view, container, transport, router: current, location };
+  /** The location the page tree was last drawn for (behind `location` while a change is drawn). */
+  const drawnLocation = () => screen.queryByTestId('drawn-location')?.getAttribute('data-location') ?? null;
+  return { ...view, container, transport, router: current, location, drawnLocation };
+}
+
+export type RenderedApp = ReturnType<typeof renderApp>;
+
+/**
+ * Waits until the router is at `location` (path and query) and the page tree shows it: check
+ * the page or act on it only then. The default time-out lets the boot page's 900 ms pass.
+ */
+export async function settlesOn(app: RenderedApp, location: string, timeout = 3000): Promise<void> {
+  await waitFor(
+    () => {
+      const at = app.location();
+      const drawn = app.drawnLocation();
+      if (at !== location || drawn !== location) {
+        throw new Error(`the router is at ${at}, the page shows ${drawn ?? 'nothing'}, not ${location}`);
+      }
+    },
+    { timeout },
+  );
 }
 
 /**
