@@ -104,4 +104,24 @@ export class MockControl {
   async advanceClock(seconds: number): Promise<void> {
     await this.call('POST', 'clock', { advance_seconds: seconds });
   }
+
+  /** The next `times` answers are recorded, then refused with "state_conflict". */
+  async forceStateConflict(times = 1): Promise<void> {
+    await this.call('POST', 'play/conflict', { times });
+  }
+
+  /** Moves the weekly challenge's end to `seconds` from now (running attempts end with it). */
+  async setWeeklyEnd(seconds: number): Promise<void> {
+    await this.call('POST', 'play/weekly', { ends_in_seconds: seconds });
+  }
+
+  /** Problem reports allowed per user per day. */
+  async setReportLimit(limit: number): Promise<void> {
+    await this.call('POST', 'play/report-limit', { limit });
+  }
+
+  /** The play controls' state and the problem reports received. */
+  async playState(): Promise<Record<string, unknown>> {
+    return this.call('GET', 'play');
+  }
 }

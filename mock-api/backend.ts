@@ -6,6 +6,7 @@ import { Router } from './core/router.ts';
 import type { MockOutcome, MockRequest, MockResponse } from './core/types.ts';
 import { controlRoutes } from './control/control-routes.ts';
 import { apiRoutes } from './routes/index.ts';
+import { playControlRoutes } from './routes/play.ts';
 import { otpCodeFromEnv } from './settings.ts';
 import { MockState } from './state.ts';
 
@@ -44,6 +45,7 @@ export class MockBackend {
     this.state = new MockState(options.otpCode ?? otpCodeFromEnv());
     for (const routes of apiRoutes) this.api.add(routes);
     this.control.add(controlRoutes(this));
+    this.control.add(playControlRoutes);
   }
 
   /** The dispatcher of the REST paths: (method, path, query, body, headers) to (status, envelope). */

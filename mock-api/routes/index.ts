@@ -17,8 +17,9 @@ export const apiRoutes: readonly (readonly RouteDef[])[] = [
   configRoutes,
   authRoutes,
   meRoutes,
-  catalogRoutes,
+  // play answers the briefs of the playable cases and hands every other case key to the catalogue
   playRoutes,
+  catalogRoutes,
   leaderboardRoutes,
   notificationRoutes,
   walletRoutes,
