@@ -107,6 +107,31 @@ test.describe('start-up and frame', () => {
     await expect(page.getByTestId('glass-nav-slot-0')).toHaveAttribute('aria-current', 'page');
   });
 
+  test('the theme follows the system to dark and back, and a stored choice wins', async ({ page, mock }) => {
+    const frameBackground = () =>
+      page.getByTestId('app-frame').evaluate((element) => getComputedStyle(element).backgroundColor);
+    const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
+    await signIn(page, mock, seededPhones.approved);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/#/home');
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect.poll(frameBackground).toBe('rgb(237, 227, 211)');
+    const lightColor = await themeColor();
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(frameBackground).toBe('rgb(22, 17, 14)');
+    await expect.poll(themeColor).not.toBe(lightColor);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(frameBackground).toBe('rgb(237, 227, 211)');
+    await expect.poll(themeColor).toBe(lightColor);
+
+    await page.evaluate(() => localStorage.setItem('theme_mode', 'dark'));
+    await page.reload();
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect.poll(frameBackground).toBe('rgb(22, 17, 14)');
+  });
+
   test.describe('on a wide screen', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
 
