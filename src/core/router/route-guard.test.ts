@@ -186,7 +186,12 @@ describe('routeGuard', () => {
       expect(cold).toEqual({ redirect: '/boot', rememberedReturn: gateway });
 
       const afterBoot = run('/boot', { session: approved, remembered: cold.rememberedReturn });
-      expect(afterBoot).toEqual({ redirect: gateway, rememberedReturn: null });
+      expect(afterBoot).toEqual({ redirect: gateway, rememberedReturn: gateway });
+
+      // a second revalidation that interrupts the redirect still finds the address
+      expect(run('/otp', { session: approved, remembered: afterBoot.rememberedReturn }).redirect).toBe(
+        gateway,
+      );
 
       expect(run(gateway, { session: approved, remembered: afterBoot.rememberedReturn })).toEqual({
         redirect: null,
@@ -212,7 +217,7 @@ describe('routeGuard', () => {
     it('leads an approved admin there instead of the panel', () => {
       expect(run('/otp', { session: admin, remembered: gateway })).toEqual({
         redirect: gateway,
-        rememberedReturn: null,
+        rememberedReturn: gateway,
       });
     });
 

@@ -70,11 +70,9 @@ export function routeGuard(
   }
 
   if (signInRoad.has(path)) {
-    if (remembered !== null) {
-      const target = remembered;
-      remembered = null;
-      return to(target);
-    }
+    // Forgotten only once it is shown: a second revalidation right after sign-in may interrupt this
+    // redirect, and must still find the address.
+    if (remembered !== null) return to(remembered);
     return to(user.role === 'admin' ? '/admin' : '/home');
   }
   if (path === paymentReturn) remembered = null;
