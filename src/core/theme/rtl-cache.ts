@@ -1,9 +1,11 @@
 import createCache from '@emotion/cache';
 import type { EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-/** An Emotion cache that mirrors physical CSS sides for the right-to-left layout. */
+/**
+ * An Emotion cache that mirrors physical CSS sides for the right-to-left layout. No vendor prefixer: the
+ * browsers served need none, and a prefixer from another stylis copy than Emotion's breaks its output.
+ */
 export function createRtlCache(): EmotionCache {
-  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 }
