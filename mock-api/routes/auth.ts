@@ -17,8 +17,30 @@ function tokenJson(pair: TokenPair): JsonObject {
 
 function checkPhone(value: unknown, errors: FieldErrors): string {
   const phone = typeof value === 'string' ? value : '';
-  if (!canonicalPhone.test(phone)) errors.add('phone', 'Enter a mobile number in the form +989XXXXXXXXX.');
+  if (!canonicalPhone.test(phone)) errors.add('phone', 'شماره موبایل باید به شکل +989XXXXXXXXX باشد.');
   return phone;
+}
+
+/** The refusals of a code check, in the words the user reads. */
+const codeRefusals: Readonly<Record<string, string>> = {
+  otp_not_found: 'برای این شماره کدی درخواست نشده است. کد تازه بگیر.',
+  otp_expired: 'زمان این کد تمام شده است. کد تازه بگیر.',
+  invalid_code: 'کد درست نیست.',
+  too_many_attempts: 'کد نادرست بیش از حد وارد شد. کد تازه بگیر.',
+  too_many_requests: 'درخواست کد بیش از حد شد. کمی بعد دوباره تلاش کن.',
+};
+
+/** Runs a step of the code book and gives its refusal the user's words, with its code and details kept. */
+function inUserWords<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    const words = error instanceof MockError ? codeRefusals[error.code] : undefined;
+    if (error instanceof MockError && words !== undefined) {
+      throw new MockError(error.status, error.code, words, error.details);
+    }
+    throw error;
+  }
 }
 
 /** Sign-in by one-time code, token renewal with rotating refresh tokens, and sign-out. */
@@ -29,9 +51,9 @@ export const authRoutes: readonly RouteDef[] = [
     handler: ({ state, body }) => {
       const errors = new FieldErrors();
       const phone = checkPhone(body.phone, errors);
-      if (body.purpose !== 'login') errors.add('purpose', 'The purpose must be "login".');
+      if (body.purpose !== 'login') errors.add('purpose', 'هدف درخواست باید "login" باشد.');
       errors.throwIfAny();
-      const expiresIn = state.otps.request(phone, state.settings);
+      const expiresIn = inUserWords(() => state.otps.request(phone, state.settings));
       const answer: JsonObject = { phone, expires_in: expiresIn };
       if (state.settings.sendDebugCode) answer.debug_code = state.settings.otpCode;
       return answer;
@@ -46,10 +68,10 @@ export const authRoutes: readonly RouteDef[] = [
       const code = typeof body.code === 'string' ? body.code : '';
       if (!/^\d{6}$/.test(code)) errors.add('code', 'The code has six digits.');
       errors.throwIfAny();
-      state.otps.verify(phone, code, state.settings);
+      inUserWords(() => state.otps.verify(phone, code, state.settings));
       const existing = state.userByPhone(phone);
       if (existing?.status === 'deleted')
-        throw new MockError(403, 'account_deleted', 'This account was deleted.');
+        throw new MockError(403, 'account_deleted', 'این حساب حذف شده است.');
       const user = existing ?? state.createUser(phone);
       const pair = state.tokens.signIn(user.id, state.lifetimes());
       return { ...tokenJson(pair), is_new: existing === undefined, user: userJson(user) };

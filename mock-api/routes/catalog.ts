@@ -5,7 +5,7 @@ import { specialties, specialtyGroups } from '../seed/specialties.ts';
 
 function caseOrThrow(key: string) {
   const seed = findCase(key);
-  if (seed === undefined) throw new MockError(404, 'not_found', 'Case not found.');
+  if (seed === undefined) throw new MockError(404, 'not_found', 'این کیس پیدا نشد.');
   return seed;
 }
 
@@ -43,7 +43,7 @@ export const catalogRoutes: readonly RouteDef[] = [
       const seed = caseOrThrow(ctx.params.key);
       if (!user.unlockedCases.has(seed.key)) {
         if (user.balance < unlockCost) {
-          throw new MockError(422, 'insufficient_tokens', 'Not enough coins.', {
+          throw new MockError(422, 'insufficient_tokens', 'سکه کافی نیست.', {
             required: unlockCost,
             balance: user.balance,
           });

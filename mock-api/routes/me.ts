@@ -18,7 +18,7 @@ function readAvatar(body: BodyMap, errors: FieldErrors): string | null | undefin
   const value = body.avatar_id;
   if (value === null) return null;
   if (typeof value === 'string' && avatarIdForm.test(value)) return value;
-  errors.add('avatar_id', 'Unknown avatar.');
+  errors.add('avatar_id', 'این تصویر در فهرست نیست.');
   return undefined;
 }
 
@@ -41,7 +41,7 @@ export const meRoutes: readonly RouteDef[] = [
       let fullName: string | undefined;
       if (has(body, 'full_name')) {
         const name = typeof body.full_name === 'string' ? body.full_name.trim() : '';
-        if (name.length === 1) errors.add('full_name', 'The name is too short.');
+        if (name.length === 1) errors.add('full_name', 'نام خیلی کوتاه است.');
         else if (name !== '') fullName = name;
       }
       let email: string | undefined;
@@ -49,13 +49,13 @@ export const meRoutes: readonly RouteDef[] = [
         const value =
           body.email === null ? '' : typeof body.email === 'string' ? body.email.trim() : undefined;
         if (value === undefined || (value !== '' && !/^[^\s@]+@[^\s@]+$/.test(value))) {
-          errors.add('email', 'Enter a valid e-mail address.');
+          errors.add('email', 'نشانی ایمیل درست نیست.');
         } else {
           email = value;
         }
       }
       if (has(body, 'specialty_key') && !knownSpecialty(body.specialty_key)) {
-        errors.add('specialty_key', 'Choose a field from the list.');
+        errors.add('specialty_key', 'رشته را از فهرست انتخاب کن.');
       }
       const avatar = readAvatar(body, errors);
       errors.throwIfAny();
@@ -74,15 +74,15 @@ export const meRoutes: readonly RouteDef[] = [
       const { body, state } = ctx;
       const errors = new FieldErrors();
       const fullName = typeof body.full_name === 'string' ? body.full_name.trim() : '';
-      if (fullName.length < 2) errors.add('full_name', 'Write the full name (at least 2 characters).');
+      if (fullName.length < 2) errors.add('full_name', 'نام و نام خانوادگی را کامل بنویس (دست کم دو حرف).');
       let council: string | null = null;
       if (has(body, 'medical_council_no') && body.medical_council_no !== null) {
         const value = typeof body.medical_council_no === 'string' ? body.medical_council_no.trim() : '';
         if (!councilDigits.test(value))
-          errors.add('medical_council_no', 'The council number has 4 to 10 digits.');
+          errors.add('medical_council_no', 'شماره نظام پزشکی ۴ تا ۱۰ رقم دارد.');
         else council = value;
       }
-      if (!knownSpecialty(body.specialty_key)) errors.add('specialty_key', 'Choose a field from the list.');
+      if (!knownSpecialty(body.specialty_key)) errors.add('specialty_key', 'رشته را از فهرست انتخاب کن.');
       let referrer: MockUser | undefined;
       const referral = typeof body.referral_code === 'string' ? body.referral_code.trim() : '';
       if (
@@ -90,11 +90,11 @@ export const meRoutes: readonly RouteDef[] = [
         body.referral_code !== undefined &&
         typeof body.referral_code !== 'string'
       ) {
-        errors.add('referral_code', 'Unknown referral code.');
+        errors.add('referral_code', 'این کد دعوت شناخته نشد.');
       } else if (referral !== '') {
         referrer = state.userByReferralCode(referral);
         if (referrer === undefined || referrer.id === user.id)
-          errors.add('referral_code', 'Unknown referral code.');
+          errors.add('referral_code', 'این کد دعوت شناخته نشد.');
       }
       const avatar = readAvatar(body, errors);
       errors.throwIfAny();
@@ -115,8 +115,7 @@ export const meRoutes: readonly RouteDef[] = [
       const user = ctx.user();
       const errors = new FieldErrors();
       const value = typeof ctx.body.medical_council_no === 'string' ? ctx.body.medical_council_no.trim() : '';
-      if (!councilDigits.test(value))
-        errors.add('medical_council_no', 'The council number has 4 to 10 digits.');
+      if (!councilDigits.test(value)) errors.add('medical_council_no', 'شماره نظام پزشکی ۴ تا ۱۰ رقم دارد.');
       errors.throwIfAny();
       user.medicalCouncilNo = value;
       sendForReview(ctx.state, user);

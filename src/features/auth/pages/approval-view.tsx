@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { ApiException } from '../../../core/network/api-exception';
+import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
+import { HomeCta } from '../../home/widgets/home-cta';
+import { HomePalette } from '../../home/widgets/home-palette';
+import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { AuthError } from '../widgets/auth-error';
+import { AuthField } from '../widgets/auth-field';
+import { AuthScaffold } from '../widgets/auth-scaffold';
+import { SoftButton } from '../widgets/soft-button';
+import { WaitingMark } from '../widgets/waiting-mark';
+import { authNoteColor } from './auth-note-color';
+import { useBusyFlag } from './use-busy-flag';
+import { useStillShown } from './use-still-shown';
+
+export interface ApprovalViewProps {
+  /** The account was rejected (else it waits for the staff). */
+  rejected: boolean;
+  /** The staff's reason for a rejection. */
+  reason?: string | null;
+  /** Fetches the present status; fails with `ApiException`. */
+  onRefresh: () => Promise<unknown>;
+  onLogout: () => void;
+  onShop?: () => void;
+  /** Sends a new council number (its ASCII digits); fails with `ApiException`. */
+  onResubmit?: (councilNo: string) => Promise<void>;
+}
+
+const councilLengthError = 'شماره نظام پزشکی باید ۴ تا ۱۰ رقم باشد.';
+const refreshed = 'وضعیت تازه شد.';
+const resubmitted = 'شماره تازه فرستاده شد و دوباره در انتظار تأیید است.';
+const waitingText = 'شماره نظام پزشکیات پیش ادمین است. تا تأیید، فروشگاه باز است و شروع کیس بسته میماند.';
+const rejectedText = 'شماره نظام پزشکی رد شد. شماره درست را بفرست تا دوباره بررسی شود.';
+
+/** The wait for the staff's approval, or, after a rejection, the form for a new council number. */
+export function ApprovalView({
+  rejected,
+  reason = null,
+  onRefresh,
+  onLogout,
+  onShop,
+  onResubmit,
+}: ApprovalViewProps) {
+  const palette = useHomePalette();
+  const stillShown = useStillShown();
+  const { busy, isBusy, begin, end } = useBusyFlag();
+  const [council, setCouncil] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  /** Runs one request with the busy flag: its notice on success, the server's message on a refusal. */
+  const run = async (request: () => Promise<unknown>, success: string) => {
+    if (!begin()) return;
+    setError(null);
+    try {
+      await request();
+      if (stillShown()) setNotice(success);
+    } catch (caught) {
+      if (!(caught instanceof ApiException)) throw caught;
+      if (stillShown()) setError(caught.displayMessage);
+    } finally {
+      if (stillShown()) end();
+    }
+  };
+
+  const refresh = () => run(onRefresh, refreshed);
+
+  const resubmit = async () => {
+    if (isBusy()) return;
+    const digits = PhoneNormalizer.digitsOnly(council);
+    if (digits.length < 4 || digits.length > 10) {
+      setError(councilLengthError);
+      return;
+    }
+    if (onResubmit === undefined) return;
+    await run(() => onResubmit(digits), resubmitted);
+  };
+
+  const trimmedReason = reason?.trim() ?? '';
+  const explanation = !rejected
+    ? waitingText
+    : trimmedReason !== ''
+      ? 'شماره نظام پزشکی رد شد: ' + (reason ?? '')
+      : rejectedText;
+
+  return (
+    <AuthScaffold>
+      <Box sx={{ margin: '8px 0' }}>
+        <WaitingMark rejected={rejected} />
+      </Box>
+      <Box component="h1" sx={{ margin: 0, ...HomePalette.text(palette, 26, { weight: 700 }) }}>
+        {rejected ? 'تأیید نشد' : 'در انتظار تأیید'}
+      </Box>
+      <Box
+        component="p"
+        data-testid="approval-explanation"
+        sx={{
+          margin: '8px 0 0',
+          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.7 }),
+        }}
+      >
+        {explanation}
+      </Box>
+      {rejected ? (
+        <>
+          <Box sx={{ marginTop: '18px' }}>
+            <AuthField
+              label="شماره نظام پزشکی تازه"
+              value={council}
+              onChange={setCouncil}
+              keyboardType="number"
+              ltr
+              textInputAction="done"
+              onSubmitted={() => void resubmit()}
+              testId="approval-council"
+            />
+          </Box>
+          <HomeCta
+            label="ارسال دوباره"
+            icon={ArrowBackRounded}
+            testId="approval-resubmit"
+            onTap={busy ? undefined : () => void resubmit()}
+            busy={busy}
+            sx={{ marginTop: '12px' }}
+          />
+        </>
+      ) : (
+        <>
+          <HomeCta
+            label="تازهکردن وضعیت"
+            icon={RefreshRounded}
+            testId="approval-refresh"
+            onTap={busy ? undefined : () => void refresh()}
+            busy={busy}
+            sx={{ marginTop: '18px' }}
+          />
+          {onShop !== undefined && (
+            <Box sx={{ marginTop: '10px' }}>
+              <SoftButton label="دیدن فروشگاه" onTap={onShop} testId="approval-shop" />
+            </Box>
+          )}
+        </>
+      )}
+      {notice !== null && (
+        <Box
+          role="status"
+          data-testid="approval-notice"
+          sx={{ marginTop: '12px', ...HomePalette.text(palette, 13, { color: authNoteColor(palette) }) }}
+        >
+          {notice}
+        </Box>
+      )}
+      {error !== null && (
+        <Box sx={{ marginTop: '12px' }}>
+          <AuthError message={error} />
+        </Box>
+      )}
+      <Box sx={{ marginTop: '8px', display: 'flex', justifyContent: 'center' }}>
+        <Button
+          variant="text"
+          data-testid="approval-logout"
+          disabled={busy}
+          onClick={onLogout}
+          sx={HomePalette.text(palette, 14, { color: palette.inkMuted })}
+        >
+          خروج
+        </Button>
+      </Box>
+    </AuthScaffold>
+  );
+}

@@ -1,0 +1,162 @@
+import { useRef, useState, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { nameInitials } from '../../../core/avatars/name-initials';
+import { ApiException } from '../../../core/network/api-exception';
+import { HomeCta } from '../../home/widgets/home-cta';
+import { HomePalette } from '../../home/widgets/home-palette';
+import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { AvatarChooser } from '../../profile/avatar-chooser';
+import { SpecialtyField } from '../../specialty/specialty-field';
+import { AuthError } from '../widgets/auth-error';
+import { AuthField } from '../widgets/auth-field';
+import { AuthScaffold } from '../widgets/auth-scaffold';
+import { profileInputFrom, type ProfileInput } from './profile-form';
+import { useBusyFlag } from './use-busy-flag';
+import { useStillShown } from './use-still-shown';
+
+export interface CompleteProfileViewProps {
+  /** Sends the completed profile; fails with `ApiException` when refused. */
+  onSubmit: (input: ProfileInput) => Promise<void>;
+  onLogout?: () => void;
+  /** Pre-fills the form. */
+  initial?: ProfileInput | null;
+}
+
+const explanation =
+  'نام را بنویس و رشته/مقطع را انتخاب کن. شماره نظام پزشکی و کد دعوت اختیاری است. بعد از ثبت میتوانی بازی را شروع کنی.';
+
+/** The keyboard's "next": the focus moves to the first control inside the next field. */
+function focusInside(target: RefObject<HTMLElement | null>) {
+  target.current?.querySelector<HTMLElement>('input, [role="button"], button')?.focus();
+}
+
+/** The profile completion form: name, council number, specialty, referral code and an optional avatar. */
+export function CompleteProfileView({ onSubmit, onLogout, initial = null }: CompleteProfileViewProps) {
+  const palette = useHomePalette();
+  const stillShown = useStillShown();
+  const { busy, isBusy, begin, end } = useBusyFlag();
+  const [name, setName] = useState(initial?.fullName ?? '');
+  const [council, setCouncil] = useState(initial?.councilNo ?? '');
+  const [referral, setReferral] = useState(initial?.referralCode ?? '');
+  const [specialtyKey, setSpecialtyKey] = useState<string | null>(initial?.specialtyKey ?? null);
+  const [avatarId, setAvatarId] = useState<string | null>(initial?.avatarId ?? null);
+  const [error, setError] = useState<string | null>(null);
+  const councilField = useRef<HTMLDivElement>(null);
+  const specialtyField = useRef<HTMLDivElement>(null);
+
+  const submit = async () => {
+    if (isBusy()) return;
+    const input = profileInputFrom({ name, council, specialtyKey, referral, avatarId });
+    if ('error' in input) {
+      setError(input.error);
+      return;
+    }
+    if (!begin()) return;
+    setError(null);
+    try {
+      await onSubmit(input);
+    } catch (caught) {
+      if (!(caught instanceof ApiException)) throw caught;
+      if (stillShown()) setError(caught.displayMessage);
+    } finally {
+      if (stillShown()) end();
+    }
+  };
+
+  return (
+    <AuthScaffold>
+      <Box component="h1" sx={{ margin: '18px 0 0', ...HomePalette.text(palette, 26, { weight: 700 }) }}>
+        تکمیل اطلاعات
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          margin: '8px 0 0',
+          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.6 }),
+        }}
+      >
+        {explanation}
+      </Box>
+      <Box sx={{ marginTop: '22px' }}>
+        <AuthField
+          label="نام و نام خانوادگی"
+          value={name}
+          onChange={setName}
+          textInputAction="next"
+          onSubmitted={() => focusInside(councilField)}
+          testId="complete-name"
+        />
+      </Box>
+      <Box ref={councilField} sx={{ marginTop: '14px' }}>
+        <AuthField
+          label="شماره نظام پزشکی (اختیاری)"
+          value={council}
+          onChange={setCouncil}
+          keyboardType="number"
+          ltr
+          textInputAction="next"
+          onSubmitted={() => focusInside(specialtyField)}
+          testId="complete-council"
+        />
+      </Box>
+      <Box ref={specialtyField} sx={{ marginTop: '14px' }}>
+        <SpecialtyField
+          value={specialtyKey}
+          label="رشته / مقطع"
+          onChanged={(key) => {
+            setSpecialtyKey(key);
+            setError(null);
+          }}
+        />
+      </Box>
+      <Box sx={{ marginTop: '14px' }}>
+        <AuthField
+          label="کد دعوت (اختیاری)"
+          value={referral}
+          onChange={setReferral}
+          ltr
+          textInputAction="done"
+          onSubmitted={() => void submit()}
+          testId="complete-referral"
+        />
+      </Box>
+      <Box sx={{ marginTop: '16px' }}>
+        <AvatarChooser
+          selectedId={avatarId}
+          initials={nameInitials(name)}
+          onChanged={(id) => {
+            if (!busy) setAvatarId(id);
+          }}
+        />
+      </Box>
+      {error !== null && (
+        <Box sx={{ marginTop: '12px' }}>
+          <AuthError message={error} />
+        </Box>
+      )}
+      <HomeCta
+        label="ثبت اطلاعات"
+        icon={ArrowBackRounded}
+        testId="complete-submit"
+        onTap={busy ? undefined : () => void submit()}
+        busy={busy}
+        sx={{ marginTop: '18px' }}
+      />
+      {onLogout !== undefined && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="text"
+            data-testid="complete-logout"
+            disabled={busy}
+            onClick={onLogout}
+            sx={HomePalette.text(palette, 14, { color: palette.inkMuted })}
+          >
+            خروج
+          </Button>
+        </Box>
+      )}
+    </AuthScaffold>
+  );
+}

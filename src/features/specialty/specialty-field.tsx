@@ -1,0 +1,126 @@
+import { useEffect, useId, useRef } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { useQuery } from '@tanstack/react-query';
+import { useAppContainer } from '../../core/providers/app-container-provider';
+import { HomePalette } from '../home/widgets/home-palette';
+import { showSpecialtyPicker } from './show-specialty-picker';
+import { specialtiesProvider } from './specialties-provider';
+import { specialtyNoteColor } from './specialty-accent';
+
+export interface SpecialtyFieldProps {
+  /** The chosen specialty key, if any. */
+  value: string | null;
+  /** An older free-text value kept by the server, shown while no key is chosen. */
+  legacyText?: string | null;
+  label: string;
+  onChanged: (key: string) => void;
+}
+
+const placeholder = 'انتخاب کنید';
+const legacyNote = 'این مقدار قدیمی است؛ لطفاً رشته را از فهرست انتخاب کنید.';
+
+/**
+ * The specialty form field: an outlined frame with a floating label that shows the chosen entry's
+ * label and opens the specialty sheet; a dismissed sheet changes nothing.
+ */
+export function SpecialtyField({ value, legacyText, label, onChanged }: SpecialtyFieldProps) {
+  const { apiClient } = useAppContainer();
+  const theme = useTheme();
+  const palette = HomePalette.of(theme);
+  const catalogue = useQuery(specialtiesProvider(apiClient));
+  const labelId = useId();
+  const valueId = useId();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const chosenLabel = catalogue.isSuccess ? catalogue.data.labelFor(value) : null;
+  const legacy = value === null && (legacyText ?? '').trim() !== '';
+  const text = chosenLabel ?? (legacy ? (legacyText ?? '').trim() : placeholder);
+  const filled = chosenLabel !== null || legacy;
+
+  const open = async () => {
+    const key = await showSpecialtyPicker(value);
+    if (key !== null && shown.current) onChanged(key);
+  };
+
+  return (
+    <Box>
+      <ButtonBase
+        component="div"
+        data-testid="specialty-field"
+        aria-haspopup="dialog"
+        aria-labelledby={`${labelId} ${valueId}`}
+        onClick={() => void open()}
+        sx={{
+          display: 'block',
+          width: '100%',
+          borderRadius: '14px',
+          overflow: 'hidden',
+          textAlign: 'start',
+          '&.Mui-focusVisible fieldset': { borderColor: theme.palette.scheme.accent, borderWidth: '2px' },
+        }}
+      >
+        {/* A fieldset and its legend draw the outline with the label set into its top edge. */}
+        <Box
+          component="fieldset"
+          sx={{
+            margin: 0,
+            minHeight: 56,
+            boxSizing: 'border-box',
+            padding: '0 14px 8px',
+            border: `1px solid ${theme.palette.scheme.outline}`,
+            borderRadius: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+          }}
+        >
+          <Box
+            component="legend"
+            id={labelId}
+            sx={{
+              padding: '0 4px',
+              ...HomePalette.text(palette, 12, { weight: 500, color: theme.palette.scheme.onSurfaceVariant }),
+            }}
+          >
+            {label}
+          </Box>
+          <Box
+            id={valueId}
+            component="span"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              ...HomePalette.text(palette, 15, {
+                weight: 500,
+                color: filled ? palette.ink : palette.inkMuted,
+              }),
+            }}
+          >
+            {text}
+          </Box>
+          <ExpandMoreRounded aria-hidden sx={{ color: palette.inkMuted }} />
+        </Box>
+      </ButtonBase>
+      {legacy && (
+        <Box
+          data-testid="specialty-legacy-hint"
+          sx={{
+            marginTop: '6px',
+            ...HomePalette.text(palette, 12, { weight: 400, color: specialtyNoteColor(palette) }),
+          }}
+        >
+          {legacyNote}
+        </Box>
+      )}
+    </Box>
+  );
+}
