@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TarnixApp } from './app';
 import { createAppContainer } from './core/providers/app-container';
+import { preloadStartPages } from './core/router/route-table';
 
 const container = createAppContainer();
 
@@ -12,4 +13,5 @@ if (root !== null) {
       <TarnixApp container={container} />
     </StrictMode>,
   );
+  preloadStartPages();
 }

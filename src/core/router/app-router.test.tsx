@@ -32,7 +32,7 @@ describe('the app router', () => {
     await waitFor(() => expect(app.location()).toBe('/boot'));
     expect(await screen.findByText('در حال باز کردن')).toBeInTheDocument();
     await settlesOn(app, '/intro');
-    expect(placeholderName()).toBe('IntroPage');
+    expect(await screen.findByTestId('intro-pager')).toBeInTheDocument();
   });
 
   it('opens at "/boot" when started without a location of its own', async () => {
@@ -46,7 +46,7 @@ describe('the app router', () => {
   it('sends a signed-out user who has seen the introduction to the sign-in page', async () => {
     const app = renderApp('/boot', { introSeen: true });
     await settlesOn(app, '/login');
-    expect(placeholderName()).toBe('PhonePage');
+    expect(await screen.findByTestId('auth-phone')).toBeInTheDocument();
   });
 
   it('moves the user whenever the session changes', async () => {
@@ -77,10 +77,9 @@ describe('the app router', () => {
     await settlesOn(app, '/home');
     await act(() => app.router().navigate('/play/abc'));
     expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
-    await act(() => app.router().navigate('/play/12?pack_key=p1'));
-    expect(placeholderName()).toBe('PlaySessionPage');
+    await act(() => app.router().navigate('/history/case/12'));
+    expect(placeholderName()).toBe('CaseReviewPage');
     expect(screen.getByTestId('placeholder-arg-id')).toHaveTextContent('id: 12');
-    expect(screen.getByTestId('placeholder-arg-packKey')).toHaveTextContent('packKey: "p1"');
     await act(() => app.router().navigate('/no/such/page'));
     expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import type { Params } from 'react-router';
 import { BootPage } from '../../features/boot/boot-page';
 import { PlaceholderPage } from '../../features/placeholder/placeholder-page';
 import { PlaySession } from '../../features/play/play-session';
+import { lazyPage } from './lazy-page';
 import { MissingPage } from './missing-page';
 import {
   dark,
@@ -18,6 +19,36 @@ import {
   textParam,
   type RouteMissing,
 } from './route-args';
+
+// Every page but the boot page ships in its own chunk; the tab pages are fetched while the boot runs.
+const introPage = lazyPage(() => import('../../features/auth/pages/intro-page').then((m) => m.IntroPage));
+const phonePage = lazyPage(() => import('../../features/auth/pages/phone-page').then((m) => m.PhonePage));
+const otpPage = lazyPage(() => import('../../features/auth/pages/otp-page').then((m) => m.OtpPage));
+const completeProfilePage = lazyPage(() =>
+  import('../../features/auth/pages/complete-profile-page').then((m) => m.CompleteProfilePage),
+);
+const approvalPage = lazyPage(() =>
+  import('../../features/auth/pages/approval-page').then((m) => m.ApprovalPage),
+);
+const homePage = lazyPage(() => import('../../features/home/home-page').then((m) => m.HomePage));
+const playIntroPage = lazyPage(() =>
+  import('../../features/play/pages/play-intro-page').then((m) => m.PlayIntroPage),
+);
+const playSessionPage = lazyPage(() =>
+  import('../../features/play/pages/play-session-page').then((m) => m.PlaySessionPage),
+);
+const packResultsPage = lazyPage(() =>
+  import('../../features/play/pages/pack-results-page').then((m) => m.PackResultsPage),
+);
+const weeklyRankingPage = lazyPage(() =>
+  import('../../features/weekly/weekly-ranking-page').then((m) => m.WeeklyRankingPage),
+);
+
+/** Starts fetching the pages a start is most likely to open next, while the boot page waits. */
+export function preloadStartPages(): void {
+  homePage.preload();
+  phonePage.preload();
+}
 
 /** Where a page stands: before the tab shell (the shell goes), as a tab, or opened above the shell. */
 export type RouteLayer = 'root' | 'tab' | 'above';
@@ -82,7 +113,7 @@ const previewWithScreen = (path: string, name: string, screen: string) =>
 /** Routes 1 to 18 of the table: boot, introduction, previews and the sign-in road. */
 export const entryRoutes: readonly PageRoute[] = [
   pageRoute('root', { path: '/boot', name: 'BootPage', build: () => <BootPage /> }),
-  pageRoute('root', { path: '/intro', name: 'IntroPage' }),
+  pageRoute('root', { path: '/intro', name: 'IntroPage', build: () => introPage.render({}) }),
   pageRoute('root', { path: '/design', name: 'WidgetGalleryPage' }),
   pageRoute('root', {
     path: '/preview/home',
@@ -103,15 +134,19 @@ export const entryRoutes: readonly PageRoute[] = [
   previewWithScreen('/preview/wallet', 'WalletPreviewPage', 'wallet'),
   previewWithScreen('/preview/demo', 'DemoPreviewPage', 'home'),
   previewWithScreen('/preview/community', 'CommunityPreviewPage', 'referral'),
-  pageRoute('root', { path: '/login', name: 'PhonePage' }),
-  pageRoute('root', { path: '/otp', name: 'OtpPage' }),
-  pageRoute('root', { path: '/complete', name: 'CompleteProfilePage' }),
-  pageRoute('root', { path: '/approval', name: 'ApprovalPage' }),
+  pageRoute('root', { path: '/login', name: 'PhonePage', build: () => phonePage.render({}) }),
+  pageRoute('root', { path: '/otp', name: 'OtpPage', build: () => otpPage.render({}) }),
+  pageRoute('root', {
+    path: '/complete',
+    name: 'CompleteProfilePage',
+    build: () => completeProfilePage.render({}),
+  }),
+  pageRoute('root', { path: '/approval', name: 'ApprovalPage', build: () => approvalPage.render({}) }),
 ];
 
 /** The tab shell's branches, in branch order. */
 export const tabRoutes: readonly PageRoute[] = [
-  pageRoute('tab', { path: '/home', name: 'HomePage' }),
+  pageRoute('tab', { path: '/home', name: 'HomePage', build: () => homePage.render({}) }),
   pageRoute('tab', {
     path: '/shop',
     name: 'ShopPage',
@@ -138,6 +173,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
       resume: flag(query, 'resume', '1'),
       reward: optionalInt(query, 'reward'),
     }),
+    build: (args) => playIntroPage.render(args),
   }),
   pageRoute('above', {
     path: '/play/:id',
@@ -146,6 +182,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
       const id = idOrMissing(params.id);
       return id === routeMissing ? routeMissing : { id, packKey: optionalText(query, 'pack_key') };
     },
+    build: (args) => playSessionPage.render(args),
   }),
   pageRoute('above', {
     path: '/duels',
@@ -175,11 +212,13 @@ export const aboveShellRoutes: readonly PageRoute[] = [
     path: '/weekly/:id/ranking',
     name: 'WeeklyRankingPage',
     parse: ({ params }) => idArgs(idOrMissing(params.id)),
+    build: (args) => weeklyRankingPage.render(args),
   }),
   pageRoute('above', {
     path: '/packs/:packKey/results',
     name: 'PackResultsPage',
     parse: ({ params }) => ({ packKey: textParam(params.packKey) }),
+    build: (args) => packResultsPage.render(args),
   }),
   pageRoute('above', {
     path: '/history/case/:id',
