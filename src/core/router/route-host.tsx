@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import { StoryViewerHost } from '../../features/stories/story-viewer-host';
+import { StoryViewerSlot } from '../../features/stories/story-viewer-slot';
 import { StreakMilestoneHost } from '../../features/streak/streak-milestone';
 import { MessageHost } from '../widgets/message-host';
 import { OverlayHost } from '../widgets/overlay-host';
@@ -72,7 +72,7 @@ export function RouteHost() {
       )}
       {/* Inside the router, so that sheets, dialogs, full-screen overlays and messages can navigate too. */}
       <OverlayHost />
-      <StoryViewerHost />
+      <StoryViewerSlot />
       <StreakMilestoneHost />
       <MessageHost />
     </Box>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import { useAppNavigation } from '../../../core/router/navigation';
@@ -19,12 +18,17 @@ function BackToRoute({ route, color }: { route: string; color: string }) {
   const { popOr } = useAppNavigation();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Tooltip title="بازگشت">
-        <IconButton aria-label="بازگشت" data-testid="page-back" onClick={() => popOr(route)} sx={{ color }}>
-          {/* Back points to the start side: the right in the right-to-left layout. */}
-          <ArrowForwardRounded />
-        </IconButton>
-      </Tooltip>
+      {/* The browser's own tooltip (title): it keeps the popper code out of the first load. */}
+      <IconButton
+        aria-label="بازگشت"
+        title="بازگشت"
+        data-testid="page-back"
+        onClick={() => popOr(route)}
+        sx={{ color }}
+      >
+        {/* Back points to the start side: the right in the right-to-left layout. */}
+        <ArrowForwardRounded />
+      </IconButton>
     </Box>
   );
 }
