@@ -1,0 +1,332 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useQueryClient } from '@tanstack/react-query';
+import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
+import type { JsonMap } from '../../../core/json/json-parse';
+import { ApiException } from '../../../core/network/api-exception';
+import { useAppContainer } from '../../../core/providers/app-container-provider';
+import { useAppNavigation } from '../../../core/router/navigation';
+import { homeDashboardProvider } from '../../home/home-dashboard-provider';
+import { HomeErrorState } from '../../home/widgets/home-error-state';
+import { HomePalette } from '../../home/widgets/home-palette';
+import { HomeScaffold } from '../../home/widgets/home-scaffold';
+import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { PushPromptCard } from '../../push/push-prompt-card';
+import { showStreakMilestone } from '../../streak/streak-milestone';
+import type { StreakMilestone } from '../../streak/streak-records';
+import { WeeklyRankingSection } from '../../weekly/weekly-ranking-section';
+import { newerSession } from '../newer-session';
+import { playErrorMessage } from '../play-error-message';
+import type { PlaySession } from '../play-session';
+import { CaseReportButton } from '../views/case-report-button';
+import { PlayColors } from '../views/play-colors';
+import { PlayNodeView } from '../views/play-node-view';
+import { PlayResultView } from '../views/play-result-view';
+import { confirmWeeklyLeave } from './confirm-weekly-leave';
+import { failureText } from './failure-text';
+import { nextPackStep } from './next-pack-step';
+import { PlayLocations } from './play-locations';
+import { PlaySpinner } from './play-spinner';
+import { refreshHome } from './refresh-home';
+import { usePlayRepository } from './use-play-repository';
+import { useStillShown } from './use-still-shown';
+import { WeeklyCountdown } from './weekly-countdown';
+
+export interface PlaySessionPageProps {
+  /** The session to show. */
+  id: number;
+  /** The pack the case is played from; used only to find the next case of the pack. */
+  packKey: string | null;
+}
+
+const timedOutText = 'زمان چالش تمام شد. دوباره تلاش کن تا نتیجه بیاید.';
+
+function WeeklyExtra({ session }: { session: PlaySession }) {
+  const palette = useHomePalette();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {session.endedEarly && (
+        <Box
+          data-testid="weekly-ended-early"
+          sx={{ textAlign: 'center', ...HomePalette.text(palette, 14, { color: palette.inkMuted }) }}
+        >
+          {session.endReason === 'left'
+            ? 'از چالش خارج شدی؛ فقط پاسخهای دادهشده حساب شد.'
+            : 'چالش هفته تمام شد؛ فقط پاسخهای دادهشده حساب شد.'}
+        </Box>
+      )}
+      {session.challengeId !== null && <WeeklyRankingSection challengeId={session.challengeId} />}
+      <PushPromptCard />
+    </Box>
+  );
+}
+
+/**
+ * The screen on which a case is played one node at a time. It shows the session exactly as the server
+ * last sent it, answers with the state version it was shown, ends the play with the result, and guards a
+ * timed weekly attempt against being left by accident.
+ */
+export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
+  const container = useAppContainer();
+  const repository = usePlayRepository();
+  const queryClient = useQueryClient();
+  const { go, replace } = useAppNavigation();
+  const stillShown = useStillShown();
+  const palette = useHomePalette();
+
+  const [session, setSession] = useState<PlaySession | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const [milestone, setMilestone] = useState<StreakMilestone | null>(null);
+  // Mirrors of the state for the asynchronous steps, which must see what the last step stored.
+  const current = useRef<PlaySession | null>(null);
+  const busyNow = useRef(false);
+  const celebrated = useRef(false);
+  const askingToLeave = useRef(false);
+
+  const setBusy = useCallback((value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  }, []);
+
+  /** Stores a reply unless the session already held is newer (or completed while the reply is open). */
+  const keep = useCallback((reply: PlaySession) => {
+    const next = newerSession(current.current, reply);
+    current.current = next;
+    setSession(next);
+  }, []);
+
+  const refresh = useCallback(() => refreshHome(queryClient), [queryClient]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const loaded = await repository.session(id);
+      if (!stillShown()) return;
+      keep(loaded);
+      setLoading(false);
+    } catch (failure) {
+      if (!stillShown()) return;
+      setError(failureText(failure));
+      setLoading(false);
+    }
+  }, [repository, id, stillShown, keep]);
+
+  useEffect(() => {
+    queueMicrotask(() => void load());
+  }, [load]);
+
+  // At most once per screen, for a reply received here, after the result's first frame.
+  useEffect(() => {
+    if (milestone === null) return;
+    const frame = requestAnimationFrame(() => void showStreakMilestone(milestone));
+    return () => cancelAnimationFrame(frame);
+  }, [milestone]);
+
+  const celebrate = (finished: PlaySession) => {
+    const reached = finished.streak?.milestone ?? null;
+    if (reached === null || celebrated.current) return;
+    celebrated.current = true;
+    setMilestone(reached);
+  };
+
+  const closeTimedOut = async () => {
+    try {
+      const reloaded = await repository.session(id);
+      if (!stillShown()) return;
+      keep(reloaded);
+      if (reloaded.isCompleted) {
+        setActionError(null);
+        refresh();
+      }
+    } catch {
+      if (stillShown()) setActionError(timedOutText);
+    }
+  };
+
+  const answer = async (payload: JsonMap) => {
+    const shown = current.current;
+    if (shown === null || busyNow.current) return;
+    setBusy(true);
+    setActionError(null);
+    try {
+      const reply = await repository.answer(shown.id, shown.stateVersion, payload);
+      if (!stillShown()) return;
+      keep(reply);
+      if (reply.isCompleted) {
+        refresh();
+        celebrate(reply);
+      }
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) {
+        if (stillShown()) setActionError(String(failure));
+        return;
+      }
+      if (failure.code === 'weekly_time_up') {
+        await closeTimedOut();
+        return;
+      }
+      if (failure.code === 'state_conflict') {
+        try {
+          const reloaded = await repository.session(id);
+          if (stillShown()) keep(reloaded);
+        } catch (reloadFailure) {
+          // A refused reload keeps the old session; anything else is not ours to hide.
+          if (!(reloadFailure instanceof ApiException)) throw reloadFailure;
+        }
+      }
+      if (stillShown()) setActionError(playErrorMessage(failure));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const leaveWeekly = async () => {
+    const shown = current.current;
+    if (shown === null || busyNow.current || askingToLeave.current) return;
+    askingToLeave.current = true;
+    let leave: boolean;
+    try {
+      leave = await confirmWeeklyLeave();
+    } finally {
+      askingToLeave.current = false;
+    }
+    if (!leave || !stillShown()) return;
+    setBusy(true);
+    try {
+      const ended = await repository.abandon(shown.id);
+      if (!stillShown()) return;
+      refresh();
+      if (ended === null) go('/home');
+      else keep(ended);
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (!stillShown()) return;
+      if (failure.code === 'session_closed') await closeTimedOut();
+      else setActionError(playErrorMessage(failure));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const goHome = () => {
+    refresh();
+    go('/home');
+  };
+
+  /** A fresh dashboard, loaded again after the refresh. */
+  const freshDashboard = () => {
+    refresh();
+    return queryClient.fetchQuery(homeDashboardProvider(container.homeRepository));
+  };
+
+  const nextDaily = async () => {
+    try {
+      const dashboard = await freshDashboard();
+      if (!stillShown()) return;
+      const next = dashboard.daily.nextCase;
+      if (next === null) go('/home');
+      else
+        replace(
+          PlayLocations.intro(next.caseKey, { source: 'daily', resume: next.status === 'in_progress' }),
+        );
+    } catch {
+      if (stillShown()) go('/home');
+    }
+  };
+
+  const nextInPack = async (finished: PlaySession) => {
+    try {
+      const dashboard = await freshDashboard();
+      if (!stillShown()) return;
+      const step = nextPackStep(dashboard.ownedPacks, finished.caseKey, packKey);
+      if (step === null) go('/home');
+      else if (step.next === null) go(PlayLocations.packDetail(step.pack.packKey));
+      else replace(PlayLocations.intro(step.next.caseKey, { source: 'pack', packKey: step.pack.packKey }));
+    } catch {
+      if (stillShown()) go('/home');
+    }
+  };
+
+  const isTimedWeekly = session?.isTimedWeekly ?? false;
+  const isDuel = session?.playSource === 'duel';
+
+  // Browser Back does not end a timed weekly attempt by accident: it asks first.
+  const shouldBlock = useCallback<BlockerFunction>(
+    ({ historyAction }) => isTimedWeekly && historyAction === NavigationType.Pop,
+    [isTimedWeekly],
+  );
+  const blocker = useBlocker(shouldBlock);
+  const blocked = blocker.state === 'blocked';
+  useEffect(() => {
+    if (!blocked) return;
+    blocker.reset?.();
+    queueMicrotask(() => void leaveWeekly());
+    // Only the refused back attempt matters here; leaveWeekly reads the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [blocked]);
+
+  // The duel arena shows a duel's session.
+  useEffect(() => {
+    if (session !== null && isDuel) replace(PlayLocations.duelArena(session.id), session);
+  }, [session, isDuel, replace]);
+
+  let body;
+  if (loading || isDuel) {
+    body = <PlaySpinner />;
+  } else if (error !== null || session === null) {
+    body = <HomeErrorState message={error ?? 'جلسه پیدا نشد.'} onRetry={() => void load()} />;
+  } else if (session.isCompleted) {
+    const fromPack = session.playSource === 'pack';
+    body = (
+      <PlayResultView
+        session={session}
+        onHome={goHome}
+        onNext={() => void (fromPack ? nextInPack(session) : nextDaily())}
+        nextLabel={fromPack ? 'کیس بعدی بسته' : 'کیس بعدی امروز'}
+        extra={session.playSource === 'weekly' ? <WeeklyExtra session={session} /> : <PushPromptCard />}
+      />
+    );
+  } else {
+    const nodeView = (
+      <PlayNodeView
+        session={session}
+        onAnswer={answer}
+        busy={busy}
+        error={actionError}
+        initialSelected={[]}
+      />
+    );
+    body = (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        {isTimedWeekly ? (
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '8px' }}>
+              <WeeklyCountdown
+                secondsLeft={session.secondsLeft ?? 0}
+                onTimeUp={() => void closeTimedOut()}
+                color={PlayColors.accentInk(palette)}
+              />
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0 }}>{nodeView}</Box>
+          </Box>
+        ) : (
+          nodeView
+        )}
+        <Box sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+          <CaseReportButton
+            caseKey={session.caseKey}
+            sessionId={session.id}
+            nodeId={session.currentNode?.id ?? null}
+            iconColor={palette.inkMuted}
+            reporter={repository}
+          />
+        </Box>
+      </Box>
+    );
+  }
+  return <HomeScaffold>{body}</HomeScaffold>;
+}
