@@ -4,6 +4,7 @@ import { MainShell } from '../../features/shell/main-shell';
 import type { NavigationShell } from './navigation-shell';
 import { useAppNavigation } from './navigation';
 import { tabRoutes, type RouteArgsSource } from './route-table';
+import { PageShownContext } from './page-shown';
 
 /** The tab location being shown: its branch, its history entry and what its page reads. */
 export interface TabVisit {
@@ -73,7 +74,9 @@ export function TabShell({ visit }: { readonly visit: TabVisit | null }) {
           visibility: shown ? 'visible' : 'hidden',
         }}
       >
-        {route.render(branchVisit.source)}
+        <PageShownContext.Provider value={shown}>
+          {route.render(branchVisit.source)}
+        </PageShownContext.Provider>
       </Box>
     );
   });

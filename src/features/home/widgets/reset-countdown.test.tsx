@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { PageShownContext } from '../../../core/router/page-shown';
 import { formatResetClock, ResetCountdown, timeUntilReset } from './reset-countdown';
 
 const start = Date.UTC(2025, 0, 10, 20, 0, 0);
@@ -140,6 +141,28 @@ describe('ResetCountdown', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
+    expect(clock()).toBe('۰۰:۰۰:۰۰');
+    act(() => vi.advanceTimersByTime(1_500));
+    expect(onReset).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds inside a tab that the shell keeps hidden, and catches up when the tab is shown', () => {
+    const onReset = vi.fn();
+    const inTab = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <ResetCountdown
+          resetsAt={new Date(start + 10_000)}
+          serverOffset={0}
+          onReset={onReset}
+          builder={(text) => <span data-testid="clock">{text}</span>}
+        />
+      </PageShownContext.Provider>
+    );
+    const view = render(inTab(false));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(onReset).not.toHaveBeenCalled();
+    view.rerender(inTab(true));
     expect(clock()).toBe('۰۰:۰۰:۰۰');
     act(() => vi.advanceTimersByTime(1_500));
     expect(onReset).toHaveBeenCalledTimes(1);

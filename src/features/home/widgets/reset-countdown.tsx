@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { usePageShown } from '../../../core/router/page-shown';
 import type { ReactNode } from 'react';
 import { faDigits } from '../../../core/format/fa-digits';
 
@@ -53,7 +54,8 @@ export interface ResetCountdownProps {
 
 /**
  * A countdown to a server-given reset time. It redraws exactly when the time left passes a whole
- * second (one one-shot timer to the next second, not a periodic one), only while the page is shown,
+ * second (one one-shot timer to the next second, not a periodic one), only while the page is shown
+ * (the document is visible and, inside the tab shell, the tab is the current one),
  * and stops at zero; `onReset` then runs once per distinct reset time, after `reloadDelay`.
  */
 export function ResetCountdown({
@@ -65,7 +67,8 @@ export function ResetCountdown({
   builder,
 }: ResetCountdownProps) {
   const [, setTick] = useState(0);
-  const tickersEnabled = useSyncExternalStore(subscribeVisibility, pageShown, serverPageShown);
+  const documentShown = useSyncExternalStore(subscribeVisibility, pageShown, serverPageShown);
+  const tickersEnabled = usePageShown() && documentShown;
   const firedFor = useRef<number | null>(null);
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onReset, now });
