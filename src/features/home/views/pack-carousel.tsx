@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import LockRounded from '@mui/icons-material/LockRounded';
@@ -142,6 +143,14 @@ function sameWindow(a: TileWindow, b: TileWindow): boolean {
   return a.first === b.first && a.end === b.end;
 }
 
+/** One place of the carousel; styled once for all places, so a long list costs no style work per place. */
+const TileSlot = styled('div')({
+  width: packTileWidth,
+  height: packTileHeight,
+  flex: 'none',
+  scrollSnapAlign: 'start',
+});
+
 /**
  * The horizontal row of the shop's packs, snapping tile by tile. Every tile keeps its place (and snap
  * point), but only the tiles near the visible part are built; a scroll builds those that come into view.
@@ -209,16 +218,15 @@ export function PackCarousel({ packs, ownedKeys, onOpen }: PackCarouselProps) {
           // Every place holds its snap point; only the places near the view build their tile.
           const built = index >= tiles.first && index < tiles.end;
           return (
-            <Box
+            <TileSlot
               key={`${index}:${pack.packKey}`}
               role="listitem"
               aria-hidden={built ? undefined : true}
               aria-setsize={count}
               aria-posinset={index + 1}
-              sx={{ width: packTileWidth, height: packTileHeight, flex: 'none', scrollSnapAlign: 'start' }}
             >
               {built && <PackTile pack={pack} owned={ownedKeys.has(pack.packKey)} onOpen={onOpen} />}
-            </Box>
+            </TileSlot>
           );
         })}
       </Box>
