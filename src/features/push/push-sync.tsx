@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppContainer } from '../../core/providers/app-container-provider';
+import { useStillShown } from '../../core/widgets/use-still-shown';
 import { installGuideShowingProvider } from '../install/install-guide';
 import { decidePushOpenPrompt } from './push-open-prompt';
 import { usePushStateStore } from './use-push-services';
@@ -20,12 +21,11 @@ export interface PushSyncProps {
 export function PushSync({ children, promptOnOpen }: PushSyncProps) {
   const { queryClient, preferences } = useAppContainer();
   const pushState = usePushStateStore();
-  const shown = useRef(false);
+  const stillShown = useStillShown();
   const started = useRef(false);
   const promptOnOpenAtStart = useRef(promptOnOpen);
 
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       const openPrompt = async () => {
@@ -36,7 +36,7 @@ export function PushSync({ children, promptOnOpen }: PushSyncProps) {
           installGuideShowing = false;
         }
         const deniedHintAt = preferences.getInt(deniedHintAtKey);
-        if (!shown.current) return;
+        if (!stillShown()) return;
         // This platform has no open prompt to show, whatever the decision's inputs.
         decidePushOpenPrompt({
           installGuideShowing,
@@ -48,17 +48,14 @@ export function PushSync({ children, promptOnOpen }: PushSyncProps) {
       const run = async () => {
         // A separate step after the current one.
         await Promise.resolve();
-        if (!shown.current) return;
+        if (!stillShown()) return;
         await pushState.getState().preload();
         await pushState.getState().sync();
-        if (shown.current && promptOnOpenAtStart.current) await openPrompt();
+        if (stillShown() && promptOnOpenAtStart.current) await openPrompt();
       };
       void run();
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [pushState, queryClient, preferences]);
+  }, [pushState, queryClient, preferences, stillShown]);
 
   return <>{children}</>;
 }

@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '../../core/providers/app-container-provider';
+import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomePalette } from '../home/widgets/home-palette';
 import { showSpecialtyPicker } from './show-specialty-picker';
 import { specialtiesProvider } from './specialties-provider';
@@ -33,13 +34,7 @@ export function SpecialtyField({ value, legacyText, label, onChanged }: Specialt
   const catalogue = useQuery(specialtiesProvider(apiClient));
   const labelId = useId();
   const valueId = useId();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const chosenLabel = catalogue.isSuccess ? catalogue.data.labelFor(value) : null;
   const legacy = value === null && (legacyText ?? '').trim() !== '';
@@ -48,7 +43,7 @@ export function SpecialtyField({ value, legacyText, label, onChanged }: Specialt
 
   const open = async () => {
     const key = await showSpecialtyPicker(value);
-    if (key !== null && shown.current) onChanged(key);
+    if (key !== null && stillShown()) onChanged(key);
   };
 
   return (

@@ -8,6 +8,8 @@ import type { Brightness } from '../../core/theme/color-scheme';
 import { useOverlayTitleId } from '../../core/widgets/overlay-title';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
+import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomePalette } from '../home/widgets/home-palette';
 import { useHomePalette } from '../home/widgets/use-home-palette';
 import { freezeBoughtText, streakBuyErrorText } from './streak-buy-error-text';
@@ -72,30 +74,21 @@ export function StreakSheet({ onPurchased, clock = Date.now, isOpen = () => true
   const palette = useHomePalette();
   const loaded = useQuery(streakDetailProvider(container.streakRepository));
   const [fresh, setFresh] = useState<StreakDetail | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, begin, end } = useBusyFlag();
+  const stillShown = useStillShown();
   const [error, setError] = useState<string | null>(null);
-  const buying = useRef(false);
-  const shown = useRef(false);
   const latest = useRef({ onPurchased, isOpen });
 
   useEffect(() => {
     latest.current = { onPurchased, isOpen };
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const buy = async () => {
-    if (buying.current) return;
-    buying.current = true;
-    setBusy(true);
+    if (!begin()) return;
     setError(null);
     const outcome = await purchase.buy();
-    buying.current = false;
-    if (!shown.current || !latest.current.isOpen()) return;
+    // A closed sheet stays busy while it goes away: it is never opened again.
+    if (!stillShown() || !latest.current.isOpen()) return;
     if (outcome.kind === 'bought') {
       setFresh(outcome.detail);
       latest.current.onPurchased?.(outcome.detail);
@@ -105,7 +98,7 @@ export function StreakSheet({ onPurchased, clock = Date.now, isOpen = () => true
       // A refusal shows the server's current state again, which the purchase has asked to reload.
       if (outcome.kind === 'refused') setFresh(null);
     }
-    setBusy(false);
+    end();
   };
 
   const detail = fresh ?? loaded.data ?? null;

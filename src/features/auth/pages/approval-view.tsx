@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { ApiException } from '../../../core/network/api-exception';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { HomeCta } from '../../home/widgets/home-cta';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import { AuthError } from '../widgets/auth-error';
 import { AuthField } from '../widgets/auth-field';
+import { AuthFormError } from '../widgets/auth-form-error';
+import { AuthHeading } from '../widgets/auth-heading';
+import { AuthLogoutButton } from '../widgets/auth-logout-button';
 import { AuthScaffold } from '../widgets/auth-scaffold';
 import { SoftButton } from '../widgets/soft-button';
 import { WaitingMark } from '../widgets/waiting-mark';
 import { authNoteColor } from './auth-note-color';
-import { useBusyFlag } from './use-busy-flag';
-import { useStillShown } from './use-still-shown';
+import { useAuthRequest } from './use-auth-request';
 
 export interface ApprovalViewProps {
   /** The account was rejected (else it waits for the staff). */
@@ -46,26 +45,14 @@ export function ApprovalView({
   onResubmit,
 }: ApprovalViewProps) {
   const palette = useHomePalette();
-  const stillShown = useStillShown();
-  const { busy, isBusy, begin, end } = useBusyFlag();
   const [council, setCouncil] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const { busy, isBusy, send } = useAuthRequest(setError);
   const [notice, setNotice] = useState<string | null>(null);
 
   /** Runs one request with the busy flag: its notice on success, the server's message on a refusal. */
-  const run = async (request: () => Promise<unknown>, success: string) => {
-    if (!begin()) return;
-    setError(null);
-    try {
-      await request();
-      if (stillShown()) setNotice(success);
-    } catch (caught) {
-      if (!(caught instanceof ApiException)) throw caught;
-      if (stillShown()) setError(caught.displayMessage);
-    } finally {
-      if (stillShown()) end();
-    }
-  };
+  const run = (request: () => Promise<unknown>, success: string) =>
+    send(request, { done: () => setNotice(success) });
 
   const refresh = () => run(onRefresh, refreshed);
 
@@ -92,19 +79,13 @@ export function ApprovalView({
       <Box sx={{ margin: '8px 0' }}>
         <WaitingMark rejected={rejected} />
       </Box>
-      <Box component="h1" sx={{ margin: 0, ...HomePalette.text(palette, 26, { weight: 700 }) }}>
-        {rejected ? 'تأیید نشد' : 'در انتظار تأیید'}
-      </Box>
-      <Box
-        component="p"
-        data-testid="approval-explanation"
-        sx={{
-          margin: '8px 0 0',
-          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.7 }),
-        }}
-      >
-        {explanation}
-      </Box>
+      <AuthHeading
+        title={rejected ? 'تأیید نشد' : 'در انتظار تأیید'}
+        lead={explanation}
+        top="0"
+        leadTestId="approval-explanation"
+        leadHeight={1.7}
+      />
       {rejected ? (
         <>
           <Box sx={{ marginTop: '18px' }}>
@@ -154,22 +135,8 @@ export function ApprovalView({
           {notice}
         </Box>
       )}
-      {error !== null && (
-        <Box sx={{ marginTop: '12px' }}>
-          <AuthError message={error} />
-        </Box>
-      )}
-      <Box sx={{ marginTop: '8px', display: 'flex', justifyContent: 'center' }}>
-        <Button
-          variant="text"
-          data-testid="approval-logout"
-          disabled={busy}
-          onClick={onLogout}
-          sx={HomePalette.text(palette, 14, { color: palette.inkMuted })}
-        >
-          خروج
-        </Button>
-      </Box>
+      <AuthFormError message={error} />
+      <AuthLogoutButton onTap={onLogout} disabled={busy} testId="approval-logout" top="8px" />
     </AuthScaffold>
   );
 }

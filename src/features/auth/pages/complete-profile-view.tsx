@@ -1,20 +1,17 @@
 import { useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { nameInitials } from '../../../core/avatars/name-initials';
-import { ApiException } from '../../../core/network/api-exception';
 import { HomeCta } from '../../home/widgets/home-cta';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
 import { AvatarChooser } from '../../profile/avatar-chooser';
 import { SpecialtyField } from '../../specialty/specialty-field';
-import { AuthError } from '../widgets/auth-error';
 import { AuthField } from '../widgets/auth-field';
+import { AuthFormError } from '../widgets/auth-form-error';
+import { AuthHeading } from '../widgets/auth-heading';
+import { AuthLogoutButton } from '../widgets/auth-logout-button';
 import { AuthScaffold } from '../widgets/auth-scaffold';
 import { profileInputFrom, type ProfileInput } from './profile-form';
-import { useBusyFlag } from './use-busy-flag';
-import { useStillShown } from './use-still-shown';
+import { useAuthRequest } from './use-auth-request';
 
 export interface CompleteProfileViewProps {
   /** Sends the completed profile; fails with `ApiException` when refused. */
@@ -34,15 +31,13 @@ function focusInside(target: RefObject<HTMLElement | null>) {
 
 /** The profile completion form: name, council number, specialty, referral code and an optional avatar. */
 export function CompleteProfileView({ onSubmit, onLogout, initial = null }: CompleteProfileViewProps) {
-  const palette = useHomePalette();
-  const stillShown = useStillShown();
-  const { busy, isBusy, begin, end } = useBusyFlag();
   const [name, setName] = useState(initial?.fullName ?? '');
   const [council, setCouncil] = useState(initial?.councilNo ?? '');
   const [referral, setReferral] = useState(initial?.referralCode ?? '');
   const [specialtyKey, setSpecialtyKey] = useState<string | null>(initial?.specialtyKey ?? null);
   const [avatarId, setAvatarId] = useState<string | null>(initial?.avatarId ?? null);
   const [error, setError] = useState<string | null>(null);
+  const { busy, isBusy, send } = useAuthRequest(setError);
   const councilField = useRef<HTMLDivElement>(null);
   const specialtyField = useRef<HTMLDivElement>(null);
 
@@ -53,32 +48,12 @@ export function CompleteProfileView({ onSubmit, onLogout, initial = null }: Comp
       setError(input.error);
       return;
     }
-    if (!begin()) return;
-    setError(null);
-    try {
-      await onSubmit(input);
-    } catch (caught) {
-      if (!(caught instanceof ApiException)) throw caught;
-      if (stillShown()) setError(caught.displayMessage);
-    } finally {
-      if (stillShown()) end();
-    }
+    await send(() => onSubmit(input));
   };
 
   return (
     <AuthScaffold>
-      <Box component="h1" sx={{ margin: '18px 0 0', ...HomePalette.text(palette, 26, { weight: 700 }) }}>
-        تکمیل اطلاعات
-      </Box>
-      <Box
-        component="p"
-        sx={{
-          margin: '8px 0 0',
-          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.6 }),
-        }}
-      >
-        {explanation}
-      </Box>
+      <AuthHeading title="تکمیل اطلاعات" lead={explanation} />
       <Box sx={{ marginTop: '22px' }}>
         <AuthField
           label="نام و نام خانوادگی"
@@ -131,11 +106,7 @@ export function CompleteProfileView({ onSubmit, onLogout, initial = null }: Comp
           }}
         />
       </Box>
-      {error !== null && (
-        <Box sx={{ marginTop: '12px' }}>
-          <AuthError message={error} />
-        </Box>
-      )}
+      <AuthFormError message={error} />
       <HomeCta
         label="ثبت اطلاعات"
         icon={ArrowBackRounded}
@@ -145,17 +116,7 @@ export function CompleteProfileView({ onSubmit, onLogout, initial = null }: Comp
         sx={{ marginTop: '18px' }}
       />
       {onLogout !== undefined && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button
-            variant="text"
-            data-testid="complete-logout"
-            disabled={busy}
-            onClick={onLogout}
-            sx={HomePalette.text(palette, 14, { color: palette.inkMuted })}
-          >
-            خروج
-          </Button>
-        </Box>
+        <AuthLogoutButton onTap={onLogout} disabled={busy} testId="complete-logout" />
       )}
     </AuthScaffold>
   );

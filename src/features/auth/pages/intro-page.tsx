@@ -10,12 +10,12 @@ import WbSunnyOutlined from '@mui/icons-material/WbSunnyOutlined';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { GlassCard } from '../../home/widgets/glass-card';
 import { HomeCta } from '../../home/widgets/home-cta';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { HomeScaffold } from '../../home/widgets/home-scaffold';
 import { authNoteColor } from './auth-note-color';
-import { useStillShown } from './use-still-shown';
 
 interface Slide {
   readonly title: string;

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { formatPhoneFa } from '../../../core/format/format-phone-fa';
-import { ApiException } from '../../../core/network/api-exception';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { otpLength } from './otp-digits';
 import { OtpView } from './otp-view';
-import { useBusyFlag } from './use-busy-flag';
-import { useStillShown } from './use-still-shown';
+import { useAuthRequest } from './use-auth-request';
 
 const incompleteCode = 'کد ششرقمی را کامل وارد کن.';
 const tickMs = 1000;
@@ -21,9 +19,8 @@ export function OtpPage() {
   const { authFlow } = useAppContainer();
   const flow = useStore(authFlow, (state) => state.flow);
   const { go } = useAppNavigation();
-  const stillShown = useStillShown();
-  const { busy, isBusy, begin, end } = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
+  const { busy, isBusy, send } = useAuthRequest(setError);
   const [failures, setFailures] = useState(0);
   const [, setTick] = useState(0);
 
@@ -45,33 +42,15 @@ export function OtpPage() {
       setFailures((count) => count + 1);
       return;
     }
-    if (!begin()) return;
-    setError(null);
-    try {
-      await authFlow.getState().login(digits);
-    } catch (caught) {
-      if (!(caught instanceof ApiException)) throw caught;
-      if (stillShown()) {
-        setError(caught.displayMessage);
-        setFailures((count) => count + 1);
-      }
-    } finally {
-      if (stillShown()) end();
-    }
+    await send(() => authFlow.getState().login(digits), {
+      refused: () => setFailures((count) => count + 1),
+    });
   };
 
   const resend = async () => {
     const pending = authFlow.getState().flow;
-    if (pending === null || !begin()) return;
-    setError(null);
-    try {
-      await authFlow.getState().requestOtp(pending.phone);
-    } catch (caught) {
-      if (!(caught instanceof ApiException)) throw caught;
-      if (stillShown()) setError(caught.displayMessage);
-    } finally {
-      if (stillShown()) end();
-    }
+    if (pending === null) return;
+    await send(() => authFlow.getState().requestOtp(pending.phone));
   };
 
   const secondsLeft = flow?.remainingSeconds ?? 0;

@@ -7,7 +7,8 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { HomeCta } from '../../home/widgets/home-cta';
 import { HomePalette } from '../../home/widgets/home-palette';
-import { AuthError } from '../widgets/auth-error';
+import { AuthFormError } from '../widgets/auth-form-error';
+import { AuthHeading } from '../widgets/auth-heading';
 import { AuthScaffold } from '../widgets/auth-scaffold';
 import { Shake } from '../widgets/shake';
 import { authNoteColor } from './auth-note-color';
@@ -130,22 +131,11 @@ export function OtpView({
 
   return (
     <AuthScaffold onBack={onBack}>
-      <Box
-        component="h1"
-        id={titleId}
-        sx={{ margin: '18px 0 0', ...HomePalette.text(palette, 26, { weight: 700 }) }}
-      >
-        کد ورود
-      </Box>
-      <Box
-        component="p"
-        sx={{
-          margin: '8px 0 0',
-          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.6 }),
-        }}
-      >
-        {'کد ششرقمی به ' + '\u2066' + phoneLabel + '\u2069' + ' پیامک شد.'}
-      </Box>
+      <AuthHeading
+        title="کد ورود"
+        lead={'کد ششرقمی به ' + '\u2066' + phoneLabel + '\u2069' + ' پیامک شد.'}
+        titleId={titleId}
+      />
       {debugCode !== null && (
         <Box
           data-testid="otp-debug-code"
@@ -205,11 +195,7 @@ export function OtpView({
           </Box>
         </Shake>
       </Box>
-      {shown !== null && (
-        <Box sx={{ marginTop: '12px' }}>
-          <AuthError message={shown} />
-        </Box>
-      )}
+      <AuthFormError message={shown} />
       <HomeCta
         label="تأیید"
         icon={ArrowBackRounded}

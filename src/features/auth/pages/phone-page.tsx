@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { PhoneView } from './phone-view';
 import { signOutLine } from './signout-line';
-import { useStillShown } from './use-still-shown';
 
 /**
  * The phone page at "/login": asks for a code for the typed number and, once it is sent, goes to the

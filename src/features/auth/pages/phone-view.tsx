@@ -2,17 +2,16 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import { ApiException } from '../../../core/network/api-exception';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { HomeCta } from '../../home/widgets/home-cta';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import { AuthError } from '../widgets/auth-error';
 import { AuthField } from '../widgets/auth-field';
+import { AuthFormError } from '../widgets/auth-form-error';
+import { AuthHeading } from '../widgets/auth-heading';
 import { AuthScaffold } from '../widgets/auth-scaffold';
 import { LogoMark } from '../widgets/logo-mark';
-import { useBusyFlag } from './use-busy-flag';
-import { useStillShown } from './use-still-shown';
+import { useAuthRequest } from './use-auth-request';
 
 export interface PhoneViewProps {
   /** Asks for a code for the canonical number; fails with `ApiException` when refused. */
@@ -30,10 +29,9 @@ const formatError = 'شماره را مثل ' + samplePhone + ' وارد کن.';
 /** The phone form: one mobile number, checked on the device, then handed to `onSubmit`. */
 export function PhoneView({ onSubmit, initialPhone = '', lastSignOut = null }: PhoneViewProps) {
   const palette = useHomePalette();
-  const stillShown = useStillShown();
-  const { busy, isBusy, begin, end } = useBusyFlag();
   const [phone, setPhone] = useState(initialPhone);
   const [error, setError] = useState<string | null>(null);
+  const { busy, isBusy, send } = useAuthRequest(setError);
 
   const submit = async (text: string) => {
     if (isBusy()) return;
@@ -42,16 +40,7 @@ export function PhoneView({ onSubmit, initialPhone = '', lastSignOut = null }: P
       setError(formatError);
       return;
     }
-    if (!begin()) return;
-    setError(null);
-    try {
-      await onSubmit(canonical);
-    } catch (caught) {
-      if (!(caught instanceof ApiException)) throw caught;
-      if (stillShown()) setError(caught.displayMessage);
-    } finally {
-      if (stillShown()) end();
-    }
+    await send(() => onSubmit(canonical));
   };
 
   return (
@@ -59,18 +48,11 @@ export function PhoneView({ onSubmit, initialPhone = '', lastSignOut = null }: P
       <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '12px' }}>
         <LogoMark scale={1} />
       </Box>
-      <Box component="h1" sx={{ margin: '22px 0 0', ...HomePalette.text(palette, 26, { weight: 700 }) }}>
-        ورود به ولکوین
-      </Box>
-      <Box
-        component="p"
-        sx={{
-          margin: '8px 0 0',
-          ...HomePalette.text(palette, 15, { weight: 400, color: palette.inkMuted, height: 1.6 }),
-        }}
-      >
-        شماره موبایل ایران را بنویس. ارقام فارسی هم قبول است.
-      </Box>
+      <AuthHeading
+        title="ورود به ولکوین"
+        lead="شماره موبایل ایران را بنویس. ارقام فارسی هم قبول است."
+        top="22px"
+      />
       <Box sx={{ marginTop: '22px' }}>
         <AuthField
           label="شماره موبایل"
@@ -84,11 +66,7 @@ export function PhoneView({ onSubmit, initialPhone = '', lastSignOut = null }: P
           testId="auth-phone"
         />
       </Box>
-      {error !== null && (
-        <Box sx={{ marginTop: '12px' }}>
-          <AuthError message={error} />
-        </Box>
-      )}
+      <AuthFormError message={error} />
       <HomeCta
         label="دریافت کد"
         icon={ArrowBackRounded}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { HomeErrorState } from '../../home/widgets/home-error-state';
@@ -7,41 +7,20 @@ import { HomeScaffold } from '../../home/widgets/home-scaffold';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
 import type { PackResultItem } from '../play-session';
 import { PlaySourceBadge } from '../views/play-source-badge';
-import { failureText } from './failure-text';
 import { PackResultCard } from './pack-result-card';
 import { PlayLocations } from './play-locations';
 import { PlaySpinner } from './play-spinner';
+import { usePlayLoad } from './use-play-load';
 import { usePlayRepository } from './use-play-repository';
-import { useStillShown } from './use-still-shown';
 
 /** The finished cases of one owned pack with their scores and reveals, each with a replay. */
 export function PackResultsPage({ packKey }: { packKey: string }) {
   const palette = useHomePalette();
   const repository = usePlayRepository();
   const { push } = useAppNavigation();
-  const stillShown = useStillShown();
   const [items, setItems] = useState<readonly PackResultItem[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await repository.packResults(packKey);
-      if (!stillShown()) return;
-      setItems(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (!stillShown()) return;
-      setError(failureText(failure));
-      setLoading(false);
-    }
-  }, [repository, packKey, stillShown]);
-
-  useEffect(() => {
-    queueMicrotask(() => void load());
-  }, [load]);
+  const fetchResults = useCallback(() => repository.packResults(packKey), [repository, packKey]);
+  const { loading, error, load } = usePlayLoad(fetchResults, setItems);
 
   let body;
   if (loading) {

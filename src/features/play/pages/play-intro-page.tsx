@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { asBool, asInt, asString } from '../../../core/json/json-parse';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { HomeErrorState } from '../../home/widgets/home-error-state';
 import { HomeScaffold } from '../../home/widgets/home-scaffold';
 import type { CaseBrief } from '../play-session';
@@ -9,8 +10,8 @@ import { confirmWeeklyStart } from './confirm-weekly-start';
 import { failureText } from './failure-text';
 import { PlayLocations } from './play-locations';
 import { PlaySpinner } from './play-spinner';
+import { usePlayLoad } from './use-play-load';
 import { usePlayRepository } from './use-play-repository';
-import { useStillShown } from './use-still-shown';
 
 export interface PlayIntroPageProps {
   caseKey: string;
@@ -40,47 +41,35 @@ export function PlayIntroPage({ caseKey, source, packKey, resume, reward }: Play
   const { replace } = useAppNavigation();
   const stillShown = useStillShown();
   const [brief, setBrief] = useState<CaseBrief | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [weekly, setWeekly] = useState<WeeklyFacts>(noWeekly);
   // Also covers the weekly confirmation, so that a second tap opens no second dialog.
   const starting = useRef(false);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await repository.loadCase(caseKey);
-      let facts = noWeekly;
-      if (source === 'weekly') {
-        try {
-          const challenge = await repository.weeklyChallenge();
-          if (challenge !== null) {
-            facts = {
-              timeLimitMinutes: asInt(challenge.time_limit_minutes, { fallback: 10 }),
-              done: asString(challenge.state) === 'done' || asBool(challenge.completed),
-            };
-          }
-        } catch {
-          // Without the challenge the page works with a 10-minute limit, as not yet played.
+  const fetchBrief = useCallback(async () => {
+    const loaded = await repository.loadCase(caseKey);
+    let facts = noWeekly;
+    if (source === 'weekly') {
+      try {
+        const challenge = await repository.weeklyChallenge();
+        if (challenge !== null) {
+          facts = {
+            timeLimitMinutes: asInt(challenge.time_limit_minutes, { fallback: 10 }),
+            done: asString(challenge.state) === 'done' || asBool(challenge.completed),
+          };
         }
+      } catch {
+        // Without the challenge the page works with a 10-minute limit, as not yet played.
       }
-      if (!stillShown()) return;
-      setWeekly(facts);
-      setBrief(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (!stillShown()) return;
-      setError(failureText(failure));
-      setLoading(false);
     }
-  }, [repository, caseKey, source, stillShown]);
-
-  useEffect(() => {
-    queueMicrotask(() => void load());
-  }, [load]);
+    return { loaded, facts };
+  }, [repository, caseKey, source]);
+  const showBrief = useCallback(({ loaded, facts }: { loaded: CaseBrief; facts: WeeklyFacts }) => {
+    setWeekly(facts);
+    setBrief(loaded);
+  }, []);
+  const { loading, error, load } = usePlayLoad(fetchBrief, showBrief);
 
   const start = async () => {
     if (starting.current) return;

@@ -6,6 +6,8 @@ import type { JsonMap } from '../../../core/json/json-parse';
 import { ApiException } from '../../../core/network/api-exception';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { homeDashboardProvider } from '../../home/home-dashboard-provider';
 import { HomeErrorState } from '../../home/widgets/home-error-state';
 import { HomePalette } from '../../home/widgets/home-palette';
@@ -23,13 +25,12 @@ import { PlayColors } from '../views/play-colors';
 import { PlayNodeView } from '../views/play-node-view';
 import { PlayResultView } from '../views/play-result-view';
 import { confirmWeeklyLeave } from './confirm-weekly-leave';
-import { failureText } from './failure-text';
 import { nextPackStep } from './next-pack-step';
 import { PlayLocations } from './play-locations';
 import { PlaySpinner } from './play-spinner';
 import { refreshHome } from './refresh-home';
+import { usePlayLoad } from './use-play-load';
 import { usePlayRepository } from './use-play-repository';
-import { useStillShown } from './use-still-shown';
 import { WeeklyCountdown } from './weekly-countdown';
 
 export interface PlaySessionPageProps {
@@ -75,21 +76,13 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
   const palette = useHomePalette();
 
   const [session, setSession] = useState<PlaySession | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [actionError, setActionError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const { busy, isBusy, begin, end } = useBusyFlag();
   const [milestone, setMilestone] = useState<StreakMilestone | null>(null);
   // Mirrors of the state for the asynchronous steps, which must see what the last step stored.
   const current = useRef<PlaySession | null>(null);
-  const busyNow = useRef(false);
   const celebrated = useRef(false);
   const askingToLeave = useRef(false);
-
-  const setBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  }, []);
 
   /** Stores a reply unless the session already held is newer (or completed while the reply is open). */
   const keep = useCallback((reply: PlaySession) => {
@@ -100,24 +93,8 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
 
   const refresh = useCallback(() => refreshHome(queryClient), [queryClient]);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await repository.session(id);
-      if (!stillShown()) return;
-      keep(loaded);
-      setLoading(false);
-    } catch (failure) {
-      if (!stillShown()) return;
-      setError(failureText(failure));
-      setLoading(false);
-    }
-  }, [repository, id, stillShown, keep]);
-
-  useEffect(() => {
-    queueMicrotask(() => void load());
-  }, [load]);
+  const fetchSession = useCallback(() => repository.session(id), [repository, id]);
+  const { loading, error, load } = usePlayLoad(fetchSession, keep);
 
   // At most once per screen, for a reply received here, after the result's first frame.
   useEffect(() => {
@@ -149,8 +126,7 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
 
   const answer = async (payload: JsonMap) => {
     const shown = current.current;
-    if (shown === null || busyNow.current) return;
-    setBusy(true);
+    if (shown === null || !begin()) return;
     setActionError(null);
     try {
       const reply = await repository.answer(shown.id, shown.stateVersion, payload);
@@ -180,13 +156,13 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
       }
       if (stillShown()) setActionError(playErrorMessage(failure));
     } finally {
-      if (stillShown()) setBusy(false);
+      if (stillShown()) end();
     }
   };
 
   const leaveWeekly = async () => {
     const shown = current.current;
-    if (shown === null || busyNow.current || askingToLeave.current) return;
+    if (shown === null || isBusy() || askingToLeave.current) return;
     askingToLeave.current = true;
     let leave: boolean;
     try {
@@ -195,7 +171,8 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
       askingToLeave.current = false;
     }
     if (!leave || !stillShown()) return;
-    setBusy(true);
+    // An answer sent while the question was open does not hold the leave back.
+    begin();
     try {
       const ended = await repository.abandon(shown.id);
       if (!stillShown()) return;
@@ -208,7 +185,7 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
       if (failure.code === 'session_closed') await closeTimedOut();
       else setActionError(playErrorMessage(failure));
     } finally {
-      if (stillShown()) setBusy(false);
+      if (stillShown()) end();
     }
   };
 

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import OutlinedFlagRounded from '@mui/icons-material/OutlinedFlagRounded';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { showCaseReportSheet, type CaseReporter } from './show-case-report-sheet';
 
 export interface CaseReportButtonProps {
@@ -17,21 +17,13 @@ export interface CaseReportButtonProps {
 
 /** The flag button that opens the problem-report sheet; always enabled. */
 export function CaseReportButton({ caseKey, sessionId, nodeId, iconColor, reporter }: CaseReportButtonProps) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   return (
     <Tooltip title="گزارش مشکل">
       <IconButton
         data-testid="case-report-button"
         aria-label="گزارش مشکل"
-        onClick={() =>
-          void showCaseReportSheet({ caseKey, sessionId, nodeId }, reporter, () => shown.current)
-        }
+        onClick={() => void showCaseReportSheet({ caseKey, sessionId, nodeId }, reporter, stillShown)}
         sx={iconColor === undefined ? undefined : { color: iconColor }}
       >
         <OutlinedFlagRounded />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { faDigits } from '../../../core/format/fa-digits';
 import { ApiException } from '../../../core/network/api-exception';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
+import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { caseReportMessageLimit, caseReportReasons } from '../case-report-reasons';
 
 export interface CaseReportSheetProps {
@@ -36,13 +37,7 @@ export function CaseReportSheet({ onSubmit, onSent }: CaseReportSheetProps) {
   const [message, setMessage] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const submit = async () => {
     if (reason === null || submitting) return;
@@ -51,13 +46,13 @@ export function CaseReportSheet({ onSubmit, onSent }: CaseReportSheetProps) {
     try {
       await onSubmit(reason, message);
     } catch (caught) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setSubmitting(false);
       setError(failureText(caught));
       return;
     }
     // Still submitting: the sheet is going away.
-    if (shown.current) onSent();
+    if (stillShown()) onSent();
   };
 
   return (
