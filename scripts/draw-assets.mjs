@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Draws the brand icons, the logo and the twenty preset avatars of public/assets from simple
 // shapes. Every shape is a signed distance field, so edges are anti-aliased analytically (one
-// pixel of coverage ramp); PNGs are encoded here with node:zlib, without any native dependency.
+// pixel of coverage ramp); PNGs are encoded by ./png.mjs, without any native dependency.
 //   node scripts/draw-assets.mjs [output-dir]   (default: public/assets)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng, PngColour } from './png.mjs';
 
 // ---------------------------------------------------------------- shapes (signed distance fields)
 
@@ -219,38 +219,8 @@ class Canvas {
         raw[o + 3] = Math.round(Math.min(1, a) * 255);
       }
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(height, 4);
-    header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(width, height, PngColour.rgba, raw);
   }
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 // ---------------------------------------------------------------- the brand mark

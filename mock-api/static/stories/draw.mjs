@@ -1,10 +1,10 @@
 // Draws the fake backend's story pictures: `node mock-api/static/stories/draw.mjs` writes story-1.png to
 // story-3.png next to this file. Each is a 270 x 480 (9:16) picture: a vertical gradient with a soft disc
-// and a plus sign, drawn pixel by pixel and encoded as an RGB PNG with Node's own zlib.
+// and a plus sign, drawn pixel by pixel and encoded as an RGB PNG by scripts/png.mjs.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng, PngColour } from '../../../scripts/png.mjs';
 
 const width = 270;
 const height = 480;
@@ -14,27 +14,6 @@ const pictures = [
   { file: 'story-2.png', top: [30, 58, 74], bottom: [16, 22, 20], disc: [152, 212, 194] },
   { file: 'story-3.png', top: [229, 72, 77], bottom: [36, 25, 16], disc: [247, 243, 232] },
 ];
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 const mix = (a, b, t) => Math.round(a + (b - a) * t);
 
@@ -64,17 +43,7 @@ function png(picture) {
     for (let i = 0; i < stride; i += 1) raw[start + 1 + i] = (row[i] - previous[i]) & 0xff;
     previous = row;
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, PngColour.rgb, raw);
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

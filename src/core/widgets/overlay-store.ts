@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { createStore } from 'zustand/vanilla';
 import type { Brightness } from '../theme/color-scheme';
+import { createClosingEntries } from './closing-entries';
 
 export type OverlayKind = 'sheet' | 'dialog';
 
@@ -25,14 +25,10 @@ export interface OverlayEntry {
   readonly dismiss: () => void;
 }
 
-interface OverlayState {
-  readonly entries: readonly OverlayEntry[];
-}
+const overlays = createClosingEntries<OverlayEntry>();
 
 /** The overlays that are open (or closing), in the order they were opened; `OverlayHost` renders them. */
-export const overlayStore = createStore<OverlayState>()(() => ({ entries: [] }));
-
-let nextId = 0;
+export const overlayStore = overlays.store;
 
 /**
  * Opens an overlay whose content `build` makes with its close function. The promise settles once, when
@@ -43,30 +39,17 @@ export function openOverlay<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
   options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  const id = ++nextId;
-  return new Promise<T | undefined>((resolve) => {
-    let settled = false;
-    const close: CloseOverlay<T> = (value) => {
-      if (settled) return;
-      settled = true;
-      overlayStore.setState((state) => ({
-        entries: state.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
-      }));
-      resolve(value);
-    };
-    const entry: OverlayEntry = {
-      id,
-      kind,
-      content: build(close),
-      options,
-      open: true,
-      dismiss: () => close(),
-    };
-    overlayStore.setState((state) => ({ entries: [...state.entries, entry] }));
-  });
+  return overlays.add<T>((id, close) => ({
+    id,
+    kind,
+    content: build(close),
+    options,
+    open: true,
+    dismiss: () => close(),
+  }));
 }
 
 /** Drops a closed overlay once its closing transition has ended. */
 export function removeOverlay(id: number): void {
-  overlayStore.setState((state) => ({ entries: state.entries.filter((entry) => entry.id !== id) }));
+  overlays.remove(id);
 }

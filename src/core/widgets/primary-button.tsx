@@ -1,28 +1,8 @@
-import Button from '@mui/material/Button';
+import { ThemeButton, type ThemeButtonProps } from './theme-button';
 
-export interface PrimaryButtonProps {
-  label: string;
-  /** Absent: shown disabled. */
-  onPressed?: () => void;
-  /** Disabled, with a spinner over the (hidden) label. */
-  busy?: boolean;
-  testId?: string;
-}
+export type PrimaryButtonProps = ThemeButtonProps;
 
 /** The filled full-width button of the theme, 48 high. */
-export function PrimaryButton({ label, onPressed, busy = false, testId }: PrimaryButtonProps) {
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      data-testid={testId}
-      disabled={onPressed === undefined}
-      loading={busy}
-      onClick={onPressed}
-      aria-busy={busy || undefined}
-      sx={{ height: 48 }}
-    >
-      {label}
-    </Button>
-  );
+export function PrimaryButton(props: PrimaryButtonProps) {
+  return <ThemeButton variant="contained" {...props} />;
 }

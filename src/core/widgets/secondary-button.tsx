@@ -1,28 +1,8 @@
-import Button from '@mui/material/Button';
+import { ThemeButton, type ThemeButtonProps } from './theme-button';
 
-export interface SecondaryButtonProps {
-  label: string;
-  /** Absent: shown disabled. */
-  onPressed?: () => void;
-  /** Disabled, with a spinner over the (hidden) label. */
-  busy?: boolean;
-  testId?: string;
-}
+export type SecondaryButtonProps = ThemeButtonProps;
 
 /** The outlined full-width button of the theme, 48 high. */
-export function SecondaryButton({ label, onPressed, busy = false, testId }: SecondaryButtonProps) {
-  return (
-    <Button
-      variant="outlined"
-      fullWidth
-      data-testid={testId}
-      disabled={onPressed === undefined}
-      loading={busy}
-      onClick={onPressed}
-      aria-busy={busy || undefined}
-      sx={{ height: 48 }}
-    >
-      {label}
-    </Button>
-  );
+export function SecondaryButton(props: SecondaryButtonProps) {
+  return <ThemeButton variant="outlined" {...props} />;
 }

@@ -1,4 +1,4 @@
-import { createStore } from 'zustand/vanilla';
+import { createClosingEntries } from '../../core/widgets/closing-entries';
 import type { UserStory } from './user-story';
 
 export interface StoryViewerOptions {
@@ -22,12 +22,10 @@ export interface StoryViewerEntry {
   readonly close: () => void;
 }
 
-/** The story viewers that are open (or closing); `StoryViewerHost` renders them. */
-export const storyViewerStore = createStore<{ readonly entries: readonly StoryViewerEntry[] }>()(() => ({
-  entries: [],
-}));
+const viewers = createClosingEntries<StoryViewerEntry>();
 
-let nextId = 0;
+/** The story viewers that are open (or closing); `StoryViewerHost` renders them. */
+export const storyViewerStore = viewers.store;
 
 /** Adds a viewer; the promise settles when it closes. An empty list settles at once. */
 export function openStoryViewer(
@@ -35,32 +33,19 @@ export function openStoryViewer(
   { initialIndex = 0, onShown, badge }: StoryViewerOptions,
 ): Promise<void> {
   if (stories.length === 0) return Promise.resolve();
-  const id = ++nextId;
   const start = Math.min(stories.length - 1, Math.max(0, Math.trunc(initialIndex) || 0));
-  return new Promise<void>((resolve) => {
-    let settled = false;
-    const close = () => {
-      if (settled) return;
-      settled = true;
-      storyViewerStore.setState((state) => ({
-        entries: state.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
-      }));
-      resolve();
-    };
-    const entry: StoryViewerEntry = {
-      id,
-      stories: Object.freeze([...stories]),
-      initialIndex: start,
-      onShown,
-      badge,
-      open: true,
-      close,
-    };
-    storyViewerStore.setState((state) => ({ entries: [...state.entries, entry] }));
-  });
+  return viewers.add<undefined>((id, close) => ({
+    id,
+    stories: Object.freeze([...stories]),
+    initialIndex: start,
+    onShown,
+    badge,
+    open: true,
+    close: () => close(),
+  }));
 }
 
 /** Drops a closed viewer once its closing transition has ended. */
 export function removeStoryViewer(id: number): void {
-  storyViewerStore.setState((state) => ({ entries: state.entries.filter((entry) => entry.id !== id) }));
+  viewers.remove(id);
 }

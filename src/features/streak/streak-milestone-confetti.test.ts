@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  confettiColors,
-  confettiPose,
-  ConfettiPiece,
-  paintConfetti,
-  seededRandom,
-} from './streak-milestone-confetti';
+import { seededRandom } from '../../core/perf/seeded-random';
+import { confettiColors, confettiPose, ConfettiPiece, paintConfetti } from './streak-milestone-confetti';
 
 const piece = (lift: number, delay = 0) => new ConfettiPiece(0.5, 0.2, lift, 4, 10, confettiColors[0], delay);
 

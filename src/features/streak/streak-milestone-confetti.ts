@@ -1,3 +1,4 @@
+import { seededRandom } from '../../core/perf/seeded-random';
 import { argb } from '../../core/theme/argb';
 
 /** The six confetti colours, in the order the burst picks them by index. */
@@ -12,18 +13,6 @@ export const confettiColors: readonly string[] = [
 
 /** Pieces in one burst. */
 export const confettiCount = 90;
-
-/** A deterministic generator of uniform reals in [0, 1) (mulberry32): the same seed, the same sequence. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One piece of confetti, fixed for the whole run. */
 export class ConfettiPiece {

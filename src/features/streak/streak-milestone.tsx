@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 import { useMotionStill } from '../../core/perf/motion-budget';
+import { createClosingEntries } from '../../core/widgets/closing-entries';
 import { StreakMilestoneCelebration } from './streak-milestone-celebration';
 import type { StreakMilestone } from './streak-records';
 
@@ -19,15 +19,10 @@ interface CelebrationEntry {
   readonly close: () => void;
 }
 
-/** The celebrations that are open (or closing), in the order they were opened. */
-export const streakMilestoneStore = createStore<{ entries: readonly CelebrationEntry[] }>()(() => ({
-  entries: [],
-}));
-let nextId = 0;
+const celebrations = createClosingEntries<CelebrationEntry>();
 
-function remove(id: number): void {
-  streakMilestoneStore.setState((state) => ({ entries: state.entries.filter((entry) => entry.id !== id) }));
-}
+/** The celebrations that are open (or closing), in the order they were opened. */
+export const streakMilestoneStore = celebrations.store;
 
 /**
  * Shows the full-screen celebration of a reached streak milestone over everything (rendered by
@@ -35,21 +30,7 @@ function remove(id: number): void {
  * when it is closed.
  */
 export function showStreakMilestone(milestone: StreakMilestone): Promise<void> {
-  const id = ++nextId;
-  return new Promise<void>((resolve) => {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      streakMilestoneStore.setState((state) => ({
-        entries: state.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)),
-      }));
-      resolve();
-    };
-    streakMilestoneStore.setState((state) => ({
-      entries: [...state.entries, { id, milestone, open: true, close }],
-    }));
-  });
+  return celebrations.add<undefined>((id, close) => ({ id, milestone, open: true, close: () => close() }));
 }
 
 function Celebration({ entry }: { entry: CelebrationEntry }) {
@@ -63,7 +44,7 @@ function Celebration({ entry }: { entry: CelebrationEntry }) {
       closeAfterTransition
       slotProps={{ backdrop: { transitionDuration: timeout } }}
     >
-      <Fade in={entry.open} appear timeout={timeout} onExited={() => remove(entry.id)}>
+      <Fade in={entry.open} appear timeout={timeout} onExited={() => celebrations.remove(entry.id)}>
         <Box
           role="dialog"
           aria-modal

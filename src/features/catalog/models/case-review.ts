@@ -1,14 +1,7 @@
-import {
-  asBool,
-  asInt,
-  asMap,
-  asString,
-  isMap,
-  nullIfBlank,
-  type JsonMap,
-} from '../../../core/json/json-parse';
+import { asBool, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
 import { ChoiceRecord } from './choice-record';
 import { CorrectPath } from './correct-path';
+import { finishedSessionFields } from './finished-session-fields';
 import { recordList } from './record-list';
 import { VitalReading } from './vital-reading';
 
@@ -58,17 +51,8 @@ export class CaseReview {
 
   static fromJson(json: JsonMap): CaseReview {
     return new CaseReview({
-      sessionId: asInt(json.session_id),
-      caseKey: asString(json.case_key),
-      title: asString(json.title),
-      score: asInt(json.score),
-      maxScore: asInt(json.max_score),
-      completedAt: nullIfBlank(json.completed_at),
-      unlocked: asBool(json.unlocked),
+      ...finishedSessionFields(json),
       fullAccess: asBool(json.full_access),
-      playSource: asString(json.play_source, { fallback: 'daily' }),
-      difficulty: asString(json.difficulty, { fallback: 'medium' }),
-      category: nullIfBlank(json.category),
       vitals: recordList(json.vitals, (map) => VitalReading.fromJson(map)),
       choices: recordList(json.choices, (map) => ChoiceRecord.fromJson(map)),
       correctPath: isMap(json.correct_path) ? CorrectPath.fromJson(asMap(json.correct_path)) : null,

@@ -1,11 +1,5 @@
-import {
-  asBool,
-  asInt,
-  asIntOrNull,
-  asString,
-  nullIfBlank,
-  type JsonMap,
-} from '../../../core/json/json-parse';
+import { asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { finishedSessionFields } from './finished-session-fields';
 
 /** One finished case in the history list. */
 export class HistoryCase {
@@ -48,18 +42,9 @@ export class HistoryCase {
 
   static fromJson(json: JsonMap): HistoryCase {
     return new HistoryCase({
-      sessionId: asInt(json.session_id),
-      caseKey: asString(json.case_key),
-      title: asString(json.title),
-      score: asInt(json.score),
-      maxScore: asInt(json.max_score),
-      completedAt: nullIfBlank(json.completed_at),
+      ...finishedSessionFields(json),
       groupSessionId: asIntOrNull(json.group_session_id),
       groupKey: nullIfBlank(json.group_key),
-      unlocked: asBool(json.unlocked),
-      playSource: asString(json.play_source, { fallback: 'daily' }),
-      difficulty: asString(json.difficulty, { fallback: 'medium' }),
-      category: nullIfBlank(json.category),
       categorySlug: nullIfBlank(json.category_slug),
     });
   }

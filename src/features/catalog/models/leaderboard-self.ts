@@ -1,12 +1,5 @@
-import {
-  asBool,
-  asInt,
-  asIntOrNull,
-  asString,
-  nullIfBlank,
-  type JsonMap,
-} from '../../../core/json/json-parse';
-import { asDouble } from './as-double';
+import { asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { rankStanding } from './rank-standing';
 
 /** The signed-in user's own standing on the leaderboard. */
 export class LeaderboardSelf {
@@ -37,15 +30,10 @@ export class LeaderboardSelf {
 
   static fromJson(json: JsonMap): LeaderboardSelf {
     return new LeaderboardSelf({
-      qualified: asBool(json.qualified),
-      rank: asIntOrNull(json.rank),
-      attempts: asInt(json.attempts),
-      minimumAttempts: asInt(json.minimum_attempts, { fallback: 5 }),
-      avgPercent: asDouble(json.avg_percent),
+      ...rankStanding(json),
       fullName: nullIfBlank(json.full_name),
       specialty: nullIfBlank(json.specialty),
       period: asString(json.period, { fallback: 'all' }),
-      excluded: nullIfBlank(json.excluded),
       avatarId: nullIfBlank(json.avatar_id),
     });
   }

@@ -1,5 +1,5 @@
-import { asBool, asInt, asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
-import { asDouble } from '../../catalog/models/as-double';
+import type { JsonMap } from '../../../core/json/json-parse';
+import { rankStanding } from '../../catalog/models/rank-standing';
 
 /** The user's standing on the leaderboard, as the home header shows it. */
 export class HomeRank {
@@ -21,13 +21,6 @@ export class HomeRank {
   }
 
   static fromJson(json: JsonMap): HomeRank {
-    return new HomeRank({
-      excluded: nullIfBlank(json.excluded),
-      qualified: asBool(json.qualified),
-      rank: asIntOrNull(json.rank),
-      attempts: asInt(json.attempts),
-      minimumAttempts: asInt(json.minimum_attempts, { fallback: 5 }),
-      avgPercent: asDouble(json.avg_percent),
-    });
+    return new HomeRank(rankStanding(json));
   }
 }

@@ -1,6 +1,6 @@
+import { seededRandom } from '../../../../core/perf/seeded-random';
 import { curves } from '../duel-curves';
 import type { Point } from './hero-fx-geometry';
-import { seededRandom } from './seeded-random';
 
 export type ConfettiShape = 'circle' | 'rect';
 

@@ -1,4 +1,4 @@
-import { seededRandom } from './seeded-random';
+import { seededRandom } from '../../../../core/perf/seeded-random';
 
 export interface Point {
   readonly x: number;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../../../core/perf/seeded-random';
 import {
   celebrationColor,
   celebrationConfetti,
@@ -7,7 +8,6 @@ import {
 } from './celebration-geometry';
 import { heroSheenLeft, heroSparkles, heroStripes } from './hero-fx-geometry';
 import { radarGeometry } from './radar-geometry';
-import { seededRandom } from './seeded-random';
 
 const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
   Math.hypot(a.x - b.x, a.y - b.y);

@@ -1,6 +1,7 @@
 /**
- * A deterministic generator of uniform values in [0, 1) (mulberry32). The painters build a fresh one
- * with their fixed seed on every frame, so nothing random is kept and every frame is reproducible.
+ * A deterministic generator of uniform values in [0, 1) (mulberry32): the same seed, the same sequence.
+ * Painters build a fresh one with their fixed seed on every frame, so nothing random is kept and every
+ * frame is reproducible.
  */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
