@@ -76,7 +76,8 @@ describe('OtpPage', () => {
     const { input, container } = await renderOtp();
     await userEvent.type(input, '000000');
     expect(await screen.findByRole('alert')).toHaveTextContent('کد درست نیست.');
-    expect(animate).toHaveBeenCalledTimes(1);
+    // the shake starts in an effect, which may run just after the alert is in the page
+    await waitFor(() => expect(animate).toHaveBeenCalledTimes(1));
     expect(boxes()).toEqual(['۰', '۰', '۰', '۰', '۰', '۰']);
     expect(screen.getByTestId('otp-confirm')).toBeEnabled();
     // A seventh digit is cut off and sends nothing more.
