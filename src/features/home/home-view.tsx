@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
@@ -33,6 +33,7 @@ import { WeeklyCaseCard, type WeeklyCaseCardProps } from './views/weekly-case-ca
 import { HomeBlockNote } from './widgets/home-block-note';
 import { HomeSectionTitle } from './widgets/home-section-title';
 import { useHomePalette } from './widgets/use-home-palette';
+import { useStillShown } from '../../core/widgets/use-still-shown';
 
 /** Opens a case's intro; the home page completes as soon as the intro is pushed. */
 export type HomePlay = (caseKey: string, source: string, options?: PlayIntroOptions) => Promise<void> | void;
@@ -124,13 +125,7 @@ export function HomeView(props: HomeViewProps) {
   const [busyKey, setBusyKey] = useState<string | null>(null);
   // The state update lands after the event: the ref turns away a second tap in the same instant.
   const busyRef = useRef<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const run = async (key: string, caseKey: string, source: string, options: PlayIntroOptions) => {
     if (busyRef.current !== null) return;
@@ -139,7 +134,7 @@ export function HomeView(props: HomeViewProps) {
     try {
       await onPlay(caseKey, source, options);
     } finally {
-      if (shown.current) {
+      if (stillShown()) {
         busyRef.current = null;
         setBusyKey(null);
       }
