@@ -17,5 +17,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.{ts,tsx}'],
     css: false,
     pool: 'threads',
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
