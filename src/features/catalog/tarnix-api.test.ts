@@ -4,30 +4,12 @@ import { AppNotification } from './models/app-notification';
 import { CaseMeta } from './models/case-meta';
 import { OtpRequest } from './models/otp-request';
 import { UserProfile } from './models/user-profile';
-import { TarnixApi, type ApiVerbs } from './tarnix-api';
+import { TarnixApi } from './tarnix-api';
+import { recordingClient, type RecordedCall as Call } from './testing/recording-client';
 
-interface Call {
-  readonly verb: 'get' | 'post' | 'put' | 'patch' | 'delete';
-  readonly path: string;
-  readonly query?: unknown;
-  readonly body?: unknown;
-  readonly auth?: boolean;
-}
-
-/** A client that records every call and answers each with `answer` (or fails with it). */
+/** The subject over a client that records every call and answers each with `answer` (or fails with it). */
 function fakeClient(answer: unknown = {}) {
-  const calls: Call[] = [];
-  const reply = (call: Call) => {
-    calls.push(call);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  };
-  const client: ApiVerbs = {
-    get: (path, { query, auth } = {}) => reply({ verb: 'get', path, query, auth }),
-    post: (path, { body, auth } = {}) => reply({ verb: 'post', path, body, auth }),
-    put: (path, { body } = {}) => reply({ verb: 'put', path, body }),
-    patch: (path, { body } = {}) => reply({ verb: 'patch', path, body }),
-    delete: (path) => reply({ verb: 'delete', path }),
-  };
+  const { client, calls } = recordingClient(answer);
   return { api: new TarnixApi(client), calls };
 }
 

@@ -1,30 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import { recordingClient, type RecordedCall as Call } from '../catalog/testing/recording-client';
 import { ApiException } from '../../core/network/api-exception';
 import { createPlayRepository, type PlayRepository } from './play-repository';
 
-interface Call {
-  readonly verb: 'get' | 'post' | 'put' | 'patch' | 'delete';
-  readonly path: string;
-  readonly query?: unknown;
-  readonly body?: unknown;
-  readonly auth?: boolean;
-}
-
-/** A client with the five verbs that records every call and answers each with `answer` (or fails with it). */
+/** The subject over a client that records every call and answers each with `answer` (or fails with it). */
 function fakeClient(answer: unknown = {}) {
-  const calls: Call[] = [];
-  const reply = (call: Call) => {
-    calls.push(call);
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  };
-  const client: ApiVerbs = {
-    get: (path, { query, auth } = {}) => reply({ verb: 'get', path, query, auth }),
-    post: (path, { body, auth } = {}) => reply({ verb: 'post', path, body, auth }),
-    put: (path, { body } = {}) => reply({ verb: 'put', path, body }),
-    patch: (path, { body } = {}) => reply({ verb: 'patch', path, body }),
-    delete: (path) => reply({ verb: 'delete', path }),
-  };
+  const { client, calls } = recordingClient(answer);
   return { repository: createPlayRepository(client), calls };
 }
 
