@@ -1,20 +1,45 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyMeta } from './scripts/csp-plugin';
+import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin';
+import { precompress } from './scripts/precompress-plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), noFetchAdapter(), contentSecurityPolicyMeta(), precompress()],
   base: './',
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The polyfill's scan cost every start; a browser without module preloading still loads the
+    // modules, only as they are imported.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Home's code in one chunk: left to itself the bundler cuts what home shares with the other pages
+        // into some seventy small chunks, whose imports and lost shared compression cost a cold start about
+        // 15 KB. The modules a start loads stay in the entry, ahead of home; the few that the sign-in road
+        // shares with home stand apart, so that a signed-out start never fetches home.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: 'shared',
+              test: /src[\\/](core[\\/]widgets[\\/]use-still-shown|features[\\/]home[\\/]widgets[\\/]glass-card)\.tsx?$/,
+              priority: 1.5,
+            },
+            { name: 'home', test: /src[\\/]features[\\/]home[\\/]home-page\.tsx$/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'mock-api/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     pool: 'threads',
     testTimeout: 20_000,

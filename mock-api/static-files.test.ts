@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMockBackend } from './backend.ts';
 import { seededPhones } from './seed/users.ts';
 import { startMockServer, type RunningMockServer } from './server.ts';
-import { resolveStoryMedia } from './static-files.ts';
+import { cacheControl, resolveStoryMedia } from './static-files.ts';
 
 const storyPicture = path.join(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -89,4 +92,94 @@ describe('the Node server', () => {
     const response = await fetch(`${running.url}/mock-static/stories/story-1.png`, { method: 'DELETE' });
     expect(response.status).toBe(405);
   });
+});
+
+describe('cacheControl', () => {
+  it.each([
+    ['/dist/index.html', 'no-store'],
+    ['/dist/assets/index-BzF1_Bi4.js', 'public, max-age=31536000, immutable'],
+    ['/dist/assets/vazirmatn-arabic-wght-normal-Cafbb7Zc.woff2', 'public, max-age=31536000, immutable'],
+    ['/dist/assets/brand/app-icon.png', 'public, max-age=300'],
+    ['/dist/assets/avatars/m01.png', 'public, max-age=300'],
+  ])('%s: %s', (file, expected) => {
+    expect(cacheControl(file)).toBe(expected);
+  });
+});
+
+describe('the Node server with a built app', () => {
+  let running: RunningMockServer;
+  let dir: string;
+  const script = 'console.log("a script of the build, long enough to be worth compressing");\n'.repeat(40);
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'served-app-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const file = path.join(dir, 'assets', 'index-AbCd12_x.js');
+    await writeFile(file, script);
+    await writeFile(`${file}.br`, brotliCompressSync(script));
+    await writeFile(`${file}.gz`, gzipSync(script));
+    running = await startMockServer({ port: 0, backend: createMockBackend(), staticDir: dir });
+  });
+  afterAll(async () => {
+    await running.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const get = (urlPath: string, encoding?: string) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const request = httpGet(
+        `${running.url}${urlPath}`,
+        { headers: encoding === undefined ? {} : { 'Accept-Encoding': encoding } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+    });
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip, deflate', 'gzip', (body: Buffer) => gunzipSync(body)],
+    ['gzip;q=0, br;q=0', undefined, (body: Buffer) => body],
+    [undefined, undefined, (body: Buffer) => body],
+  ])(
+    'sends a hashed script asked with Accept-Encoding %s as %s, cached for good',
+    async (accept, encoding, decode) => {
+      const response = await get('/assets/index-AbCd12_x.js', accept);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      expect(decode(response.body).toString('utf8')).toBe(script);
+    },
+  );
+
+  it('never lets the page itself be cached', async () => {
+    for (const location of ['/', '/index.html', '/home']) {
+      const response = await get(location, 'br');
+      expect(response.headers['cache-control']).toBe('no-store');
+    }
+  });
+
+  it.each(['/', '/assets/index-AbCd12_x.js', '/api/config', '/__mock/health', '/nowhere.js'])(
+    'sends the safety headers with %s',
+    async (location) => {
+      const response = await get(location);
+      expect(response.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
 });

@@ -64,6 +64,38 @@ export async function resolveStatic(root: string, urlPath: string): Promise<Stat
   return undefined;
 }
 
+/** Build file names that carry their content hash ("index-BzF1_Bi4.js"): they never change. */
+const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** How long a browser may keep a file: for good when its name is hashed, never for the page itself. */
+export function cacheControl(file: string): string {
+  if (file.endsWith('.html')) return 'no-store';
+  if (hashedName.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
+/** The encodings a request accepts, from its "Accept-Encoding" (q=0 excluded). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (name !== '' && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The copy of `file` compressed at build time that the request accepts (brotli first), if there is one. */
+export async function encodedCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ readonly file: string; readonly encoding: 'br' | 'gzip' } | undefined> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  if (accepted.has('br') && (await isFile(`${file}.br`))) return { file: `${file}.br`, encoding: 'br' };
+  if (accepted.has('gzip') && (await isFile(`${file}.gz`))) return { file: `${file}.gz`, encoding: 'gzip' };
+  return undefined;
+}
+
 const storyFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'static', 'stories');
 /** A plain file name: no folder part, so no way out of the folder. */
 const storyFileName = /^[A-Za-z0-9][A-Za-z0-9_-]*\.png$/;

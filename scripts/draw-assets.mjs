@@ -266,24 +266,30 @@ function brandMark(canvas, { ox, oy, k, heart, tube }) {
   canvas.fill(subtract(heartShape, crossShape), heart);
 }
 
-function appIcon({ dark }) {
-  const size = 512;
+function appIcon({ dark, size = 512 }) {
+  const s = size / 512;
   const canvas = new Canvas(size, size);
-  const box = roundRect(256, 256, 256, 256, 0);
+  const box = roundRect(256 * s, 256 * s, 256 * s, 256 * s, 0);
   if (dark) {
-    canvas.fill(box, linear(0, 0, 512, 512, ['#2E2219', '#1E1712', '#16110E']));
-    canvas.fill(circle(256, 236, 230), radial(256, 236, 230, rgba('#EA8F42', 0.32), rgba('#EA8F42', 0)));
+    canvas.fill(box, linear(0, 0, 512 * s, 512 * s, ['#2E2219', '#1E1712', '#16110E']));
+    canvas.fill(
+      circle(256 * s, 236 * s, 230 * s),
+      radial(256 * s, 236 * s, 230 * s, rgba('#EA8F42', 0.32), rgba('#EA8F42', 0)),
+    );
     brandMark(canvas, {
       ox: 0,
       oy: 0,
-      k: 1,
-      heart: linear(140, 150, 380, 390, ['#F6B26B', '#E8893A', '#D0662A']),
+      k: s,
+      heart: linear(140 * s, 150 * s, 380 * s, 390 * s, ['#F6B26B', '#E8893A', '#D0662A']),
       tube: '#F7F3E8',
     });
   } else {
-    canvas.fill(box, linear(0, 0, 512, 512, ['#F6B26B', '#E8893A', '#C95F25']));
-    canvas.fill(circle(150, 110, 230), radial(150, 110, 230, rgba('#FFFFFF', 0.22), rgba('#FFFFFF', 0)));
-    brandMark(canvas, { ox: 0, oy: 0, k: 1, heart: '#FFFBF5', tube: '#3A2417' });
+    canvas.fill(box, linear(0, 0, 512 * s, 512 * s, ['#F6B26B', '#E8893A', '#C95F25']));
+    canvas.fill(
+      circle(150 * s, 110 * s, 230 * s),
+      radial(150 * s, 110 * s, 230 * s, rgba('#FFFFFF', 0.22), rgba('#FFFFFF', 0)),
+    );
+    brandMark(canvas, { ox: 0, oy: 0, k: s, heart: '#FFFBF5', tube: '#3A2417' });
   }
   return canvas;
 }
@@ -621,6 +627,8 @@ function save(path, canvas) {
 
 save('brand/app-icon.png', appIcon({ dark: false }));
 save('brand/app-icon-dark.png', appIcon({ dark: true }));
+// The tab's icon: the browser fetches and decodes it again on every change of address.
+save('brand/favicon.png', appIcon({ dark: false, size: 32 }));
 save('brand/logo.png', logo());
 maleLooks.forEach((look, i) => save(`avatars/m${String(i + 1).padStart(2, '0')}.png`, avatar(look)));
 femaleLooks.forEach((look, i) => save(`avatars/f${String(i + 1).padStart(2, '0')}.png`, avatar(look)));
