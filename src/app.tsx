@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { RouterProvider } from 'react-router';
 import { AppUpdateWatcher } from './core/platform/app-update';
 import { applyThemeColor } from './core/platform/theme-color';
 import type { AppContainer } from './core/providers/app-container';
 import { AppContainerProvider } from './core/providers/app-container-provider';
 import { createAppRouter, type AppRouter, type RouterFactory } from './core/router/app-router';
+import { ProgramRouterProvider } from './core/router/program-router';
 import { AppThemeProvider } from './core/theme/app-theme-provider';
 import { isAdminPath } from './features/admin/admin-routes';
 import { InstallGate } from './features/install/install-gate';
@@ -77,12 +77,14 @@ export interface TarnixAppProps {
   readonly container: AppContainer;
   /** Builds the router from the routes (tests give a memory router); the hash router by default. */
   readonly createRouter?: RouterFactory;
+  /** The router built ahead of the first render (the start builds it in a task of its own). */
+  readonly router?: AppRouter;
 }
 
 /** The app root: the container, the theme, the layers around every page and the router. */
-export function TarnixApp({ container, createRouter }: TarnixAppProps) {
+export function TarnixApp({ container, createRouter, router: builtRouter }: TarnixAppProps) {
   // The router lives as long as the program, like the container.
-  const [router] = useState(() => createAppRouter(container, createRouter));
+  const [router] = useState(() => builtRouter ?? createAppRouter(container, createRouter));
   return (
     <AppContainerProvider container={container}>
       <AppThemeProvider controller={container.themeController}>
@@ -90,7 +92,7 @@ export function TarnixApp({ container, createRouter }: TarnixAppProps) {
         <AppUpdateWatcher>
           <InstallGate>
             <RouterFrame router={router}>
-              <RouterProvider router={router} />
+              <ProgramRouterProvider router={router} />
             </RouterFrame>
           </InstallGate>
         </AppUpdateWatcher>

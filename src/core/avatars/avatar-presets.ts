@@ -3,7 +3,7 @@ export const maleAvatarIds: readonly string[] = Object.freeze(
   Array.from({ length: 10 }, (_, index) => `m${String(index + 1).padStart(2, '0')}`),
 );
 
-/** The preset pictures shown under "خانمها", in order. */
+/** The preset pictures shown under "خانم‌ها", in order. */
 export const femaleAvatarIds: readonly string[] = Object.freeze(
   Array.from({ length: 10 }, (_, index) => `f${String(index + 1).padStart(2, '0')}`),
 );

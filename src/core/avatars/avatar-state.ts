@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { UserProfile } from '../../features/catalog/models/user-profile';
 import { meProvider } from '../../features/catalog/providers';
 import type { TarnixApi } from '../../features/catalog/tarnix-api';
+import { profileKey } from '../providers/profile-key';
 import type { SessionController } from '../session/session-controller';
 import { SessionSignedIn, type SessionState } from '../session/session-state';
 
@@ -71,7 +72,7 @@ export function applySavedAvatar(
 ): void {
   services.session.updateUser(profile);
   services.savedAvatar.getState().set(profile.id, profile.avatarId);
-  void services.queryClient.invalidateQueries({ queryKey: ['profile'] });
+  void services.queryClient.invalidateQueries({ queryKey: profileKey });
   void services.queryClient.invalidateQueries({ queryKey: meProvider(services.tarnixApi).queryKey });
   void services.queryClient.invalidateQueries({ queryKey: ['homeDashboard'] });
 }

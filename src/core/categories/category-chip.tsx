@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { HomePalette } from '../../features/home/widgets/home-palette';
+import { appFontFamily } from '../theme/fonts';
 import type { MedCategory } from './med-category';
 import { categoryTint } from './category-look';
 
@@ -9,6 +9,32 @@ export interface CategoryChipProps {
   fontSize: number;
 }
 
+// Styled once for all chips and on the chip alone, its label by class (lists draw many); the category's
+// colours are set per chip.
+const Chip = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 5,
+  maxWidth: '100%',
+  minWidth: 0,
+  boxSizing: 'border-box',
+  paddingInlineStart: 8,
+  paddingInlineEnd: 10,
+  paddingBlock: 4,
+  borderRadius: 99,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  '& > .chip-label': {
+    minWidth: 0,
+    fontFamily: appFontFamily,
+    fontWeight: 700,
+    lineHeight: 1.3,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+});
+
 /** A pill with the category's icon and pack label. */
 export function CategoryChip({ category, fontSize }: CategoryChipProps) {
   const palette = HomePalette.of(useTheme());
@@ -16,36 +42,17 @@ export function CategoryChip({ category, fontSize }: CategoryChipProps) {
   const Icon = category.icon;
   const foreground = dark ? category.colorLight : category.colorDeep;
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '5px',
-        maxWidth: '100%',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        paddingInlineStart: '8px',
-        paddingInlineEnd: '10px',
-        py: '4px',
-        borderRadius: '99px',
-        bgcolor: dark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.82)',
-        border: `1px solid ${alpha(categoryTint(category, dark), 0.35)}`,
+    <Chip
+      style={{
+        backgroundColor: dark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.82)',
+        borderColor: alpha(categoryTint(category, dark), 0.35),
         color: foreground,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: fontSize + 3, flexShrink: 0 }} />
-      <Box
-        component="span"
-        sx={{
-          minWidth: 0,
-          ...HomePalette.text(palette, fontSize, { color: foreground, weight: 700, height: 1.3 }),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <Icon aria-hidden style={{ fontSize: fontSize + 3, flexShrink: 0 }} />
+      <span className="chip-label" style={{ fontSize, color: foreground }}>
         {category.packLabel}
-      </Box>
-    </Box>
+      </span>
+    </Chip>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { MedCategory } from './med-category';
 import { categoryTint } from './category-look';
 
@@ -8,6 +7,9 @@ export interface CategoryIconBadgeProps {
   size: number;
   raised: boolean;
 }
+
+// Styled once for all badges (lists draw many); size and colours are set per badge.
+const Badge = styled('span')({ display: 'grid', placeItems: 'center', flexShrink: 0 });
 
 /** A square tile with the category's icon in the middle. */
 export function CategoryIconBadge({ category, size, raised }: CategoryIconBadgeProps) {
@@ -21,20 +23,17 @@ export function CategoryIconBadge({ category, size, raised }: CategoryIconBadgeP
     : alpha(tint, dark ? 0.2 : 0.14);
   const iconColor = dark ? category.colorLight : raised ? category.color : category.colorDeep;
   return (
-    <Box
-      sx={{
+    <Badge
+      style={{
         width: size,
         height: size,
-        flexShrink: 0,
-        borderRadius: `${size * 0.32}px`,
-        bgcolor: fill,
+        borderRadius: size * 0.32,
+        backgroundColor: fill,
         boxShadow: raised ? `0 6px 14px ${alpha(tint, dark ? 0.25 : 0.3)}` : 'none',
-        display: 'grid',
-        placeItems: 'center',
         color: iconColor,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: size * 0.56 }} />
-    </Box>
+      <Icon aria-hidden style={{ fontSize: size * 0.56 }} />
+    </Badge>
   );
 }

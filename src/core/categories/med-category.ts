@@ -246,7 +246,7 @@ const all: readonly MedCategory[] = Object.freeze([
   }),
   entry({
     slug: 'ophthalmology-ent',
-    label: 'چشم و گوشوحلقوبینی',
+    label: 'چشم و گوش‌وحلق‌وبینی',
     icon: VisibilityRounded,
     color: '#FF2C8FBF',
     colorDeep: '#FF155A7D',
@@ -296,7 +296,7 @@ const all: readonly MedCategory[] = Object.freeze([
   }),
   entry({
     slug: 'psychiatry',
-    label: 'روانپزشکی',
+    label: 'روان‌پزشکی',
     icon: PsychologyAltRounded,
     color: '#FF5468D4',
     colorDeep: '#FF2E3F9E',

@@ -38,13 +38,16 @@ export class JalaliDate {
     return new JalaliDate(jy, 7 + div((days - 186) / 30), 1 + ((days - 186) % 30));
   }
 
-  /** The Tehran calendar day of a server timestamp; today on the device when the text is absent or unreadable. */
-  static fromApi(text: string | null | undefined): JalaliDate {
+  /**
+   * The Tehran calendar day of a server timestamp; today on the device (by `clock`) when the text is absent
+   * or unreadable.
+   */
+  static fromApi(text: string | null | undefined, clock: () => Date = () => new Date()): JalaliDate {
     const wall = tehranWall(text);
     if (wall !== null) {
       return JalaliDate.fromGregorian(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate());
     }
-    const now = new Date();
+    const now = clock();
     return JalaliDate.fromGregorian(now.getFullYear(), now.getMonth() + 1, now.getDate());
   }
 

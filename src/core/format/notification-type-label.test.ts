@@ -16,7 +16,7 @@ describe('notificationTypeLabel', () => {
     ['support_message', 'پیام پشتیبانی'],
     ['achievement', 'نشان'],
     ['streak_milestone', 'استریک'],
-    ['streak_freeze_used', 'یخزدگی استریک'],
+    ['streak_freeze_used', 'یخ‌زدگی استریک'],
     ['system', 'سیستم'],
     ['promo', 'اعلان'],
     ['System', 'اعلان'],

@@ -12,7 +12,7 @@ const labels: ReadonlyMap<string, string> = new Map([
   ['support_message', 'پیام پشتیبانی'],
   ['achievement', 'نشان'],
   ['streak_milestone', 'استریک'],
-  ['streak_freeze_used', 'یخزدگی استریک'],
+  ['streak_freeze_used', 'یخ‌زدگی استریک'],
   ['system', 'سیستم'],
 ]);
 

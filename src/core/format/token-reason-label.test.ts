@@ -15,7 +15,7 @@ describe('tokenReasonLabel', () => {
     ['admin_debit', 'کسر توسط ادمین'],
     ['refund', 'بازگشت وجه'],
     ['streak_milestone', 'پاداش استریک'],
-    ['streak_freeze', 'خرید یخزدگی استریک'],
+    ['streak_freeze', 'خرید یخ‌زدگی استریک'],
     ['bonus_unknown', 'bonus_unknown'],
     ['Refund', 'Refund'],
     ['', ''],

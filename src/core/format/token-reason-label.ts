@@ -11,7 +11,7 @@ const labels: ReadonlyMap<string, string> = new Map([
   ['admin_debit', 'کسر توسط ادمین'],
   ['refund', 'بازگشت وجه'],
   ['streak_milestone', 'پاداش استریک'],
-  ['streak_freeze', 'خرید یخزدگی استریک'],
+  ['streak_freeze', 'خرید یخ‌زدگی استریک'],
 ]);
 
 /** The label of a coin ledger reason code; an unknown code is returned unchanged. */

@@ -5,7 +5,8 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 const emptyMap: JsonMap = Object.freeze({});
 const emptyList: readonly JsonMap[] = Object.freeze([]);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+/** Whether a value is an ordinary object (not a list, a Map or a class instance). */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;

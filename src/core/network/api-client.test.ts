@@ -89,11 +89,31 @@ describe('ApiClient token renewal', () => {
       record: null,
     },
     {
-      name: 'renewal answered without envelope',
+      name: 'renewal answered by a map without the envelope\'s "ok": not the server\'s word, the sign-in stays',
       refreshToken: 'r1',
       answer: { status: 200, json: { access_token: 'a2', refresh_token: '' } },
       posts: 1,
-      stored: ['a2', 'r1'],
+      stored: ['a1', 'r1'],
+      record: null,
+    },
+    {
+      name: 'renewal answered 200 by an HTML page (a captive portal): the sign-in stays',
+      refreshToken: 'r1',
+      answer: {
+        status: 200,
+        text: '<html><body>Log in to the Wi-Fi</body></html>',
+        contentType: 'text/html',
+      },
+      posts: 1,
+      stored: ['a1', 'r1'],
+      record: null,
+    },
+    {
+      name: 'renewal answered 200 by JSON that is not declared as JSON: the sign-in stays',
+      refreshToken: 'r1',
+      answer: { status: 200, text: '{"ok":true,"data":{"access_token":"a2"}}', contentType: 'text/html' },
+      posts: 1,
+      stored: ['a1', 'r1'],
       record: null,
     },
     {
@@ -161,17 +181,25 @@ describe('ApiClient token renewal', () => {
       record: ['refresh_empty', null],
     },
     {
-      name: 'renewal answered by a list',
+      name: 'renewal answered by a list: the sign-in stays',
       refreshToken: 'r1',
       answer: { status: 200, json: ['a2'] },
       posts: 1,
-      stored: [null, null],
-      record: ['refresh_empty', null],
+      stored: ['a1', 'r1'],
+      record: null,
     },
     {
-      name: 'renewal answered by a text',
+      name: 'renewal answered by a text: the sign-in stays',
       refreshToken: 'r1',
       answer: { status: 200, text: 'OK' },
+      posts: 1,
+      stored: ['a1', 'r1'],
+      record: null,
+    },
+    {
+      name: 'renewal answered by an envelope without data',
+      refreshToken: 'r1',
+      answer: { status: 200, json: { ok: true } },
       posts: 1,
       stored: [null, null],
       record: ['refresh_empty', null],
@@ -267,6 +295,67 @@ describe('ApiClient token renewal', () => {
     expect(transport.to('/api/auth/refresh')).toHaveLength(1);
     await expect(client.ensureRefresh()).resolves.toBe(true);
     expect(transport.to('/api/auth/refresh')).toHaveLength(2);
+  });
+
+  it('tells a failure of the repeat after a renewal from a first failure', async () => {
+    const { client } = createTestClient((request) =>
+      request.url === '/api/auth/refresh' ? renewed : unauthorized,
+    );
+    const repeated = await failureOf(client.get('/api/me'));
+    expect(client.failedAfterRenewal(repeated)).toBe(true);
+
+    const { client: unrenewed } = createTestClient((request) =>
+      request.url === '/api/auth/refresh' ? { status: 503, text: '' } : unauthorized,
+    );
+    const first = await failureOf(unrenewed.get('/api/me'));
+    expect(first.statusCode).toBe(401);
+    expect(unrenewed.failedAfterRenewal(first)).toBe(false);
+  });
+
+  it('cancels the calls in flight when the renewal is refused, and a later 401 keeps the sign-out record', async () => {
+    let releaseRefresh = (): void => undefined;
+    const refreshGate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    const { client, transport, diagnostics } = createTestClient(async (request) => {
+      if (request.url === '/api/auth/refresh') {
+        await refreshGate;
+        return { status: 401, json: { ok: false, error: { message: 'x', code: 'refresh_token_reused' } } };
+      }
+      if (request.url === '/api/slow') return new Promise<FakeAnswer>(() => undefined);
+      return unauthorized;
+    });
+    const record = vi.spyOn(diagnostics, 'record');
+    const onUnauthenticated = vi.fn();
+    client.onUnauthenticated = onUnauthenticated;
+
+    const slow = failureOf(client.get('/api/slow'));
+    const refused = failureOf(client.get('/api/packs'));
+    await vi.waitFor(() => expect(transport.to('/api/auth/refresh')).toHaveLength(1));
+    releaseRefresh();
+    expect((await refused).statusCode).toBe(401);
+    expect((await slow).statusCode).toBeNull();
+
+    // A call of the old screen that leaves after the sign-out, without a token.
+    const late = await failureOf(client.get('/api/play/status'));
+    expect(late.statusCode).toBe(401);
+    expect(record.mock.calls).toEqual([['refresh_rejected', 401]]);
+    expect(onUnauthenticated).toHaveBeenCalledTimes(1);
+    expect(transport.to('/api/auth/refresh')).toHaveLength(1);
+  });
+
+  it('records a missing refresh token again once a later sign-in has carried a token', async () => {
+    const tokens = new MemoryTokenStore('a1', 'r1');
+    const { client, diagnostics } = createTestClient(
+      (request) => (request.url === '/api/auth/refresh' ? { status: 403, text: '' } : unauthorized),
+      tokens,
+    );
+    const record = vi.spyOn(diagnostics, 'record');
+    await failureOf(client.get('/api/me'));
+    await tokens.save('a5', '');
+    await failureOf(client.get('/api/me'));
+    expect(record.mock.calls).toEqual([
+      ['refresh_rejected', 403],
+      ['no_refresh_token', null],
+    ]);
   });
 
   it('signs out without a callback when none is set', async () => {

@@ -43,7 +43,11 @@ export class ApiClient {
   private readonly diagnostics: SignOutDiagnostics;
   private refreshing: Promise<boolean> | null = null;
   private disposed = false;
+  /** Set once the sign-in has ended here; cleared when a request carries an access token again. */
+  private signInGone = false;
   private readonly inFlight = new Set<AbortController>();
+  /** Failures of requests that were repeated after a renewal: the renewal has had its chance. */
+  private readonly repeatedFailures = new WeakSet<ApiException>();
   private readonly hooks: { readonly request: number; readonly response: number };
 
   constructor(
@@ -78,6 +82,20 @@ export class ApiClient {
 
   delete(path: string): Promise<unknown> {
     return this.send({ method: 'DELETE', url: path, withToken: true });
+  }
+
+  /**
+   * The sign-in has ended on the device: the calls of the account still in flight are cancelled, and a
+   * later 401 neither renews nor writes over the record of that sign-out.
+   */
+  forgetSignIn(): void {
+    this.signInGone = true;
+    for (const controller of this.inFlight) controller.abort();
+  }
+
+  /** Whether this failure came from the repeat after a renewal (so a renewal has already been tried). */
+  failedAfterRenewal(error: ApiException): boolean {
+    return this.repeatedFailures.has(error);
   }
 
   /** Ends both HTTP clients: calls in flight are cancelled and later ones fail at once. */
@@ -121,8 +139,11 @@ export class ApiClient {
     try {
       response = await this.whileAlive((signal) => this.http.request<unknown>({ ...config, signal }));
     } catch (error) {
-      if (isAxiosError(error)) throw ApiException.fromTransport(error);
-      throw error;
+      if (!isAxiosError(error)) throw error;
+      const exception = ApiException.fromTransport(error);
+      if (error.config?.retried === true && error.response !== undefined)
+        this.repeatedFailures.add(exception);
+      throw exception;
     }
     const body = response.data;
     if (typeof body !== 'string' || body.trim() === '') return ApiEnvelope.unwrap(body);
@@ -146,8 +167,12 @@ export class ApiClient {
   private async attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (config.withToken === false) return config;
     const token = await this.tokens.readAccess();
-    if (token !== null && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
+    if (token !== null && token !== '') {
+      this.signInGone = false;
+      config.headers.set('Authorization', `Bearer ${token}`);
+    } else {
+      config.headers.delete('Authorization');
+    }
     return config;
   }
 
@@ -178,7 +203,11 @@ export class ApiClient {
 
   private async renew(): Promise<boolean> {
     const refreshToken = await this.tokens.readRefresh();
-    if (refreshToken === null || refreshToken === '') return this.endSignIn('no_refresh_token', null);
+    if (refreshToken === null || refreshToken === '') {
+      // After a sign-out on the device, a late 401 of that account has nothing left to end.
+      if (this.signInGone) return false;
+      return this.endSignIn('no_refresh_token', null);
+    }
 
     let access: string;
     let refresh: string;
@@ -186,8 +215,9 @@ export class ApiClient {
       const response = await this.whileAlive((signal) =>
         this.refreshHttp.post<unknown>(refreshPath, jsonText({ refresh_token: refreshToken }), { signal }),
       );
-      const payload = isJsonMap(response.data) ? ApiEnvelope.unwrap(response.data) : null;
-      const fields = asMap(payload);
+      // Not the server's envelope (a captive portal's or a proxy's page): like no connection, the sign-in stays.
+      if (!isEnvelope(response.data)) return false;
+      const fields = asMap(ApiEnvelope.unwrap(response.data));
       const newAccess = fields.access_token;
       if (typeof newAccess !== 'string' || newAccess === '') return this.endSignIn('refresh_empty', null);
       const newRefresh = fields.refresh_token;
@@ -206,9 +236,15 @@ export class ApiClient {
   private async endSignIn(reason: string, status: number | null): Promise<false> {
     this.diagnostics.record(reason, status);
     await this.tokens.clear();
+    this.forgetSignIn();
     this.onUnauthenticated?.();
     return false;
   }
+}
+
+/** A decoded map that carries the envelope's "ok". */
+function isEnvelope(body: unknown): boolean {
+  return isJsonMap(body) && Object.hasOwn(asMap(body), 'ok');
 }
 
 function jsonText(body: unknown): string | undefined {

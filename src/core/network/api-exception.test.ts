@@ -91,6 +91,17 @@ describe('ApiException.fromTransport', () => {
     expect(fields(ApiException.fromTransport(error))).toEqual(expected);
   });
 
+  it.each<[string, ReturnType<typeof failure>, string | null]>([
+    ['a phased time-out', failure('ETIMEDOUT'), 'timeout'],
+    ["axios's own time-out", failure('ECONNABORTED'), 'timeout'],
+    ['a time-out after the status arrived', failure('ETIMEDOUT', { status: 200, data: '' }), 'timeout'],
+    ['no connection', failure('ERR_NETWORK'), 'noConnection'],
+    ['a 503 without body', failure('ERR_BAD_RESPONSE', { status: 503, data: '' }), null],
+    ['a cancelled request', failure('ERR_CANCELED'), null],
+  ])('tells whether %s already waited its limit', (_, error, kind) => {
+    expect(ApiException.fromTransport(error).transportFailure).toBe(kind);
+  });
+
   it.each(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND'])(
     'gives the shared no-connection failure for %s',
     (code) => {

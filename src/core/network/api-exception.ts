@@ -23,10 +23,14 @@ const noConnectionCodes: ReadonlySet<string> = new Set([
 
 const noDetails: JsonMap = Object.freeze({});
 
+/** How an exchange failed before an answer could be read: it ran out of time, or no connection was made. */
+export type TransportFailure = 'timeout' | 'noConnection';
+
 interface ApiExceptionFields {
   readonly code?: string | null;
   readonly statusCode?: number | null;
   readonly details?: JsonMap;
+  readonly transportFailure?: TransportFailure | null;
 }
 
 /** Every failure of a REST call, with a Persian message that can be shown as it comes. */
@@ -37,20 +41,23 @@ export class ApiException extends Error {
   readonly statusCode: number | null;
   /** The server's error details; an empty map when there are none. */
   readonly details: JsonMap;
+  /** Set when the exchange timed out or found no connection: the request has already waited its limit. */
+  readonly transportFailure: TransportFailure | null;
 
   constructor(
     message: string,
-    { code = null, statusCode = null, details = noDetails }: ApiExceptionFields = {},
+    { code = null, statusCode = null, details = noDetails, transportFailure = null }: ApiExceptionFields = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.code = code;
     this.statusCode = statusCode;
     this.details = details === noDetails ? noDetails : Object.freeze({ ...details });
+    this.transportFailure = transportFailure;
   }
 
   /** No connection could be made. */
-  static readonly connectionFailed = new ApiException(noConnection);
+  static readonly connectionFailed = new ApiException(noConnection, { transportFailure: 'noConnection' });
 
   /** A successful answer whose body is not a JSON object. */
   static badResponse(statusCode: number): ApiException {
@@ -84,7 +91,8 @@ export class ApiException extends Error {
       return ApiException.fromBody(asMap(response.data), statusCode);
     }
     const kind = failure.code ?? '';
-    if (timeoutCodes.has(kind)) return new ApiException(tookTooLong, { statusCode });
+    if (timeoutCodes.has(kind))
+      return new ApiException(tookTooLong, { statusCode, transportFailure: 'timeout' });
     if (response === undefined && noConnectionCodes.has(kind)) return ApiException.connectionFailed;
     const message = statusCode !== null && statusCode >= 500 ? unavailable : unexpected;
     return new ApiException(message, { statusCode });

@@ -33,46 +33,70 @@ describe('connect and receive time-outs', () => {
     vi.useRealTimers();
   });
 
-  it.each<{ name: string; headersAt: number | null; endAt: number | null; checks: [number, Outcome][] }>([
-    {
-      name: 'no answer at all fails after 12 s',
-      headersAt: null,
-      endAt: null,
-      checks: [
-        [11_999, 'pending'],
-        [12_000, timedOut],
-      ],
-    },
-    {
-      name: 'an answer that starts at 11 s has 20 s more for its body',
-      headersAt: 11_000,
-      endAt: 30_900,
-      checks: [
-        [30_000, 'pending'],
-        [30_900, { result: 'done' }],
-      ],
-    },
-    {
-      name: 'a body that takes longer than 20 s fails',
-      headersAt: 5_000,
-      endAt: 40_000,
-      checks: [
-        [24_999, 'pending'],
-        [25_000, timedOut],
-      ],
-    },
-    {
-      name: 'a quick answer is not cut',
-      headersAt: 100,
-      endAt: 200,
-      checks: [[200, { result: 'done' }]],
-    },
-  ])('$name', async ({ headersAt, endAt, checks }) => {
+  it.each<{ name: string; progressAt: readonly number[]; endAt: number | null; checks: [number, Outcome][] }>(
+    [
+      {
+        name: 'no answer at all fails after the two limits together, 32 s',
+        progressAt: [],
+        endAt: null,
+        checks: [
+          [31_999, 'pending'],
+          [32_000, timedOut],
+        ],
+      },
+      {
+        name: 'a server that needs 14 s to start its answer is not cut',
+        progressAt: [14_000],
+        endAt: 14_500,
+        checks: [
+          [14_499, 'pending'],
+          [14_500, { result: 'done' }],
+        ],
+      },
+      {
+        name: 'an answer that starts at 31 s has 20 s until its next part',
+        progressAt: [31_000],
+        endAt: 50_900,
+        checks: [
+          [50_000, 'pending'],
+          [50_900, { result: 'done' }],
+        ],
+      },
+      {
+        name: 'a silence of 20 s between two parts of the answer fails',
+        progressAt: [5_000, 10_000],
+        endAt: 40_000,
+        checks: [
+          [29_999, 'pending'],
+          [30_000, timedOut],
+        ],
+      },
+      {
+        name: 'a slow answer that keeps arriving is not cut',
+        progressAt: [5_000, 20_000, 35_000, 50_000],
+        endAt: 60_000,
+        checks: [
+          [59_999, 'pending'],
+          [60_000, { result: 'done' }],
+        ],
+      },
+      {
+        name: 'a quick answer is not cut',
+        progressAt: [100],
+        endAt: 200,
+        checks: [[200, { result: 'done' }]],
+      },
+    ],
+  )('$name', async ({ progressAt, endAt, checks }) => {
     const { client } = createTestClient(async (request) => {
-      if (headersAt === null) return new Promise<FakeAnswer>(() => undefined);
-      await pause(headersAt);
-      request.progress();
-      await pause((endAt ?? headersAt) - headersAt);
+      if (endAt === null) return new Promise<FakeAnswer>(() => undefined);
+      let now = 0;
+      for (const at of progressAt) {
+        await pause(at - now);
+        now = at;
+        request.progress();
+      }
+      await pause(endAt - now);
       return ok;
     });
     const outcome = watch(client.get('/api/slow'));

@@ -1,22 +1,24 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 export interface PhaseLimits {
-  /** From sending until the answer starts to arrive. */
+  /** Setting up the connection. */
   readonly connectMs: number;
-  /** From the first bytes of the answer until its end. */
+  /** Receiving the answer: the longest silence between two parts of it. */
   readonly receiveMs: number;
 }
 
 /**
- * Wraps a transport with two time limits where axios has one: the connect phase ends with the first
- * download progress (the earliest sign of the answer that axios reports), the receive phase with the answer.
- * A limit that runs out aborts the exchange, which then fails with `ETIMEDOUT`; a caller's own signal still
- * cancels it with axios's `ERR_CANCELED`.
+ * Wraps a transport with the two time limits where axios has one. A browser cannot tell connection set-up
+ * from waiting for the server, so the first sign of the answer (the first download progress) may take both
+ * limits together; from then on the receive limit holds between one progress and the next. A limit that
+ * runs out aborts the exchange, which then fails with `ETIMEDOUT`; a caller's own signal still cancels it
+ * with axios's `ERR_CANCELED`.
  */
 export function withPhaseTimeouts(
   transport: AxiosAdapter,
   { connectMs, receiveMs }: PhaseLimits,
 ): AxiosAdapter {
+  const firstByteMs = connectMs + receiveMs;
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const controller = new AbortController();
     const caller = config.signal;
@@ -24,14 +26,13 @@ export function withPhaseTimeouts(
     if (caller?.aborted === true) cancel();
     else caller?.addEventListener?.('abort', cancel);
 
-    let expired: 'connect' | 'receive' | null = null;
-    const expire = (phase: 'connect' | 'receive', ms: number) =>
+    let expiredAfter: number | null = null;
+    const expire = (ms: number) =>
       setTimeout(() => {
-        expired = phase;
+        expiredAfter = ms;
         controller.abort();
       }, ms);
-    let receiving = false;
-    let timer = expire('connect', connectMs);
+    let timer = expire(firstByteMs);
     const callerProgress = config.onDownloadProgress;
 
     try {
@@ -40,11 +41,8 @@ export function withPhaseTimeouts(
         timeout: 0,
         signal: controller.signal,
         onDownloadProgress: (event) => {
-          if (!receiving) {
-            receiving = true;
-            clearTimeout(timer);
-            timer = expire('receive', receiveMs);
-          }
+          clearTimeout(timer);
+          timer = expire(receiveMs);
           callerProgress?.(event);
         },
       });
@@ -52,9 +50,8 @@ export function withPhaseTimeouts(
       response.config = config;
       return response;
     } catch (error) {
-      if (expired !== null) {
-        const limit = expired === 'connect' ? connectMs : receiveMs;
-        throw new AxiosError(`${expired} timeout of ${limit}ms exceeded`, AxiosError.ETIMEDOUT, config);
+      if (expiredAfter !== null) {
+        throw new AxiosError(`timeout of ${expiredAfter}ms exceeded`, AxiosError.ETIMEDOUT, config);
       }
       if (error instanceof AxiosError) {
         error.config = config;

@@ -58,6 +58,15 @@ describe('MotionBudget.still', () => {
     expect(media.listeners.size).toBe(0);
   });
 
+  it('asks the media matcher once, however often the setting is read', () => {
+    const media = fakeReducedMotion(false);
+    const budget = createMotionBudget(media.matchMedia);
+    for (let read = 0; read < 50; read += 1) void budget.still;
+    const unsubscribe = budget.subscribe(() => undefined);
+    unsubscribe();
+    expect(media.matchMedia).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a matcher that throws',

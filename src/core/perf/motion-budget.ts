@@ -14,19 +14,29 @@ export interface MotionBudgetService {
   subscribe(listener: () => void): () => void;
 }
 
-/** The browser's media matcher, looked up when first needed (absent outside a browser). */
-const browserMatchMedia: MatchMedia = (query) => window.matchMedia(query);
+/** The browser's media matcher as it stands now (absent outside a browser). */
+const browserMatchMedia = (): MatchMedia | undefined =>
+  typeof window === 'undefined' ? undefined : window.matchMedia?.bind(window);
 
-/** A budget over the given media matcher (the browser's by default); claims live as long as the budget. */
-export function createMotionBudget(matchMedia: MatchMedia = browserMatchMedia): MotionBudgetService {
+/**
+ * A budget over the given media matcher (the browser's by default); claims live as long as the budget. The
+ * query is asked once per matcher: the list's "matches" follows the setting live, and a new list per read
+ * cost the start a noticeable slice of its script time. A matcher that is replaced (tests) is asked anew.
+ */
+export function createMotionBudget(matchMedia?: MatchMedia): MotionBudgetService {
   const claimed = new Set<string>();
-  // Asked afresh on every read: cheap, and it keeps following a matcher that is replaced (tests).
+  let asked: { readonly source: unknown; readonly list: MediaQueryList | null } | null = null;
   const mediaQuery = (): MediaQueryList | null => {
+    const source = matchMedia ?? (typeof window === 'undefined' ? undefined : window.matchMedia);
+    if (asked !== null && asked.source === source) return asked.list;
+    let list: MediaQueryList | null;
     try {
-      return matchMedia(reducedMotionQuery) ?? null;
+      list = (matchMedia ?? browserMatchMedia())?.(reducedMotionQuery) ?? null;
     } catch {
-      return null;
+      list = null;
     }
+    asked = { source, list };
+    return list;
   };
 
   return {

@@ -10,10 +10,9 @@ import MedicalServicesRounded from '@mui/icons-material/MedicalServicesRounded';
 import SystemUpdateAltRounded from '@mui/icons-material/SystemUpdateAltRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { useMotionStill } from '../perf/motion-budget';
+import { cssCurves } from '../theme/motion-curves';
 
 const orange = '#EA8F42';
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
-const easeOutBack = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 
 const cardEntrance = keyframes`
   from { opacity: 0; transform: translateY(18px) scale(0.94); }
@@ -41,7 +40,7 @@ function UpdateBadge({ dark, animate }: { dark: boolean; animate: boolean }) {
         mx: 'auto',
         display: 'grid',
         placeItems: 'center',
-        animation: animate ? `${badgeTurn} 600ms ${easeOutBack} both` : 'none',
+        animation: animate ? `${badgeTurn} 600ms ${cssCurves.easeOutBack} both` : 'none',
       }}
     >
       <Box
@@ -139,7 +138,7 @@ export function AppUpdateDialog({ open, onClose }: AppUpdateDialogProps) {
     >
       <Box
         data-testid="app-update-entrance"
-        sx={{ animation: still ? 'none' : `${cardEntrance} 380ms ${easeOutCubic} both` }}
+        sx={{ animation: still ? 'none' : `${cardEntrance} 380ms ${cssCurves.easeOutCubic} both` }}
       >
         <Box
           data-testid="app-update-dialog"
@@ -168,7 +167,7 @@ export function AppUpdateDialog({ open, onClose }: AppUpdateDialogProps) {
             نسخهٔ تازهٔ ولکوین آماده است
           </Typography>
           <Typography sx={{ mt: 1, fontSize: 14, fontWeight: 500, lineHeight: 1.7, color: 'text.secondary' }}>
-            چند بهبود و رفع اشکال منتظر توست. بهروزرسانی فقط چند ثانیه طول میکشد.
+            چند بهبود و رفع اشکال منتظر توست. به‌روزرسانی فقط چند ثانیه طول می‌کشد.
           </Typography>
           <Box
             data-testid="app-update-stay-signed-in"
@@ -183,7 +182,7 @@ export function AppUpdateDialog({ open, onClose }: AppUpdateDialogProps) {
           >
             <VerifiedUserRounded sx={{ fontSize: 18, color: orange }} />
             <Typography sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.4 }}>
-              بعد از بهروزرسانی وارد حسابت میمانی.
+              بعد از به‌روزرسانی وارد حسابت می‌مانی.
             </Typography>
           </Box>
           <Button
@@ -204,7 +203,7 @@ export function AppUpdateDialog({ open, onClose }: AppUpdateDialogProps) {
               '&:hover': { bgcolor: '#E07F30' },
             }}
           >
-            همین حالا بهروزرسانی کن
+            همین حالا به‌روزرسانی کن
           </Button>
           <Button
             data-testid="app-update-later"

@@ -110,11 +110,18 @@ describe('AppUpdateWatcher', () => {
     expect(check).toHaveBeenCalledTimes(2);
   });
 
-  it('treats a failing check as no update', async () => {
-    renderWatcher(async () => {
-      throw new Error('offline');
-    });
+  it('treats a failing check as no update, and offers the update of a later check that succeeds', async () => {
+    const check = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(true);
+    renderWatcher(check);
     await resume();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('page')).toBeInTheDocument();
     expect(screen.queryByTestId('app-update-dialog')).not.toBeInTheDocument();
+    await resume();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('app-update-dialog')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppUpdateDialog } from './app-update-dialog';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   applyAppUpdate,
   checkForAppUpdate,
   type AppUpdateApply,
   type AppUpdateCheck,
 } from './app-update-source';
+
+// The dialog's code is fetched only when an update is offered.
+const AppUpdateDialog = lazy(() =>
+  import('./app-update-dialog').then((module) => ({ default: module.AppUpdateDialog })),
+);
 
 export interface AppUpdateWatcherProps {
   children: ReactNode;
@@ -26,6 +30,8 @@ export function AppUpdateWatcher({
   apply = applyAppUpdate,
 }: AppUpdateWatcherProps) {
   const [open, setOpen] = useState(false);
+  // Kept once offered, so the dialog can play its closing transition.
+  const [offered, setOffered] = useState(false);
   const showing = useRef(false);
   const declined = useRef(false);
   const latest = useRef({ check, apply });
@@ -46,6 +52,7 @@ export function AppUpdateWatcher({
       }
       if (!ready || !mounted || showing.current || declined.current) return;
       showing.current = true;
+      setOffered(true);
       setOpen(true);
     };
     const onVisibility = () => {
@@ -68,7 +75,11 @@ export function AppUpdateWatcher({
   return (
     <>
       {children}
-      <AppUpdateDialog open={open} onClose={onClose} />
+      {offered && (
+        <Suspense fallback={null}>
+          <AppUpdateDialog open={open} onClose={onClose} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { copyText } from './clipboard';
-import { downloadTextFile } from './download-text-file';
-import { isOpenablePaymentUrl, openPaymentUrl } from './payment-url';
+import { isOpenablePaymentUrl, openPaymentUrl, runsOnLoopbackHttp } from './payment-url';
 import { pickLocalFile } from './pick-local-file';
 import { pushBridge } from './push-bridge';
 import { shareText } from './share-text';
@@ -55,6 +54,25 @@ describe('openPaymentUrl', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await expect(openPaymentUrl('https://gateway.example/pay/1')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://gateway.example/pay/1', '_blank', 'noopener');
+  });
+
+  it("opens a loopback http page only while the program runs on loopback http (the test page's origin)", async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(runsOnLoopbackHttp(window.location)).toBe(true);
+    await expect(openPaymentUrl('http://127.0.0.1:4431/mock-gateway/pay/1')).resolves.toBe(true);
+    await expect(openPaymentUrl('http://gateway.example/pay/1')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['http:', 'localhost', true],
+    ['http:', '127.0.0.1', true],
+    ['http:', '[::1]', true],
+    ['https:', 'localhost', false],
+    ['http:', 'app.example', false],
+    ['https:', 'app.example', false],
+  ])('runs on loopback http: %s//%s -> %s', (protocol, hostname, expected) => {
+    expect(runsOnLoopbackHttp({ protocol, hostname })).toBe(expected);
   });
 
   it('answers false when the platform throws', async () => {
@@ -127,8 +145,7 @@ describe('copyText', () => {
 });
 
 describe('inert bridges', () => {
-  it('save no file, pick no file and report push unsupported', async () => {
-    await expect(downloadTextFile('results.csv', 'a,b')).resolves.toBe(false);
+  it('pick no file and report push unsupported', async () => {
     await expect(pickLocalFile()).resolves.toBeNull();
     expect(pushBridge.env()).toEqual({
       supported: false,

@@ -14,6 +14,7 @@ import { pushBridge } from '../platform/push-bridge';
 import { createThemeController, type ThemeController } from '../theme/theme-controller';
 import { TarnixApi } from '../../features/catalog/tarnix-api';
 import { ApiClient } from '../network/api-client';
+import { appFlagsProvider } from '../network/app-flags';
 import { clientOptions } from '../network/http-options';
 import { SessionController } from '../session/session-controller';
 import { SessionEvents } from '../session/session-events';
@@ -24,10 +25,27 @@ import { IntroStore } from '../storage/intro-store';
 import { createPreferences, type Preferences } from '../storage/preferences';
 import { SecureTokenStore } from '../storage/secure-token-store';
 import type { TokenStore } from '../storage/token-store';
+import type { DuelRepository } from '../../features/duel/records/duel-repository';
+import type { ProfileRepository } from '../../features/profile/profile-repository';
+import type { ReferralRepository } from '../../features/referral/referral-repository';
+import type { ShopRepository } from '../../features/shop/shop-repository';
+import type { SubscriptionRepository } from '../../features/subscriptions/subscription-repository';
+import type { SupportRepository } from '../../features/support/support-repository';
+import type { WalletRepository } from '../../features/wallet/wallet-repository';
 import { BootGate } from './boot-gate';
 import { DemoGate } from './demo-gate';
 import { IntroController } from './intro-controller';
+import { lazyService, readyService, type LazyService } from './lazy-service';
 import { createQueryClient } from './query-client';
+import {
+  duelModule,
+  profileModule,
+  referralModule,
+  shopModule,
+  subscriptionModule,
+  supportModule,
+  walletModule,
+} from './service-modules';
 
 export interface AppConfig {
   /** Replaces the platform's HTTP transport of both REST clients (tests, tools). */
@@ -66,12 +84,33 @@ export interface AppContainer {
   readonly freezePurchase: FreezePurchase;
   readonly storyRepository: StoryRepository;
   readonly storyFeed: StoryFeedController;
+  // The services below come with the pages that use them, not with the program's start.
+  readonly profileRepository: LazyService<ProfileRepository>;
+  readonly referralRepository: LazyService<ReferralRepository>;
+  readonly supportRepository: LazyService<SupportRepository>;
+  readonly shopRepository: LazyService<ShopRepository>;
+  readonly walletRepository: LazyService<WalletRepository>;
+  readonly subscriptionRepository: LazyService<SubscriptionRepository>;
+  readonly duelRepository: LazyService<DuelRepository>;
   /** Ends the REST clients and detaches the session from the sign-out relay. */
   dispose(): void;
 }
 
-/** Any service given here is used instead of the one the container would build (tests build fakes). */
-export type AppOverrides = Partial<Omit<AppContainer, 'config' | 'dispose'>>;
+/** The members the container builds on their first use. */
+export type LazyMember = {
+  [K in keyof AppContainer]: AppContainer[K] extends LazyService<unknown> ? K : never;
+}[keyof AppContainer];
+
+/** What a member built on first use holds once built. */
+export type BuiltService<K extends LazyMember> = AppContainer[K] extends LazyService<infer T> ? T : never;
+
+/**
+ * Any service given here is used instead of the one the container would build (tests build fakes); a
+ * service built on first use is given ready.
+ */
+export type AppOverrides = Partial<
+  Omit<AppContainer, 'config' | 'dispose' | LazyMember> & { [K in LazyMember]: BuiltService<K> }
+>;
 
 /** The composition root: builds every service once, in dependency order. */
 export function createAppContainer(config: AppConfig = {}, overrides: AppOverrides = {}): AppContainer {
@@ -122,13 +161,43 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
   const pushState =
     overrides.pushState ??
     createPushState({ repository: new PushRepository(apiClient), bridge: pushBridge, preferences });
-  const homeRepository = overrides.homeRepository ?? createHomeRepository(apiClient);
+  const homeRepository =
+    overrides.homeRepository ??
+    createHomeRepository(apiClient, {
+      // Read once per run (the shell and home watch the same switches), and the user of the restore.
+      flags: () => queryClient.fetchQuery(appFlagsProvider(apiClient)),
+      knownMe: () => session.takeRestoredAnswer(),
+    });
   const playRepository = overrides.playRepository ?? createPlayRepository(apiClient);
   const streakRepository = overrides.streakRepository ?? createStreakRepository(apiClient);
   const freezePurchase =
     overrides.freezePurchase ?? createFreezePurchase({ streakRepository, queryClient, session, tarnixApi });
   const storyRepository = overrides.storyRepository ?? createStoryRepository(apiClient);
   const storyFeed = overrides.storyFeed ?? new StoryFeedController({ queryClient, storyRepository });
+  /** The given service, or one built over the REST client from its module on first use. */
+  const onFirstUse = <T>(given: T | undefined, build: () => Promise<T>): LazyService<T> =>
+    given === undefined ? lazyService(build) : readyService(given);
+  const profileRepository = onFirstUse(overrides.profileRepository, () =>
+    profileModule().then((module) => module.createProfileRepository(apiClient)),
+  );
+  const referralRepository = onFirstUse(overrides.referralRepository, () =>
+    referralModule().then((module) => new module.ReferralRepository(apiClient)),
+  );
+  const supportRepository = onFirstUse(overrides.supportRepository, () =>
+    supportModule().then((module) => new module.SupportRepository(apiClient)),
+  );
+  const shopRepository = onFirstUse(overrides.shopRepository, () =>
+    shopModule().then((module) => new module.ShopRepository(apiClient)),
+  );
+  const walletRepository = onFirstUse(overrides.walletRepository, () =>
+    walletModule().then((module) => new module.WalletRepository(apiClient)),
+  );
+  const subscriptionRepository = onFirstUse(overrides.subscriptionRepository, () =>
+    subscriptionModule().then((module) => new module.SubscriptionRepository(apiClient)),
+  );
+  const duelRepository = onFirstUse(overrides.duelRepository, () =>
+    duelModule().then((module) => module.createDuelRepository(apiClient)),
+  );
 
   return {
     config,
@@ -156,6 +225,13 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
     freezePurchase,
     storyRepository,
     storyFeed,
+    profileRepository,
+    referralRepository,
+    supportRepository,
+    shopRepository,
+    walletRepository,
+    subscriptionRepository,
+    duelRepository,
     dispose() {
       storyFeed.dispose();
       session.dispose();

@@ -7,6 +7,11 @@ afterEach(() => vi.useRealTimers());
 describe('query retry policy', () => {
   it.each([
     { failureCount: 0, error: new ApiException('x', { statusCode: 500 }), retry: true },
+    { failureCount: 1, error: new ApiException('x', { statusCode: 503 }), retry: true },
+    { failureCount: 2, error: new ApiException('x', { statusCode: 503 }), retry: false },
+    { failureCount: 0, error: new ApiException('x', { transportFailure: 'timeout' }), retry: false },
+    { failureCount: 0, error: ApiException.connectionFailed, retry: false },
+    { failureCount: 3, error: new ApiException('x', { statusCode: 404 }), retry: true },
     { failureCount: 9, error: new Error('x'), retry: true },
     { failureCount: 10, error: new Error('x'), retry: false },
     { failureCount: 0, error: new TypeError('x'), retry: false },
@@ -28,7 +33,7 @@ describe('query retry policy', () => {
     expect(queryRetryDelay(failureCount)).toBe(delay);
   });
 
-  it('retries a failing provider ten times on the default client, and a programming error never', async () => {
+  it('retries a failing provider ten times on the default client, a server error twice, a programming error never', async () => {
     vi.useFakeTimers();
     const client = createQueryClient();
     expect(client.getDefaultOptions().queries).toMatchObject({
@@ -41,13 +46,27 @@ describe('query retry policy', () => {
       queryKey: ['failing'],
       queryFn: () => {
         calls += 1;
-        throw new ApiException('x', { statusCode: 503 });
+        throw new ApiException('x', { statusCode: 404 });
       },
     });
     const settled = failing.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(200 + 400 + 800 + 1600 + 3200 + 6400 * 5);
     expect(await settled).toBeInstanceOf(ApiException);
     expect(calls).toBe(11);
+
+    let serverCalls = 0;
+    const unavailable = client
+      .fetchQuery({
+        queryKey: ['unavailable'],
+        queryFn: () => {
+          serverCalls += 1;
+          throw new ApiException('x', { statusCode: 503 });
+        },
+      })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(200 + 400);
+    expect(await unavailable).toBeInstanceOf(ApiException);
+    expect(serverCalls).toBe(3);
 
     let typeErrors = 0;
     await expect(

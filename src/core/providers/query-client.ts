@@ -1,6 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '../network/api-exception';
 
 const retryLimit = 10;
+/** A server error is tried twice more: by then a user has waited about a second for the message. */
+const serverErrorRetryLimit = 2;
 const firstRetryDelayMs = 200;
 const longestRetryDelayMs = 6400;
 
@@ -16,11 +19,20 @@ export function withoutRetry<E>(error: E): E {
   return error;
 }
 
-/** `failureCount` is the number of failures before this one (0 after the first). */
+/**
+ * `failureCount` is the number of failures before this one (0 after the first). Bounded by what a user
+ * waits for: never after a time-out or a lost connection (the request already waited its limit), at most
+ * twice for a server error, never for a programming error or a failure marked as not retried.
+ */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (failureCount >= retryLimit) return false;
   if (isProgrammingError(error)) return false;
-  return !(typeof error === 'object' && error !== null && notRetried.has(error));
+  if (typeof error === 'object' && error !== null && notRetried.has(error)) return false;
+  if (error instanceof ApiException) {
+    if (error.transportFailure !== null) return false;
+    if (error.statusCode !== null && error.statusCode >= 500) return failureCount < serverErrorRetryLimit;
+  }
+  return true;
 }
 
 /** 200 ms before the first retry, doubled each time, at most 6.4 s. */
@@ -39,6 +51,9 @@ export function createQueryClient(): QueryClient {
         staleTime: Infinity,
         gcTime: Infinity,
         refetchOnWindowFocus: false,
+        // A load that has failed (also one started before its screen, while the boot waited) shows its
+        // failure; the screen's retry starts it again.
+        retryOnMount: false,
         retry: shouldRetryQuery,
         retryDelay: queryRetryDelay,
       },

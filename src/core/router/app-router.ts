@@ -1,8 +1,23 @@
 import { createHashRouter, type RouteObject } from 'react-router';
 import { createAppRoutes, type RouterStores } from './app-routes';
+import { adoptForeignHistoryEntries } from './foreign-history-entries';
 
 export type AppRouter = ReturnType<typeof createHashRouter>;
 export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+
+/** The program's hash router, which also takes over the history entries it did not make itself. */
+export const createProgramRouter: RouterFactory = (routes) => {
+  const entries = adoptForeignHistoryEntries(window);
+  const router = createHashRouter(routes);
+  const unsubscribe = router.subscribe(() => entries.sync());
+  const dispose = router.dispose.bind(router);
+  router.dispose = () => {
+    unsubscribe();
+    entries.stop();
+    dispose();
+  };
+  return router;
+};
 
 /**
  * The program's one router: the route table behind the route guard, run again whenever the
@@ -11,7 +26,7 @@ export type RouterFactory = (routes: RouteObject[]) => AppRouter;
  */
 export function createAppRouter(
   container: RouterStores,
-  createRouter: RouterFactory = createHashRouter,
+  createRouter: RouterFactory = createProgramRouter,
 ): AppRouter {
   const router = createRouter(createAppRoutes(container));
   const revalidate = () => void router.revalidate();

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { PageErrorBoundary } from './page-error-boundary';
+import { loadingLabel } from '../widgets/loading-label';
 
 export interface LazyPage<P extends object> {
   /** Renders the page once its code has arrived, a quiet spinner until then. */
@@ -12,26 +14,59 @@ export interface LazyPage<P extends object> {
 function PageLoading() {
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
-      <CircularProgress size={28} aria-label="در حال بارگذاری" />
+      <CircularProgress size={28} aria-label={loadingLabel} />
     </Box>
   );
 }
 
-/** A page whose code ships in its own chunk, so the first load carries only what the start needs. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * A page whose code ships in its own chunk, so the first load carries only what the start needs. A fetch
+ * that fails shows the page failure view, whose retry imports the code again (a failed import is not kept).
+ * `alongside` fetches, together with the page's code, the modules of the services the page builds on its
+ * first use; a failure there is left to the page's own use of the service.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  alongside: readonly (() => Promise<unknown>)[] = [],
+): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const fetchPage = () => (pending ??= load().then((component) => ({ default: component })));
-  const Page = lazy(fetchPage);
+  let failed = false;
+  const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
+    if (pending !== null) return pending;
+    for (const fetchModule of alongside) fetchModule().catch(() => undefined);
+    pending = load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = null;
+        failed = true;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const page: { Component: ComponentType<P> } = { Component: lazy(fetchPage) };
+  // React keeps a failed lazy component failed for good: the retry draws a fresh one.
+  const retry = () => {
+    if (!failed) return;
+    failed = false;
+    page.Component = lazy(fetchPage);
+  };
+
+  function CurrentPage(props: P) {
+    const { Component } = page;
+    return <Component {...props} />;
+  }
+
   return {
     render: (props) => (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
+      <PageErrorBoundary onRetry={retry}>
+        <Suspense fallback={<PageLoading />}>
+          <CurrentPage {...props} />
+        </Suspense>
+      </PageErrorBoundary>
     ),
     preload: () => {
-      void fetchPage().catch(() => {
-        pending = null; // a failed fetch is tried again on the next render
-      });
+      void fetchPage().catch(() => undefined);
     },
   };
 }

@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { memo } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, useLocation } from 'react-router';
 import { hasPageBelow, navigationExtra, useAppNavigation } from './navigation';
+import { ProgramRouterProvider } from './program-router';
+
+const moverDrawn = vi.fn();
+
+/** Moves without reading the location: it is drawn once, however the location changes. */
+const Mover = memo(function Mover() {
+  const navigation = useAppNavigation();
+  moverDrawn();
+  return <button onClick={() => navigation.push('/m')}>push m</button>;
+});
 
 /** A page with one button per move, showing its location and extra value. */
 function Probe() {
@@ -19,13 +30,14 @@ function Probe() {
       <button onClick={() => navigation.replace('/d')}>replace d</button>
       <button onClick={() => navigation.go('/e')}>go e</button>
       <button onClick={() => navigation.popOr('/fallback')}>pop</button>
+      <Mover />
     </main>
   );
 }
 
 function renderProbe(start = '/a') {
   const router = createMemoryRouter([{ path: '*', element: <Probe /> }], { initialEntries: [start] });
-  render(<RouterProvider router={router} />);
+  render(<ProgramRouterProvider router={router} />);
   return router;
 }
 
@@ -73,6 +85,23 @@ describe('useAppNavigation', () => {
     expect(screen.getByTestId('extra')).toHaveTextContent('none');
     await act(() => router.navigate(-1));
     expect(screen.getByTestId('extra')).toHaveTextContent('{"session":55}');
+  });
+
+  it('keeps the same moves across changes of location, each move reading the stack as it is then', async () => {
+    const user = userEvent.setup();
+    renderProbe();
+    const drawn = moverDrawn.mock.calls.length;
+    await user.click(screen.getByText('push b'));
+    await user.click(screen.getByText('push c'));
+    await user.click(screen.getByText('push m'));
+    expect(where()).toBe('/m');
+    expect(moverDrawn).toHaveBeenCalledTimes(drawn);
+    // Pushed from the top of a stack of three, by a mover drawn at its bottom.
+    await user.click(screen.getByText('pop'));
+    expect(where()).toBe('/c');
+    await user.click(screen.getByText('pop'));
+    await user.click(screen.getByText('pop'));
+    expect(where()).toBe('/a');
   });
 
   it("treats a location opened without the program's state as the bottom of the stack", async () => {

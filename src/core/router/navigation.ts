@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useProgramRouter } from './program-router';
 
 /** The three moves of the program plus pop. */
 export interface AppNavigation {
@@ -51,21 +51,22 @@ export function hasPageBelow(state: unknown): boolean {
   return stackEntry(state).depth > 0;
 }
 
-/** go, push, replace and pop over the router of the current page. */
+/**
+ * go, push, replace and pop over the program's router. The page stack's depth is read when a move is
+ * made, so the moves stay the same object across changes of location and their users are not drawn again.
+ */
 export function useAppNavigation(): AppNavigation {
-  const navigate = useNavigate();
-  const { state } = useLocation();
-  const depth = stackEntry(state).depth;
-  return useMemo(
-    () => ({
-      go: (to) => void navigate(to, { replace: true, state: { depth: 0 } }),
-      push: (to, extra) => void navigate(to, { state: withExtra(depth + 1, extra) }),
-      replace: (to, extra) => void navigate(to, { replace: true, state: withExtra(depth, extra) }),
+  const router = useProgramRouter();
+  return useMemo(() => {
+    const depth = () => stackEntry(router.state.location.state).depth;
+    return {
+      go: (to) => void router.navigate(to, { replace: true, state: { depth: 0 } }),
+      push: (to, extra) => void router.navigate(to, { state: withExtra(depth() + 1, extra) }),
+      replace: (to, extra) => void router.navigate(to, { replace: true, state: withExtra(depth(), extra) }),
       popOr: (fallback) => {
-        if (depth > 0) void navigate(-1);
-        else void navigate(fallback, { replace: true, state: { depth: 0 } });
+        if (depth() > 0) void router.navigate(-1);
+        else void router.navigate(fallback, { replace: true, state: { depth: 0 } });
       },
-    }),
-    [navigate, depth],
-  );
+    };
+  }, [router]);
 }

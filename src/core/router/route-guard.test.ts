@@ -33,6 +33,8 @@ interface State {
   gate?: boolean;
   flow?: AuthFlow | null;
   remembered?: string | null;
+  /** The location is the one the program starts at. */
+  opening?: boolean;
 }
 
 function run(location: string, state: State) {
@@ -44,6 +46,7 @@ function run(location: string, state: State) {
     state.gate ?? true,
     state.flow ?? null,
     state.remembered ?? null,
+    state.opening ?? false,
   );
 }
 
@@ -239,6 +242,126 @@ describe('routeGuard', () => {
     });
   });
 
+  describe('the location the program starts at', () => {
+    /** Runs the guard from a cold start at `start` through the boot, then as the stores change. */
+    function coldStart(start: string, session: SessionState) {
+      const cold = run(start, { session: sessionUnknown, gate: false, intro: null, opening: true });
+      expect(cold.redirect).toBe(start === '/boot' ? null : '/boot');
+      return run('/boot', { session, remembered: cold.rememberedReturn });
+    }
+
+    it.each<[string, SessionState, string]>([
+      // a reload during a case, a link to a pack's results, a duel invitation
+      ['/play/41', approved, '/play/41'],
+      ['/packs/pack_er/results', approved, '/packs/pack_er/results'],
+      ['/duels/join/AB12', approved, '/duels/join/AB12'],
+      [
+        '/play/intro/case_pe?source=weekly&reward=20',
+        approved,
+        '/play/intro/case_pe?source=weekly&reward=20',
+      ],
+      ['/home', admin, '/home'],
+      ['/admin/users', admin, '/admin/users'],
+      // nothing worth remembering: the usual landing
+      ['/boot', approved, '/home'],
+      ['/login', approved, '/home'],
+      ['/otp', approved, '/home'],
+      ['/approval', admin, '/admin'],
+      // the guard's rules still apply to it
+      ['/admin/users', approved, '/home'],
+      ['/%61dmin/users', approved, '/home'],
+      ['/play/41', pending, '/approval'],
+      ['/profile', pending, '/profile'],
+      ['/play/41', incomplete, '/complete'],
+    ])('%s, opened at a cold start, leads %o to %s', (start, session, landing) => {
+      expect(coldStart(start, session).redirect).toBe(landing);
+    });
+
+    it('comes back through the sign-in, and is forgotten once shown', () => {
+      const cold = run('/play/41', { session: sessionUnknown, gate: false, intro: null, opening: true });
+      const toLogin = run('/boot', { session: sessionSignedOut, remembered: cold.rememberedReturn });
+      expect(toLogin).toEqual({ redirect: '/login', rememberedReturn: '/play/41' });
+      const signedIn = run('/otp', { session: approved, flow, remembered: toLogin.rememberedReturn });
+      expect(signedIn).toEqual({ redirect: '/play/41', rememberedReturn: '/play/41' });
+      expect(run('/play/41', { session: approved, remembered: '/play/41' })).toEqual({
+        redirect: null,
+        rememberedReturn: null,
+      });
+      expect(run('/login', { session: approved, remembered: null }).redirect).toBe('/home');
+    });
+
+    it('waits through the review and is shown once the account is approved', () => {
+      const waiting = run('/boot', { session: pending, remembered: '/play/41' });
+      expect(waiting).toEqual({ redirect: '/approval', rememberedReturn: '/play/41' });
+      expect(run('/approval', { session: pending, remembered: '/play/41' }).rememberedReturn).toBe(
+        '/play/41',
+      );
+      expect(run('/approval', { session: approved, remembered: '/play/41' }).redirect).toBe('/play/41');
+    });
+
+    it.each(['/', '/boot', '/intro', '/login', '/otp', '/complete', '/approval', '/design', '/preview/home'])(
+      'does not remember %s',
+      (start) => {
+        expect(
+          run(start, { session: sessionUnknown, gate: false, opening: true }).rememberedReturn,
+        ).toBeNull();
+      },
+    );
+
+    it('remembers only the first location, not one opened while the program runs', () => {
+      expect(run('/play/41', { session: sessionUnknown, gate: false }).rememberedReturn).toBeNull();
+      expect(run('/play/7', { session: approved }).rememberedReturn).toBeNull();
+    });
+  });
+
+  describe('paths in the form the router decodes', () => {
+    const adminForms = [
+      '/admin',
+      '/admin/users',
+      '/admin/users/5',
+      '/%61dmin',
+      '/%61dmin/users',
+      '/%61%64%6d%69%6e/%75sers',
+      '/adm%69n/cases/3',
+      '/admin/%75sers',
+    ];
+    it.each(adminForms)('sends a user who is not an admin from %s home', (path) => {
+      expect(redirect(path, { session: approved })).toBe('/home');
+      expect(redirect(path, { session: admin })).toBeNull();
+    });
+
+    it.each([
+      // forms the router does not match as an administration path: they show the missing page
+      '/%2561dmin',
+      '/%2561dmin/users',
+      '/ADMIN',
+      '/Admin/users',
+      '/%41dmin',
+      '/%2fadmin',
+      '/admin%2fusers',
+    ])('lets %s through to the router, which matches no administration route', (path) => {
+      expect(redirect(path, { session: approved })).toBeNull();
+    });
+
+    it.each<[string, State, string | null]>([
+      ['/%68ome', { session: sessionSignedOut }, '/login'],
+      ['/%6Cogin', { session: sessionSignedOut }, null],
+      ['/%62oot', { session: approved }, '/home'],
+      ['/%70ayment/return?result=paid', { session: sessionUnknown, gate: false }, '/boot'],
+      ['/%70lay/9', { session: pending }, '/approval'],
+      ['/%70rofile', { session: pending }, null],
+      ['/%70review/home', { session: sessionUnknown, gate: false }, null],
+      ['/%E0%A4%A', { session: approved }, null],
+    ])('%s with %o goes to %s', (location, state, expected) => {
+      expect(redirect(location, state)).toBe(expected);
+    });
+
+    it('remembers an encoded gateway return as it came', () => {
+      const location = '/%70ayment/return?payment_id=5';
+      expect(run(location, { session: sessionUnknown, gate: false }).rememberedReturn).toBe(location);
+    });
+  });
+
   it('settles within two redirects from every location in every state', () => {
     const sessions: SessionState[] = [
       sessionUnknown,
@@ -267,6 +390,9 @@ describe('routeGuard', () => {
       '/preview/shop',
       '/design',
       '/nowhere',
+      '/play/41',
+      '/%61dmin/users',
+      '/profile',
     ];
     for (const session of sessions) {
       for (const intro of [null, false, true]) {
@@ -276,8 +402,9 @@ describe('routeGuard', () => {
               let location = start;
               let remembered: string | null = null;
               let redirects = 0;
-              for (;;) {
-                const decision = run(location, { session, intro, gate, flow: pendingFlow, remembered });
+              for (let opening = true; ; opening = false) {
+                const state = { session, intro, gate, flow: pendingFlow, remembered, opening };
+                const decision = run(location, state);
                 remembered = decision.rememberedReturn;
                 if (decision.redirect === null) break;
                 location = decision.redirect;

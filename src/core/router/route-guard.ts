@@ -1,15 +1,20 @@
 import { adminRedirect } from '../../features/admin/admin-routes';
 import type { AuthFlow } from '../../features/auth/auth-flow';
 import type { SessionState } from '../session/session-state';
+import { routerPath } from './router-path';
 
 /** The part of a location that the guard reads. */
 export interface GuardLocation {
+  /** The path as the location carries it, still percent-encoded. */
   readonly pathname: string;
   /** The query with its leading "?", or the empty text. */
   readonly search: string;
 }
 
-/** Where the guard sends the user (none: stay) and the return address to keep for the next run. */
+/**
+ * Where the guard sends the user (none: stay) and the location to bring the user to once let in: the
+ * payment gateway's return, or the location the program was opened at.
+ */
 export interface GuardDecision {
   readonly redirect: string | null;
   readonly rememberedReturn: string | null;
@@ -20,14 +25,33 @@ const paymentReturn = '/payment/return';
 /** Pages of the sign-in road that an approved user is moved on from. */
 const signInRoad = new Set(['/boot', '/intro', '/login', '/otp', '/approval', '/complete']);
 
+/** Whether a location opened at start is one to bring the user to after the boot and the sign-in. */
+function worthRemembering(path: string): boolean {
+  if (path === '/' || signInRoad.has(path)) return false;
+  if (path === '/design' || path.startsWith('/preview/')) return false;
+  // In-app only: "/" followed by something other than "/" or "\".
+  return /^\/[^/\\]/.test(path);
+}
+
+function pathOf(location: string): string {
+  const query = location.indexOf('?');
+  return query < 0 ? location : location.slice(0, query);
+}
+
+function isOpenDuringReview(path: string): boolean {
+  return openDuringReview.has(path) || openDuringReviewPrefixes.some((prefix) => path.startsWith(prefix));
+}
+
 /** Pages that stay open to a user whose account is pending or rejected. */
 const openDuringReview = new Set(['/approval', paymentReturn, '/inbox', '/profile', '/profile/avatar']);
 const openDuringReviewPrefixes = ['/shop', '/subscriptions', '/wallet', '/referral', '/support'];
 
 /**
- * Decides where a user may be. Pure: every input is the current value of its store, and the
- * remembered gateway return comes back in the decision. Every target is reached again without a
- * further redirect except the administration detour of a user under review (home, then approval).
+ * Decides where a user may be, on the path exactly as the router matches it. Pure: every input is the
+ * current value of its store, and the remembered location comes back in the decision. `opening` is true
+ * for the location the program starts at: an in-app location outside the sign-in road is remembered and
+ * shown once the user is let in (the guard's rules still apply to it). Every target is reached again
+ * without a further redirect except the administration detour of a user under review (home, then approval).
  */
 export function routeGuard(
   location: GuardLocation,
@@ -36,8 +60,11 @@ export function routeGuard(
   bootGate: boolean,
   signInFlow: AuthFlow | null,
   rememberedReturn: string | null,
+  opening = false,
 ): GuardDecision {
-  const path = location.pathname;
+  const path = routerPath(location.pathname);
+  // Remembered as the location carries it, so that going there is going exactly there.
+  const here = location.pathname + location.search;
   let remembered = rememberedReturn;
   const to = (target: string): GuardDecision => ({
     redirect: path === target ? null : target,
@@ -46,7 +73,7 @@ export function routeGuard(
   const stay = (): GuardDecision => ({ redirect: null, rememberedReturn: remembered });
 
   if (path === '/design' || path.startsWith('/preview/')) return stay();
-  if (path === paymentReturn) remembered = path + location.search;
+  if (path === paymentReturn || (opening && worthRemembering(path))) remembered = here;
 
   if (session.kind === 'unknown' || session.kind === 'offline' || !bootGate) return to('/boot');
 
@@ -64,17 +91,27 @@ export function routeGuard(
   if (adminTarget !== null) return to(adminTarget);
 
   if (user.verificationStatus === 'pending' || user.verificationStatus === 'rejected') {
-    const open =
-      openDuringReview.has(path) || openDuringReviewPrefixes.some((prefix) => path.startsWith(prefix));
-    return open ? stay() : to('/approval');
+    if (isOpenDuringReview(path)) {
+      // The gateway return stays remembered until the approved user is shown it.
+      if (remembered === here && path !== paymentReturn) remembered = null;
+      return stay();
+    }
+    // A remembered page that stays open during the review is shown; any other waits for the approval.
+    if (remembered !== null && signInRoad.has(path) && isOpenDuringReview(routerPath(pathOf(remembered))))
+      return to(remembered);
+    return to('/approval');
   }
 
   if (signInRoad.has(path)) {
-    // Forgotten only once it is shown: a second revalidation right after sign-in may interrupt this
-    // redirect, and must still find the address.
-    if (remembered !== null) return to(remembered);
+    if (remembered !== null) {
+      // A remembered page the user may not open is dropped rather than tried.
+      if (adminRedirect(routerPath(pathOf(remembered)), user) !== null) remembered = null;
+      // Forgotten only once it is shown: a second revalidation right after sign-in may interrupt this
+      // redirect, and must still find the address.
+      else return to(remembered);
+    }
     return to(user.role === 'admin' ? '/admin' : '/home');
   }
-  if (path === paymentReturn) remembered = null;
+  if (path === paymentReturn || remembered === here) remembered = null;
   return stay();
 }

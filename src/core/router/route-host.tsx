@@ -1,13 +1,20 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
+import { useStore } from 'zustand';
 import { StoryViewerSlot } from '../../features/stories/story-viewer-slot';
-import { StreakMilestoneHost } from '../../features/streak/streak-milestone';
-import { MessageHost } from '../widgets/message-host';
-import { OverlayHost } from '../widgets/overlay-host';
+import { StreakMilestoneSlot } from '../../features/streak/streak-milestone';
+import { MessageSlot } from '../widgets/message-slot';
+import { OverlaySlot } from '../widgets/overlay-slot';
 import { navigationExtra } from './navigation';
+import { focusFirstHeading, usePageFocus } from './page-focus';
+import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
 import type { PageRoute, RouteLayer } from './route-table';
-import { TabShell, type TabVisit } from './tab-shell';
+import { lazyPage } from './lazy-page';
+import type { TabVisit } from './tab-shell';
+
+/** The tab shell (its bar, its branches): fetched when a tab is first shown, or while a signed-in start boots. */
+export const tabShell = lazyPage(() => import('./tab-shell').then((module) => module.TabShell));
 
 /** What the route table attaches to each route. */
 export interface RouteHandle {
@@ -23,21 +30,101 @@ function isRouteHandle(value: unknown): value is RouteHandle {
 }
 
 const layerSx = { position: 'absolute', inset: 0 } as const;
+/**
+ * Shown, and also while it is prepared beneath the boot page: styled, laid out and painted under that
+ * opaque page, so that showing it changes no style of its tree and only the page above goes.
+ */
+const shownShellSx = { ...layerSx, visibility: 'visible' } as const;
+/**
+ * Kept (its state, its scroll) beneath a page, but not styled, laid out, painted or animated while the
+ * page covers it: a change on the page above costs no work in the shell.
+ */
+const coveredShellSx = { ...layerSx, visibility: 'hidden', contentVisibility: 'hidden' } as const;
+const hostSx = { position: 'relative', height: '100%', overflow: 'hidden' } as const;
+const pageLayerSx = {
+  ...layerSx,
+  overflowY: 'auto',
+  overscrollBehavior: 'none',
+  '&:focus': { outline: 'none' },
+};
+
+/** Home's visit as the shell draws it beneath the boot page, before the user arrives. */
+const preparedVisit: TabVisit = {
+  branch: 0,
+  key: preparedVisitKey,
+  location: preparedHomeLocation,
+  source: { params: {}, query: new URLSearchParams(), extra: undefined },
+};
+
+/**
+ * The hosts of sheets, dialogs, the story viewer, the milestone celebration and messages: inside the
+ * router, so that they can navigate too. One element for good, so a change of location does not draw them.
+ */
+const slots = (
+  <>
+    <OverlaySlot />
+    <StoryViewerSlot />
+    <StreakMilestoneSlot />
+    <MessageSlot />
+  </>
+);
+
+/** Out of reach: a covered shell, or one prepared beneath the boot page. */
+const unreachable = '[inert], [aria-hidden="true"]';
+
+/** The page's main region now shown: the page layer's, or the current tab's. */
+function shownMain(host: HTMLElement | null): HTMLElement | null {
+  if (host === null) return null;
+  return (
+    [...host.querySelectorAll<HTMLElement>('main')].find((main) => main.closest(unreachable) === null) ?? null
+  );
+}
+
+/**
+ * Keeps the focus out of the shell prepared beneath the boot page (hidden from assistive technology,
+ * but not inert: making it inert and then not would restyle its whole tree when it shows): a focus that
+ * lands in it goes back to the page above.
+ */
+function keepFocusAbove(host: HTMLElement | null, event: FocusEvent<HTMLElement>): void {
+  const above = host?.querySelector<HTMLElement>('[data-testid="page-layer"]');
+  if (above === null || above === undefined || !focusFirstHeading(above))
+    (event.target as HTMLElement).blur();
+}
 
 /**
  * Lays out the current location: a tab shows the tab shell; a page above the shell is drawn over
- * the shell, which stays mounted (hidden) once shown; any other page replaces the shell. The hosts
- * of sheets, dialogs, the story viewer, the milestone celebration and messages sit here too.
+ * the shell, which stays mounted (hidden) once shown; any other page replaces the shell. Each page sits
+ * in the one `main` region of its layer (pages add none of their own), and the focus moves to the new
+ * page after every change of location. The hosts of sheets, dialogs, the story viewer, the milestone
+ * celebration and messages sit here too.
  */
 export function RouteHost() {
   const matches = useMatches();
   const location = useLocation();
   const outlet = useOutlet();
+  const host = useRef<HTMLDivElement | null>(null);
+  usePageFocus(
+    location.key,
+    useCallback(() => shownMain(host.current), []),
+  );
   const handle = matches.map((match) => match.handle).findLast(isRouteHandle);
   const layer: RouteLayer = handle?.layer ?? 'root';
 
+  // While the boot waits for a user who will land on home, the shell and home are drawn beneath it.
+  // Selected, not read whole: spending the preparation once the boot is left must not draw the host
+  // (and the whole shell with it) again in the first frame of home.
+  const prepared = useStore(preparedHome, (preparing) => preparing && location.pathname === '/boot');
+  useEffect(() => {
+    if (location.pathname === '/boot') return undefined;
+    // Once the boot is left the preparation is spent (the shell is shown, or not needed after all).
+    const spend = () => {
+      if (preparedHome.getState()) preparedHome.setState(false, true);
+    };
+    spend();
+    return preparedHome.subscribe(spend);
+  }, [location.pathname]);
   const [shellKept, setShellKept] = useState(false);
-  const shellShown = layer === 'tab' || (layer === 'above' && shellKept);
+  const shellShown = layer === 'tab' || (layer === 'above' && shellKept) || prepared;
   if (shellShown !== shellKept) setShellKept(shellShown);
 
   const visit: TabVisit | null =
@@ -55,26 +142,24 @@ export function RouteHost() {
       : null;
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <Box ref={host} sx={hostSx}>
       {shellShown && (
         <Box
           data-testid="tab-shell-layer"
-          inert={visit === null}
-          sx={{ ...layerSx, visibility: visit === null ? 'hidden' : 'visible' }}
+          inert={visit === null && !prepared}
+          aria-hidden={prepared || undefined}
+          onFocusCapture={prepared ? (event) => keepFocusAbove(host.current, event) : undefined}
+          sx={visit !== null || prepared ? shownShellSx : coveredShellSx}
         >
-          <TabShell visit={visit} />
+          {tabShell.render({ visit, prepared: prepared ? preparedVisit : null })}
         </Box>
       )}
       {layer !== 'tab' && (
-        <Box data-testid="page-layer" sx={{ ...layerSx, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <Box component="main" data-testid="page-layer" sx={pageLayerSx}>
           {outlet}
         </Box>
       )}
-      {/* Inside the router, so that sheets, dialogs, full-screen overlays and messages can navigate too. */}
-      <OverlayHost />
-      <StoryViewerSlot />
-      <StreakMilestoneHost />
-      <MessageHost />
+      {slots}
     </Box>
   );
 }

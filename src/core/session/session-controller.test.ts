@@ -125,6 +125,102 @@ describe('SessionController.restore', () => {
     expect(storage.values.has('session_tokens')).toBe(state === sessionOffline);
   });
 
+  it.each<{
+    name: string;
+    me: FakeRoute[];
+    refresh: FakeRoute;
+    state: 'signedIn' | 'signedOut' | 'offline';
+    record: string | null;
+    calls: string[];
+  }>([
+    {
+      name: 'a 403 "token_expired": renewed, then answered',
+      me: [() => refused(403, 'token_expired'), answersMe()],
+      refresh: () => ok({ access_token: 'fresh' }),
+      state: 'signedIn',
+      record: null,
+      calls: ['GET /api/me', 'POST /api/auth/refresh', 'GET /api/me'],
+    },
+    {
+      name: 'a 403 "token_expired" again after a renewal that succeeded',
+      me: [() => refused(403, 'token_expired')],
+      refresh: () => ok({ access_token: 'fresh' }),
+      state: 'signedOut',
+      record: 'me_rejected|403',
+      calls: ['GET /api/me', 'POST /api/auth/refresh', 'GET /api/me'],
+    },
+    {
+      name: 'a 401 again after a renewal that succeeded',
+      me: [() => refused(401, 'unauthenticated')],
+      refresh: () => ok({ access_token: 'fresh' }),
+      state: 'signedOut',
+      record: 'me_rejected|401',
+      calls: ['GET /api/me', 'POST /api/auth/refresh', 'GET /api/me'],
+    },
+    {
+      name: 'a 403 "token_expired" with the renewal refused',
+      me: [() => refused(403, 'token_expired')],
+      refresh: () => refused(401),
+      state: 'signedOut',
+      record: 'refresh_rejected|401',
+      calls: ['GET /api/me', 'POST /api/auth/refresh'],
+    },
+    {
+      name: 'a 403 "token_expired" with the server down for the renewal',
+      me: [() => refused(403, 'token_expired')],
+      refresh: () => 'offline',
+      state: 'offline',
+      record: null,
+      calls: ['GET /api/me', 'POST /api/auth/refresh'],
+    },
+    {
+      name: 'a 403 "token_expired", renewed, then the server fails',
+      me: [() => refused(403, 'token_expired'), () => refused(502)],
+      refresh: () => ok({ access_token: 'fresh' }),
+      state: 'offline',
+      record: null,
+      calls: ['GET /api/me', 'POST /api/auth/refresh', 'GET /api/me'],
+    },
+  ])(
+    'when "/api/me" refuses the stored sign-in with $name',
+    async ({ me, refresh, state, record, calls }) => {
+      let meCalls = 0;
+      const { session, transport, lastSignOut } = setup(tokens('a1', 'r1'), {
+        'GET /api/me': (request) => {
+          const route = me[Math.min(meCalls++, me.length - 1)];
+          return route(request);
+        },
+        'POST /api/auth/refresh': refresh,
+      });
+      await session.restore();
+      expect(session.store.getState().kind).toBe(state);
+      expect(lastSignOut()).toBe(record);
+      expect(transport.calls).toEqual(calls);
+    },
+  );
+
+  it('signs out at the renewal ahead of time when it is refused, without asking "/api/me"', async () => {
+    const { session, storage, transport, lastSignOut } = setup(tokens(jwt(nowSeconds() + 30), 'r1'), {
+      'POST /api/auth/refresh': () => refused(401, 'refresh_token_reused'),
+      'GET /api/me': answersMe(),
+    });
+    await session.restore();
+    expect(session.store.getState()).toBe(sessionSignedOut);
+    expect(lastSignOut()).toBe('refresh_rejected|401');
+    expect(transport.calls).toEqual(['POST /api/auth/refresh']);
+    expect(storage.values.has('session_tokens')).toBe(false);
+  });
+
+  it('goes on to "/api/me" after a renewal ahead of time that fails for want of a connection', async () => {
+    const { session, transport } = setup(tokens(jwt(nowSeconds() + 30), 'r1'), {
+      'POST /api/auth/refresh': () => 'offline',
+      'GET /api/me': answersMe(),
+    });
+    await session.restore();
+    expect(session.store.getState()).toBeInstanceOf(SessionSignedIn);
+    expect(transport.calls).toEqual(['POST /api/auth/refresh', 'GET /api/me']);
+  });
+
   it.each([
     { name: 'expiring in 60 s', access: () => jwt(nowSeconds() + 60), renews: true },
     { name: 'expiring in 119 s', access: () => jwt(nowSeconds() + 119), renews: true },
@@ -358,11 +454,27 @@ describe('user data across accounts', () => {
       act: (c: Awaited<ReturnType<typeof withCachedData>>) =>
         c.session.adopt({ accessToken: 'a8', refreshToken: 'r8', user: UserProfile.fromJson(userJson(8)) }),
     },
-  ])('drops the user data but keeps shared data on $name', async ({ act }) => {
+  ])('drops the user data but keeps shared data on $name', async ({ name, act }) => {
     const context = await withCachedData();
     await act(context);
-    expect(context.cached()).toEqual(['config/']);
+    // The account adopted brings its own user as the current user's query.
+    expect(context.cached()).toEqual(
+      name === 'adopting another account' ? ['config/', 'catalog/me'] : ['config/'],
+    );
     expect(context.queryClient.getQueryData(['config'])).toBe('switches');
+    if (name === 'adopting another account') {
+      expect(context.queryClient.getQueryData<UserProfile>(['catalog', 'me'])?.id).toBe(8);
+    }
+  });
+
+  it("seeds the current user's query with the user the restore signed in with", async () => {
+    const { session, container, transport } = setup(tokens('a1', 'r1'), { 'GET /api/me': answersMe(7) });
+    await session.restore();
+    expect(container.queryClient.getQueryData<UserProfile>(['catalog', 'me'])?.id).toBe(7);
+    expect(transport.calls.filter((call) => call === 'GET /api/me')).toHaveLength(1);
+    // The restore's answer serves the first screen once, while that user is signed in.
+    expect(session.takeRestoredAnswer()).toMatchObject({ id: 7 });
+    expect(session.takeRestoredAnswer()).toBeNull();
   });
 
   it('keeps the data when the same user is adopted, refreshed or updated', async () => {

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useStore } from 'zustand';
 import { useMotionStill } from '../perf/motion-budget';
 import { AppTheme } from './app-theme';
-import { createRtlCache } from './rtl-cache';
+import { createStyleCache } from './style-cache';
 import { surfaceTransition } from './surface-transition';
 import type { ThemeController } from './theme-controller';
 
@@ -24,7 +24,7 @@ export function AppThemeProvider({ controller, children }: AppThemeProviderProps
   const brightness = useStore(controller, (state) => state.brightness);
   const still = useMotionStill();
   const theme = useMemo(() => AppTheme.forBrightness(brightness, still), [brightness, still]);
-  const [cache] = useState(createRtlCache);
+  const [cache] = useState(createStyleCache);
 
   return (
     <CacheProvider value={cache}>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme } from '@mui/material/styles';
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { faIR } from '@mui/material/locale';
+import { faIRLocale } from './fa-ir-locale';
 import { colorSchemeOf } from './color-scheme';
 import type { Brightness, ColorScheme } from './color-scheme';
 import { appFontFamily } from './fonts';
@@ -70,7 +70,18 @@ function build(brightness: Brightness, still: boolean): Theme {
           styleOverrides: {
             '::selection': { backgroundColor: alpha(s.accent, 0.28) },
             'input, textarea': { caretColor: s.accent },
+            // A ring around whatever a keyboard user reaches (the library's buttons set no outline of
+            // their own); a text field shows it with its focused border instead.
+            ':focus-visible, .MuiButtonBase-root:focus-visible, .MuiButtonBase-root.Mui-focusVisible': {
+              outline: `2px solid ${s.accent}`,
+              outlineOffset: '2px',
+            },
+            '.MuiInputBase-input:focus-visible': { outline: 0 },
           },
+        },
+        MuiButtonBase: {
+          // A control keeps its size in a column that is taller than the page: the page scrolls instead.
+          styleOverrides: { root: { flexShrink: 0 } },
         },
         MuiOutlinedInput: {
           styleOverrides: {
@@ -90,6 +101,30 @@ function build(brightness: Brightness, still: boolean): Theme {
               caretColor: s.accent,
               '&::placeholder': { ...text(400, muted, 15), opacity: 1 },
             },
+            // The component pads the adorned side physically; these are its start and end in any direction.
+            adornedStart: {
+              paddingLeft: 0,
+              paddingRight: 0,
+              paddingInlineStart: '14px',
+              '& .MuiInputBase-inputAdornedStart': {
+                paddingLeft: 0,
+                paddingRight: 0,
+                paddingInline: '0 16px',
+              },
+            },
+            adornedEnd: {
+              paddingLeft: 0,
+              paddingRight: 0,
+              paddingInlineEnd: '14px',
+              '& .MuiInputBase-inputAdornedEnd': { paddingLeft: 0, paddingRight: 0, paddingInline: '16px 0' },
+            },
+            notchedOutline: { textAlign: 'start' },
+          },
+        },
+        MuiInputAdornment: {
+          styleOverrides: {
+            positionStart: { marginLeft: 0, marginRight: 0, marginInlineEnd: '8px' },
+            positionEnd: { marginLeft: 0, marginRight: 0, marginInlineStart: '8px' },
           },
         },
         MuiInputLabel: {
@@ -99,7 +134,11 @@ function build(brightness: Brightness, still: boolean): Theme {
         },
         MuiFormHelperText: {
           styleOverrides: {
-            root: { ...text(400, muted, 12), '&.Mui-error': text(500, s.error, 13, 1.4) },
+            root: {
+              ...text(400, muted, 12),
+              textAlign: 'start',
+              '&.Mui-error': text(500, s.error, 13, 1.4),
+            },
           },
         },
         MuiSelect: { styleOverrides: { select: text(500, ink, 15) } },
@@ -123,6 +162,9 @@ function build(brightness: Brightness, still: boolean): Theme {
               '&.Mui-disabled': { color: muted, border: `1px solid ${s.outline}` },
             },
             text: { color: ink, '&.Mui-disabled': { color: muted } },
+            // The icons' margins are physical in the component; here they are its start and end.
+            startIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: '-4px', marginInlineEnd: '8px' },
+            endIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: '8px', marginInlineEnd: '-4px' },
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: ink, '&.Mui-disabled': { color: muted } } } },
@@ -170,11 +212,19 @@ function build(brightness: Brightness, still: boolean): Theme {
           },
         },
         MuiDialog: { styleOverrides: { paper: { backgroundColor: s.surface, backgroundImage: 'none' } } },
+        MuiDialogActions: {
+          styleOverrides: {
+            // A row of buttons: each as wide as its label (a filled button elsewhere spans its column).
+            root: { '& > .MuiButton-root': { width: 'auto' } },
+            // The component spaces its buttons physically; here the space is at each later button's start.
+            spacing: { '& > :not(style) ~ :not(style)': { marginLeft: 0, marginInlineStart: '8px' } },
+          },
+        },
         MuiDialogTitle: { styleOverrides: { root: text(600, ink, 18) } },
         MuiDialogContentText: { styleOverrides: { root: text(400, muted, 14, 1.6) } },
       },
     },
-    faIR,
+    faIRLocale,
   );
 }
 

@@ -9,6 +9,9 @@ export interface HighlightCardProps {
 }
 
 const orange = argb('#FFE8893A');
+// The eyebrow in a deep amber: the border's orange on the cream reads at 2.2:1, below the 4.5:1 that
+// small text needs.
+const amber = argb('#FF8A4B12');
 const ink = argb('#FF1C1C1C');
 
 /** A cream card with an orange inner border: an eyebrow line, a title and a note. */
@@ -23,7 +26,7 @@ export function HighlightCard({ eyebrow, title, note }: HighlightCardProps) {
         textAlign: 'start',
       }}
     >
-      <Box sx={vazir(orange, 600, 13)}>{eyebrow}</Box>
+      <Box sx={vazir(amber, 600, 13)}>{eyebrow}</Box>
       <Box sx={{ marginTop: '4px', ...vazir(ink, 600, 18) }}>{title}</Box>
       <Box sx={{ marginTop: '6px', ...vazir(ink, 500, 12) }}>{note}</Box>
     </Box>

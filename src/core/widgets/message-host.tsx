@@ -29,7 +29,8 @@ export function MessageHost() {
       key={current.id}
       open={closingId !== current.id}
       message={current.text}
-      autoHideDuration={messageDurationMs}
+      data-testid={current.testId}
+      autoHideDuration={current.durationMs ?? messageDurationMs}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => dropMessage(current.id) } }}

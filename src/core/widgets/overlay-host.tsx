@@ -1,7 +1,10 @@
 import { useId, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import Modal from '@mui/material/Modal';
 import { ThemeProvider } from '@mui/material/styles';
 import { useStore } from 'zustand';
 import { useMotionStill } from '../perf/motion-budget';
@@ -22,12 +25,52 @@ function OverlayTheme({ entry, children }: { entry: OverlayEntry; children: Reac
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
+/** The fade of a page over the whole screen; none with reduced motion. */
+const screenFadeMs = 200;
+
+/** A page over the whole screen (at most 480 wide, like the app), drawing its own surface. */
+function ScreenOverlay({
+  entry,
+  titleId,
+  children,
+}: {
+  entry: OverlayEntry;
+  titleId: string;
+  children: ReactNode;
+}) {
+  const still = useMotionStill();
+  const timeout = still ? 0 : screenFadeMs;
+  return (
+    <Modal open={entry.open} onClose={entry.dismiss} hideBackdrop closeAfterTransition>
+      <Fade in={entry.open} appear timeout={timeout} onExited={() => removeOverlay(entry.id)}>
+        <Box
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          sx={{ position: 'fixed', inset: 0, maxWidth: 480, marginInline: 'auto', outline: 'none' }}
+        >
+          {children}
+        </Box>
+      </Fade>
+    </Modal>
+  );
+}
+
 function Overlay({ entry }: { entry: OverlayEntry }) {
   const titleId = useId();
   const onExited = () => removeOverlay(entry.id);
   const content = (
     <OverlayTitleContext.Provider value={titleId}>{entry.content}</OverlayTitleContext.Provider>
   );
+
+  if (entry.kind === 'screen') {
+    return (
+      <ScreenOverlay entry={entry} titleId={titleId}>
+        {content}
+      </ScreenOverlay>
+    );
+  }
 
   if (entry.kind === 'dialog') {
     return (
@@ -69,9 +112,9 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
 }
 
 /**
- * Renders the bottom sheets and dialogs opened with `showAppBottomSheet` and `showAppDialog`, each in a
- * portal above the page. Mount it once, inside the theme and the app's other providers, so that the
- * overlays see them.
+ * Renders the bottom sheets, dialogs and full-screen pages opened with `showAppBottomSheet`,
+ * `showAppDialog` and `openOverlay`, each in a portal above the page. Mount it once, inside the theme
+ * and the app's other providers, so that the overlays see them.
  */
 export function OverlayHost() {
   const entries = useStore(overlayStore, (state) => state.entries);

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Brightness } from '../theme/color-scheme';
 import { createClosingEntries } from './closing-entries';
 
-export type OverlayKind = 'sheet' | 'dialog';
+/** A bottom sheet, a dialog, or a page over the whole screen (a modal route). */
+export type OverlayKind = 'sheet' | 'dialog' | 'screen';
 
 /** Closes an overlay with a value; closing without one (Escape, backdrop) is "no answer". */
 export type CloseOverlay<T> = (value?: T) => void;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { vazir } from './design-text';
 import { tagToneColors } from './tag-tone';
 import type { TagTone } from './tag-tone';
+import { boundedText, clippedLines } from './clipped-text';
 
 export interface TagPillProps {
   label: string;
@@ -15,15 +16,15 @@ export function TagPill({ label, tone }: TagPillProps) {
     <Box
       component="span"
       sx={{
-        display: 'inline-block',
         borderRadius: '999px',
         backgroundColor: fill,
         padding: '4px 10px',
-        whiteSpace: 'nowrap',
         ...vazir(text, 600, 12),
+        ...clippedLines(1),
+        display: 'inline-block',
       }}
     >
-      {label}
+      {boundedText(label)}
     </Box>
   );
 }

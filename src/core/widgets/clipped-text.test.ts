@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { boundedText } from './clipped-text';
+
+describe('boundedText', () => {
+  it.each([
+    ['', ''],
+    ['۱۲۰/۸۰', '۱۲۰/۸۰'],
+    ['ا'.repeat(160), 'ا'.repeat(160)],
+    ['ا'.repeat(161), `${'ا'.repeat(160)}…`],
+    ['9'.repeat(20_000), `${'9'.repeat(160)}…`],
+    // a character outside the basic plane is not cut in half
+    ['😀'.repeat(200), `${'😀'.repeat(160)}…`],
+  ])('shows %j as %j', (text, shown) => {
+    expect(boundedText(text)).toBe(shown);
+  });
+});
