@@ -8,13 +8,12 @@ import { HomeCta } from '../home/widgets/home-cta';
 import { HomePalette } from '../home/widgets/home-palette';
 import { HomeScaffold } from '../home/widgets/home-scaffold';
 import { useHomePalette } from '../home/widgets/use-home-palette';
+import { cssCurves } from '../../core/theme/motion-curves';
 
 export const logoMs = 900;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const growIn = keyframes`from { transform: scale(0.86); } to { transform: scale(1); }`;
-// The standard ease-out-back curve: a slight overshoot before settling at full size.
-const easeOutBack = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 // Stroke 2.4 px on a 28 px spinner (the thickness is given in the spinner's 44-unit box).
 const spinnerThickness = (2.4 * 44) / 28;
 
@@ -49,7 +48,7 @@ export function BootView({ offline, running, onRetry, run, still }: BootViewProp
         }}
       >
         <Box key={run} data-testid="boot-logo" sx={{ animation: animate(fadeIn, 'linear') }}>
-          <Box sx={{ animation: animate(growIn, easeOutBack) }}>
+          <Box sx={{ animation: animate(growIn, cssCurves.easeOutBack) }}>
             <LogoMark scale={1} />
           </Box>
         </Box>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient } from '@tanstack/react-query';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { createMemoryRouter, useLocation } from 'react-router';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { nextTehranMidnight } from '../../../mock-api/core/tehran';
 import { createAppContainer, type AppContainer } from '../../core/providers/app-container';
@@ -14,6 +14,7 @@ import { Themed } from '../../core/theme/testing/render-themed';
 import { OverlayHost } from '../../core/widgets/overlay-host';
 import { StoryViewerHost } from '../../features/stories/story-viewer-host';
 import { HomePage } from './home-page';
+import { ProgramRouterProvider } from '../../core/router/program-router';
 
 const mock = installMockServer();
 const approved = '+989120000001';
@@ -82,7 +83,7 @@ function renderHome(container: AppContainer) {
   render(
     <AppContainerProvider container={container}>
       <Themed brightness="dark">
-        <RouterProvider router={router} />
+        <ProgramRouterProvider router={router} />
       </Themed>
     </AppContainerProvider>,
   );
@@ -92,7 +93,7 @@ function renderHome(container: AppContainer) {
 /** Waits for the loaded view and for its last section, the statistics row. */
 async function shownHome() {
   const view = await screen.findByTestId('home-view', {}, { timeout: 5000 });
-  await within(view).findByText('آمار دستهها', {}, { timeout: 5000 });
+  await within(view).findByText('آمار دسته‌ها', {}, { timeout: 5000 });
   return view;
 }
 
@@ -110,10 +111,14 @@ async function seed(users: Record<string, unknown>[]) {
 
 describe('HomePage', () => {
   it('shows the skeleton, then every block of the sample dashboard', async () => {
-    renderHome(await signedIn());
+    const container = await signedIn();
+    mock.backend.faults.add({ path: '/api/plans', delayMs: 400 });
+    renderHome(container);
     expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
-    // Drawn for its styles while the dashboard loads: hidden from sight, touch and assistive technology.
-    const warmUp = screen.getByTestId('home-warm-up');
+    // Drawn for its styles while the dashboard loads, once the skeleton is painted: hidden from sight,
+    // touch and assistive technology.
+    expect(screen.queryByTestId('home-warm-up')).toBeNull();
+    const warmUp = await screen.findByTestId('home-warm-up');
     expect(warmUp.closest('[aria-hidden="true"][inert]')).not.toBeNull();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
 
@@ -127,11 +132,11 @@ describe('HomePage', () => {
     expect(screen.getByText('جدول')).toBeInTheDocument();
     expect(screen.getByText('فروشگاه کیس')).toBeInTheDocument();
     expect(screen.getByTestId('home-pack-pack_cardio')).toBeInTheDocument();
-    expect(screen.getByText('بستههای من')).toBeInTheDocument();
-    expect(screen.getByText('آمار دستهها')).toBeInTheDocument();
+    expect(screen.getByText('بسته‌های من')).toBeInTheDocument();
+    expect(screen.getByText('آمار دسته‌ها')).toBeInTheDocument();
     // A gold account: history, no upsell; duels are off by default.
     expect(screen.getByText('تاریخچه')).toBeInTheDocument();
-    expect(screen.queryByText('ارتقا به نقرهای')).toBeNull();
+    expect(screen.queryByText('ارتقا به نقره‌ای')).toBeNull();
     expect(screen.queryByTestId('home-duels')).toBeNull();
     expect(sections()).toEqual(
       expect.arrayContaining(['header', 'daily', 'weekly', 'leaderboard-title', 'shop', 'my-packs', 'stats']),
@@ -161,13 +166,13 @@ describe('HomePage', () => {
     await shownHome();
     expect(screen.queryByText('تاریخچه')).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: /ارتقا به نقرهای/ }));
+    await userEvent.click(screen.getByRole('button', { name: /ارتقا به نقره‌ای/ }));
     expect(router.state.location.pathname).toBe('/subscriptions');
     await act(() => router.navigate('/home'));
     await userEvent.click(await screen.findByTestId('home-pack-pack_cardio'));
     expect(router.state.location.pathname).toBe('/shop/pack_cardio');
     await act(() => router.navigate('/home'));
-    await userEvent.click(await screen.findByText('بستههای من'));
+    await userEvent.click(await screen.findByText('بسته‌های من'));
     expect(router.state.location.pathname + router.state.location.search).toBe('/shop?tab=mine');
   });
 
@@ -190,23 +195,40 @@ describe('HomePage', () => {
 
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Server fell over.');
-    // The first load and the ten retries of the program's rule.
-    expect(mock.backend.log.list({ path: '/api/plans' })).toHaveLength(11);
+    // The first load and the two retries a server error gets.
+    expect(mock.backend.log.list({ path: '/api/plans' })).toHaveLength(3);
 
     mock.backend.faults.clear();
     mock.backend.log.clear();
+    mock.backend.faults.add({ path: '/api/plans', delayMs: 300 });
     await userEvent.click(screen.getByRole('button', { name: /تلاش دوباره/ }));
+    // The reload keeps the error view, its button busy, until it ends.
+    expect(screen.getByRole('alert')).toHaveTextContent('Server fell over.');
+    expect(document.querySelector('[data-pulsing]')).toBeNull();
+    expect(screen.getByRole('button', { name: /تلاش دوباره/ })).toHaveAttribute('aria-busy', 'true');
     expect(await screen.findByTestId('home-view')).toBeInTheDocument();
     expect(requests('/api/stories')).toBeGreaterThan(0);
   });
 
+  it('shows the error view again when the reload from it fails too', async () => {
+    const container = await signedIn(approved, 'fast');
+    mock.backend.faults.add({ path: '/api/plans', status: 500, message: 'Server fell over.' });
+    renderHome(container);
+    await screen.findByRole('alert');
+    mock.backend.faults.clear();
+    mock.backend.faults.add({ path: '/api/plans', status: 500, message: 'Still down.' });
+    await userEvent.click(screen.getByRole('button', { name: /تلاش دوباره/ }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Still down.'));
+    expect(screen.getByRole('button', { name: /تلاش دوباره/ })).not.toHaveAttribute('aria-busy');
+  });
+
   it('shows the skeleton, not the error view, while retries are still pending', async () => {
     const container = await signedIn(approved, 'fast');
-    mock.backend.faults.add({ path: '/api/me/packs', status: 503, times: 3 });
+    mock.backend.faults.add({ path: '/api/me/packs', status: 503, times: 2 });
     renderHome(container);
     expect(await screen.findByTestId('home-view')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(mock.backend.log.list({ path: '/api/me/packs' })).toHaveLength(4);
+    expect(mock.backend.log.list({ path: '/api/me/packs' })).toHaveLength(3);
   });
 
   it('opens the stories at the first unseen one and marks it seen; the ring follows', async () => {

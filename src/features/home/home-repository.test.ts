@@ -9,6 +9,7 @@ import {
   streakSummaryJson,
 } from '../../../mock-api/data/home';
 import { ApiException } from '../../core/network/api-exception';
+import { AppFlags } from '../../core/network/app-flags';
 import { homeDashboardProvider } from './home-dashboard-provider';
 import { HomeRepository } from './home-repository';
 import { HomeDaily } from './models/home-daily';
@@ -29,7 +30,7 @@ const approved = { status: 'active', verification_status: 'approved' };
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 function repositoryOver(client: FakeApiClient, clock = () => Date.UTC(2026, 9, 16, 12)) {
-  return new HomeRepository(client.asApiClient(), clock);
+  return new HomeRepository(client.asApiClient(), { clock });
 }
 
 /** A client that answers every path at once from the table ({} for a path it lacks). */
@@ -76,6 +77,23 @@ describe('HomeRepository.load: order of the requests', () => {
     expect(client.paths().includes('/api/leaderboard/me')).toBe(asked);
     expect(dashboard.leaderboardEnabled).toBe(asked);
     expect([dashboard.rank.qualified, dashboard.rank.rank]).toEqual(asked ? [true, 3] : [false, null]);
+  });
+
+  it('takes the switches and a user already at hand when they are given, and asks only for the rest', async () => {
+    const client = answering({ '/api/play/status': {} });
+    let taken = 0;
+    const repository = new HomeRepository(client.asApiClient(), {
+      flags: async () => new AppFlags(false, true),
+      knownMe: () => (taken++ === 0 ? { ...approved, full_name: 'پیشین' } : null),
+    });
+    const first = await repository.load();
+    expect(first.fullName).toBe('پیشین');
+    expect(first.leaderboardEnabled).toBe(false);
+    expect(client.paths()).toEqual(['/api/play/status', '/api/packs', '/api/me/packs', '/api/plans']);
+
+    // The answer at hand serves one load only: a reload asks the server.
+    await repository.load();
+    expect(client.paths().filter((path) => path === '/api/me')).toHaveLength(1);
   });
 
   it('loads with an empty standing when the leaderboard call fails', async () => {
@@ -263,7 +281,7 @@ describe('HomeRepository.load: reading the answers', () => {
       'suspended and rejected: the suspension wins',
       { status: 'suspended', verification_status: 'rejected', rejection_reason: 'x' },
       false,
-      'حسابت تعلیق شده و فعلاً نمیتوانی بازی کنی.',
+      'حسابت تعلیق شده و فعلاً نمی‌توانی بازی کنی.',
     ],
     ['deleted', { status: 'deleted' }, false, 'این حساب حذف شده است.'],
     [
@@ -334,7 +352,7 @@ describe("HomeRepository.load over the fake backend's sample data", () => {
       dashboard.plan.badgeText,
       dashboard.silverPlan?.badgeText,
       dashboard.silverPlan?.priceRial,
-    ]).toEqual(['طلایی', 'نقرهای', 490000]);
+    ]).toEqual(['طلایی', 'نقره‌ای', 490000]);
     const streak = dashboard.streak;
     expect([streak?.state, streak?.current, streak?.nextMilestone?.days]).toEqual(['at_risk', 6, 7]);
   });

@@ -7,7 +7,7 @@ import { HomePlan } from './models/home-plan';
 import { ShopPack } from './models/shop-pack';
 
 const rule = 'خرید بسته روی امتیاز جدول اثری ندارد.';
-const soon = 'خرید اشتراک از همین صفحه بهزودی فعال میشود.';
+const soon = 'خرید اشتراک از همین صفحه به‌زودی فعال می‌شود.';
 
 describe('packSheetLines', () => {
   const category = { name: 'قلب', slug: 'cardiology' };
@@ -45,7 +45,7 @@ describe('silverPlanSheetLines', () => {
       HomePlan.fromJson({ code: 'silver', daily_case_count: 8, monthly_gift_tokens: 10, price_rial: 490000 }),
       [
         `هر روز ${faDigits(8)} کیس و دسترسی به تاریخچه.`,
-        `هر ماه ${faDigits(10)} سکه هدیه، برای خرید بستهٔ کیس یا یخزدگی زنجیره.`,
+        `هر ماه ${faDigits(10)} سکه هدیه، برای خرید بستهٔ کیس یا یخ‌زدگی زنجیره.`,
         `یک ماه، ${faRial(490000)}`,
         soon,
       ],

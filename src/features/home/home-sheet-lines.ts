@@ -19,8 +19,8 @@ export function packSheetLines(pack: ShopPack): string[] {
 export function silverPlanSheetLines(plan: HomePlan | null): string[] {
   const lines = [`هر روز ${faDigits(plan?.dailyCaseCount ?? 6)} کیس و دسترسی به تاریخچه.`];
   if (plan !== null && plan.monthlyGiftTokens >= 1)
-    lines.push(`هر ماه ${faDigits(plan.monthlyGiftTokens)} سکه هدیه، برای خرید بستهٔ کیس یا یخزدگی زنجیره.`);
+    lines.push(`هر ماه ${faDigits(plan.monthlyGiftTokens)} سکه هدیه، برای خرید بستهٔ کیس یا یخ‌زدگی زنجیره.`);
   if (plan !== null && plan.priceRial > 0) lines.push(`یک ماه، ${faRial(plan.priceRial)}`);
-  lines.push('خرید اشتراک از همین صفحه بهزودی فعال میشود.');
+  lines.push('خرید اشتراک از همین صفحه به‌زودی فعال می‌شود.');
   return lines;
 }

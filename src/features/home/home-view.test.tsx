@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { faDigits } from '../../core/format/fa-digits';
 import { Themed } from '../../core/theme/testing/render-themed';
 import { emulateReducedMotion } from '../../core/router/testing/app-harness';
@@ -12,6 +12,7 @@ import { HomeView, type HomeViewProps } from './home-view';
 import { HomePlan } from './models/home-plan';
 import { OwnedPack } from './models/owned-pack';
 import { dailyItem, homeDaily, homeDashboard, homeWeekly, shopPack } from './views/testing/home-fixtures';
+import { ProgramRouterProvider } from '../../core/router/program-router';
 
 const reducedMotion = emulateReducedMotion();
 afterEach(() => {
@@ -50,11 +51,11 @@ async function renderView(props: Partial<HomeViewProps> = {}, { settle = true } 
   );
   render(
     <Themed>
-      <RouterProvider router={router} />
+      <ProgramRouterProvider router={router} />
     </Themed>,
   );
   // The sections enter frame by frame; the statistics row is always the last.
-  if (settle) await screen.findByText('آمار دستهها', {}, { timeout: 5000 });
+  if (settle) await screen.findByText('آمار دسته‌ها', {}, { timeout: 5000 });
   return { actions, router };
 }
 
@@ -152,7 +153,7 @@ describe('HomeView sections', () => {
 
   it('the statistics row names the plan it needs', async () => {
     await renderView({ dashboard: homeDashboard({ plan: HomePlan.fromJson({ category_stats: true }) }) });
-    expect(screen.getByText('قوت و ضعف کیسهای امتیازدار')).toBeInTheDocument();
+    expect(screen.getByText('قوت و ضعف کیس‌های امتیازدار')).toBeInTheDocument();
   });
 });
 
@@ -206,9 +207,9 @@ describe('HomeView fallbacks', () => {
 
   it('without an upgrade action the upsell opens the silver plan sheet (6 cases without a silver plan)', async () => {
     await renderView({ dashboard: homeDashboard({ silverPlan: null }) });
-    await userEvent.click(screen.getByRole('button', { name: /ارتقا به نقرهای/ }));
+    await userEvent.click(screen.getByRole('button', { name: /ارتقا به نقره‌ای/ }));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByRole('heading', { name: 'طرح نقرهای' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('heading', { name: 'طرح نقره‌ای' })).toBeInTheDocument();
     expect(sheet).toHaveTextContent(`هر روز ${faDigits(6)} کیس و دسترسی به تاریخچه.`);
   });
 
@@ -226,14 +227,14 @@ describe('HomeView fallbacks', () => {
   it('with a my-packs action the row calls it', async () => {
     const onMyPacks = vi.fn();
     await renderView({ onMyPacks, dashboard: homeDashboard({ ownedPacks: packs }) });
-    await userEvent.click(screen.getByText('بستههای من'));
+    await userEvent.click(screen.getByText('بسته‌های من'));
     expect(onMyPacks).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('without it the row opens the my-packs sheet: a case starts as a pack case, results open the pack results', async () => {
     const { actions, router } = await renderView({ dashboard: homeDashboard({ ownedPacks: packs }) });
-    const row = screen.getByText('بستههای من');
+    const row = screen.getByText('بسته‌های من');
     await userEvent.click(row);
     let sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveTextContent('کیسی در این بسته نیست');
@@ -248,9 +249,9 @@ describe('HomeView fallbacks', () => {
 
   it('with no packs the my-packs sheet says so', async () => {
     await renderView();
-    await userEvent.click(screen.getByText('بستههای من'));
+    await userEvent.click(screen.getByText('بسته‌های من'));
     expect(await screen.findByRole('dialog')).toHaveTextContent(
-      'هنوز بستهای نداری. از فروشگاه میتوانی بسته بگیری.',
+      'هنوز بسته‌ای نداری. از فروشگاه می‌توانی بسته بگیری.',
     );
   });
 });

@@ -1,5 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
@@ -7,6 +6,7 @@ import { useMotionStill } from '../../core/perf/motion-budget';
 import { useAppNavigation } from '../../core/router/navigation';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { DuelHomeCard } from '../duel/duel-home-card';
+import { PlayLocations } from '../play/pages/play-locations';
 import type { StoryRingState } from '../stories/story-ring-state';
 import { HomeInfoSheet } from './home-info-sheet';
 import { packSheetLines, silverPlanSheetLines } from './home-sheet-lines';
@@ -20,7 +20,8 @@ import type { PlayIntroOptions } from './play-intro-location';
 import { useFrameByFrame } from './use-frame-by-frame';
 import { DailyHeroCard } from './views/daily-hero-card';
 import { dailyBusyKey } from './views/daily-hero-state';
-import { useEntryAnimation } from './views/entry-animation';
+import { useEntryAnimation, type EntryAnimation } from './views/entry-animation';
+import { EntryStage } from './views/entry-stage';
 import { HomeEntryRow } from './views/home-entry-row';
 import { HomeHeader } from './views/home-header';
 import { LeaderboardSnippet } from './views/leaderboard-snippet';
@@ -32,6 +33,7 @@ import { StaggeredReveal } from './views/staggered-reveal';
 import { WeeklyCaseCard, type WeeklyCaseCardProps } from './views/weekly-case-card';
 import { HomeBlockNote } from './widgets/home-block-note';
 import { HomeSectionTitle } from './widgets/home-section-title';
+import { TabPageColumn } from './widgets/tab-page-column';
 import { useHomePalette } from './widgets/use-home-palette';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 
@@ -94,7 +96,7 @@ function MyPacksSheetContent({
   };
   const onResults = (pack: OwnedPack) => {
     close();
-    push(`/packs/${encodeURIComponent(pack.packKey)}/results`);
+    push(PlayLocations.packResults(pack.packKey));
   };
   return <MyPacksSheet packs={packs} onCase={onCase} onResults={onResults} />;
 }
@@ -163,7 +165,7 @@ export function HomeView(props: HomeViewProps) {
   };
   const openUpsell = () => {
     void showAppBottomSheet<never>(
-      () => <HomeInfoSheet title="طرح نقرهای" lines={silverPlanSheetLines(dashboard.silverPlan)} />,
+      () => <HomeInfoSheet title="طرح نقره‌ای" lines={silverPlanSheetLines(dashboard.silverPlan)} />,
       { brightness, transparent: true },
     );
   };
@@ -175,167 +177,219 @@ export function HomeView(props: HomeViewProps) {
 
   const { daily, weekly, plan } = dashboard;
   const longCase = daily.longCase;
-  const sections: Section[] = [];
-  const add = (section: Section) => sections.push(section);
+  const { onInbox, onWallet, onStreak, storyRing, newStoryCount, onStories, onDuel, onRefresh } = props;
+  const { onLeaderboard, onUpgrade, onHistory, onStats } = props;
 
-  add({
-    key: 'header',
-    gap: 0,
-    content: (
+  // Each section's content is kept while its own inputs stay: a section that has appeared is not drawn
+  // again when another one appears or changes.
+  const header = useMemo(
+    () => (
       <HomeHeader
         dashboard={dashboard}
-        onInbox={props.onInbox}
-        onWallet={props.onWallet}
-        onStreak={props.onStreak}
-        storyRing={props.storyRing}
-        newStoryCount={props.newStoryCount}
-        onStories={props.onStories}
+        onInbox={onInbox}
+        onWallet={onWallet}
+        onStreak={onStreak}
+        storyRing={storyRing}
+        newStoryCount={newStoryCount}
+        onStories={onStories}
       />
     ),
-  });
-  if (dashboard.blockReason !== null)
-    add({ key: 'block', gap: 16, content: <HomeBlockNote message={dashboard.blockReason} /> });
-  const afterTop = 18;
-  if (props.onDuel !== undefined)
-    add({
-      key: 'duel',
-      gap: afterTop,
-      content: <DuelHomeCard onTap={props.onDuel} testId="home-duels" />,
-    });
-  add({
-    key: 'daily',
-    gap: props.onDuel !== undefined ? 14 : afterTop,
-    content: (
-      <DailyHeroCard
-        daily={daily}
+    [dashboard, onInbox, onWallet, onStreak, storyRing, newStoryCount, onStories],
+  );
+  const block = useMemo(
+    () => (dashboard.blockReason === null ? null : <HomeBlockNote message={dashboard.blockReason} />),
+    [dashboard.blockReason],
+  );
+  const duel = useMemo(
+    () => (onDuel === undefined ? null : <DuelHomeCard onTap={onDuel} testId="home-duels" />),
+    [onDuel],
+  );
+  const dailyCard = (
+    <DailyHeroCard
+      daily={daily}
+      canPlay={dashboard.canPlay}
+      busyKey={busyKey}
+      onReset={onRefresh}
+      onPlay={(item: DailyCaseItem) =>
+        run(dailyBusyKey(item), item.caseKey, 'daily', { resume: item.status === 'in_progress' })
+      }
+    />
+  );
+  const showsLong = (longCase !== null && !longCase.isDone) || (longCase === null && plan.extraLongDaily);
+  const longCard = showsLong ? (
+    <LongCaseCard
+      item={longCase}
+      canPlay={dashboard.canPlay}
+      busy={busyKey === 'long'}
+      onTap={
+        longCase === null
+          ? undefined
+          : () => void run('long', longCase.caseKey, 'daily', { resume: longCase.status === 'in_progress' })
+      }
+    />
+  ) : null;
+  const weeklyCard =
+    weekly === null ? null : (
+      <WeeklySection
+        weekly={weekly}
         canPlay={dashboard.canPlay}
-        busyKey={busyKey}
-        onReset={props.onRefresh}
-        onPlay={(item: DailyCaseItem) =>
-          run(dailyBusyKey(item), item.caseKey, 'daily', { resume: item.status === 'in_progress' })
+        busy={busyKey === 'weekly'}
+        onStart={() =>
+          void run('weekly', weekly.caseKey, 'weekly', {
+            resume: weekly.isInProgress,
+            rewardTokens: weekly.rewardTokens,
+          })
         }
       />
-    ),
-  });
-  if ((longCase !== null && !longCase.isDone) || (longCase === null && plan.extraLongDaily))
-    add({
-      key: 'long',
-      gap: 14,
-      content: (
-        <LongCaseCard
-          item={longCase}
-          canPlay={dashboard.canPlay}
-          busy={busyKey === 'long'}
-          onTap={
-            longCase === null
-              ? undefined
-              : () =>
-                  void run('long', longCase.caseKey, 'daily', { resume: longCase.status === 'in_progress' })
-          }
-        />
-      ),
-    });
-  if (weekly !== null)
-    add({
-      key: 'weekly',
-      gap: 14,
-      content: (
-        <WeeklySection
-          weekly={weekly}
-          canPlay={dashboard.canPlay}
-          busy={busyKey === 'weekly'}
-          onStart={() =>
-            void run('weekly', weekly.caseKey, 'weekly', {
-              resume: weekly.isInProgress,
-              rewardTokens: weekly.rewardTokens,
-            })
-          }
-        />
-      ),
-    });
-  const afterCards = 22;
-  if (dashboard.leaderboardEnabled) {
-    add({ key: 'leaderboard-title', gap: afterCards, content: <HomeSectionTitle title="جدول" /> });
-    add({
-      key: 'leaderboard',
-      gap: 0,
-      content: <LeaderboardSnippet rank={dashboard.rank} onTap={props.onLeaderboard} />,
-    });
-  }
-  add({ key: 'shop-title', gap: 22, content: <HomeSectionTitle title="فروشگاه کیس" /> });
-  add({
-    key: 'shop',
-    gap: 0,
-    fullWidth: true,
-    content: <PackCarousel packs={dashboard.packs} ownedKeys={ownedKeys} onOpen={openPack} />,
-  });
-  if (plan.isFree)
-    add({
-      key: 'upsell',
-      gap: 14,
-      content: <PlanUpsellCard plan={dashboard.silverPlan} onUpgrade={props.onUpgrade ?? openUpsell} />,
-    });
-  add({
-    key: 'my-packs',
-    gap: 14,
-    content: (
+    );
+  // The cards that start a case change with the busy case; the others keep their content.
+  const cases = useMemo(
+    () => ({ daily: dailyCard, long: longCard, weekly: weeklyCard }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards are drawn again for a new dashboard or busy case only: their callbacks read both
+    [daily, dashboard.canPlay, busyKey, onRefresh, longCase, showsLong, weekly, onPlay],
+  );
+  const standing = useMemo(
+    () => <LeaderboardSnippet rank={dashboard.rank} onTap={onLeaderboard} />,
+    [dashboard.rank, onLeaderboard],
+  );
+  const shop = useMemo(
+    () => <PackCarousel packs={dashboard.packs} ownedKeys={ownedKeys} onOpen={openPack} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the pack action reads only these and the brightness
+    [dashboard.packs, ownedKeys, props.onOpenPack, brightness],
+  );
+  const upsell = useMemo(
+    () => <PlanUpsellCard plan={dashboard.silverPlan} onUpgrade={onUpgrade ?? openUpsell} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fallback sheet reads only the plan and the brightness
+    [dashboard.silverPlan, onUpgrade, brightness],
+  );
+  const myPacks = useMemo(
+    () => (
       <HomeEntryRow
         icon={Inventory2Rounded}
-        title="بستههای من"
+        title="بسته‌های من"
         subtitle={myPacksSubtitle(dashboard.ownedPacks)}
         onTap={openMyPacks}
       />
     ),
-  });
-  if (plan.historyAccess)
-    add({
-      key: 'history',
-      gap: 12,
-      content: (
-        <HomeEntryRow
-          icon={HistoryRounded}
-          title="تاریخچه"
-          subtitle="مرور پاسخها و امتیازها"
-          onTap={props.onHistory}
-        />
-      ),
-    });
-  add({
-    key: 'stats',
-    gap: 12,
-    content: (
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sheet reads only the owned packs, the play action and the brightness
+    [dashboard.ownedPacks, props.onMyPacks, onPlay, brightness],
+  );
+  const history = useMemo(
+    () => (
       <HomeEntryRow
-        icon={InsightsRounded}
-        title="آمار دستهها"
-        subtitle={plan.categoryStats ? 'قوت و ضعف کیسهای امتیازدار' : 'برای نقرهای و طلایی'}
-        onTap={props.onStats ?? noop}
+        icon={HistoryRounded}
+        title="تاریخچه"
+        subtitle="مرور پاسخ‌ها و امتیازها"
+        onTap={onHistory}
       />
     ),
-  });
+    [onHistory],
+  );
+  const stats = useMemo(
+    () => (
+      <HomeEntryRow
+        icon={InsightsRounded}
+        title="آمار دسته‌ها"
+        subtitle={plan.categoryStats ? 'قوت و ضعف کیس‌های امتیازدار' : 'برای نقره‌ای و طلایی'}
+        onTap={onStats ?? noop}
+      />
+    ),
+    [plan.categoryStats, onStats],
+  );
+  const titles = useMemo(
+    () => ({
+      leaderboard: <HomeSectionTitle title="جدول" />,
+      shop: <HomeSectionTitle title="فروشگاه کیس" />,
+    }),
+    [],
+  );
 
-  // With the entry motion, each section enters the document a frame after the one above (it is still
-  // hidden by its motion then), so the first paint builds only the header; without it, all at once.
-  const built = useFrameByFrame(sections.length, !still);
+  const sections: Section[] = [];
+  const add = (section: Section) => sections.push(section);
+  add({ key: 'header', gap: 0, content: header });
+  if (block !== null) add({ key: 'block', gap: 16, content: block });
+  const afterTop = 18;
+  if (duel !== null) add({ key: 'duel', gap: afterTop, content: duel });
+  add({ key: 'daily', gap: duel !== null ? 14 : afterTop, content: cases.daily });
+  if (cases.long !== null) add({ key: 'long', gap: 14, content: cases.long });
+  if (cases.weekly !== null) add({ key: 'weekly', gap: 14, content: cases.weekly });
+  const afterCards = 22;
+  if (dashboard.leaderboardEnabled) {
+    add({ key: 'leaderboard-title', gap: afterCards, content: titles.leaderboard });
+    add({ key: 'leaderboard', gap: 0, content: standing });
+  }
+  add({ key: 'shop-title', gap: 22, content: titles.shop });
+  add({ key: 'shop', gap: 0, fullWidth: true, content: shop });
+  if (plan.isFree) add({ key: 'upsell', gap: 14, content: upsell });
+  add({ key: 'my-packs', gap: 14, content: myPacks });
+  if (plan.historyAccess) add({ key: 'history', gap: 12, content: history });
+  add({ key: 'stats', gap: 12, content: stats });
 
   return (
-    <Box
-      data-testid={testId}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
-      style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${bottomInset + 28}px)` }}
-    >
-      <Box sx={{ maxWidth: 520, marginInline: 'auto', paddingTop: '12px' }}>
-        {sections.slice(0, built).map((section, index) => (
-          <Box
-            key={section.key}
-            data-home-section={section.key}
-            sx={{ marginTop: `${section.gap}px`, paddingInline: section.fullWidth === true ? 0 : '20px' }}
-          >
-            <StaggeredReveal index={index} controller={entry}>
-              {section.content}
-            </StaggeredReveal>
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <TabPageColumn testId={testId} bottomInset={bottomInset}>
+      <EntryStage entry={entry}>
+        <SectionList sections={sections} stagger={!still} entry={entry} />
+      </EntryStage>
+    </TabPageColumn>
   );
 }
+
+/**
+ * The sections built so far: with the entry motion each enters the document a frame after the one above
+ * (it is still hidden by its motion then), so the first paint builds only the header; without it, all at
+ * once. Growing the list draws only the new section.
+ */
+function SectionList({
+  sections,
+  stagger,
+  entry,
+}: {
+  readonly sections: readonly Section[];
+  readonly stagger: boolean;
+  readonly entry: EntryAnimation;
+}) {
+  const built = useFrameByFrame(sections.length, stagger);
+  return (
+    <>
+      {sections.slice(0, built).map((section, index) => (
+        <SectionSlot
+          key={section.key}
+          sectionKey={section.key}
+          index={index}
+          gap={section.gap}
+          fullWidth={section.fullWidth === true}
+          entry={entry}
+          content={section.content}
+        />
+      ))}
+    </>
+  );
+}
+
+/** One section in its place; drawn again only when its own content, place or gap changes. */
+const SectionSlot = memo(function SectionSlot({
+  sectionKey,
+  index,
+  gap,
+  fullWidth,
+  entry,
+  content,
+}: {
+  readonly sectionKey: string;
+  readonly index: number;
+  readonly gap: number;
+  readonly fullWidth: boolean;
+  readonly entry: EntryAnimation;
+  readonly content: ReactNode;
+}) {
+  return (
+    <div
+      data-home-section={sectionKey}
+      style={{ marginTop: `${gap}px`, paddingInline: fullWidth ? 0 : '20px' }}
+    >
+      <StaggeredReveal index={index} controller={entry}>
+        {content}
+      </StaggeredReveal>
+    </div>
+  );
+});

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { afterNextPaint } from '../../core/perf/after-next-paint';
 import { StoryRingState } from '../stories/story-ring-state';
 import { StreakSummary } from '../streak/streak-records';
 import { HomeView } from './home-view';
@@ -45,10 +46,15 @@ function sampleDashboard(): HomeDashboard {
 /**
  * The home view drawn once, hidden and inert, over a sample dashboard while the real one loads: the
  * styles of its components are made and its fonts shaped by then, so that the first paint of the
- * real dashboard costs little. It has no duel card, whose once-per-run motion it would use up.
+ * real dashboard costs little. It is drawn after the skeleton has been painted, as work that yields to
+ * anything more urgent (the real dashboard arriving), so it costs nothing visible. It has no duel card,
+ * whose once-per-run motion it would use up.
  */
 export function HomeWarmUp() {
   const [dashboard] = useState(sampleDashboard);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
+  if (!drawn) return null;
   return (
     <Box
       aria-hidden

@@ -19,10 +19,10 @@ export function MyPacksSheet({ packs, onCase, onResults }: MyPacksSheetProps) {
   const palette = useHomePalette();
   const resultsColor = palette.isDark ? argb('#FFE8893A') : argb('#FF8A4B12');
   return (
-    <HomeSheetFrame title="بستههای من">
+    <HomeSheetFrame title="بسته‌های من">
       {packs.length === 0 ? (
         <Box component="p" sx={{ margin: 0, ...HomePalette.text(palette, 14, { weight: 400, height: 1.7 }) }}>
-          هنوز بستهای نداری. از فروشگاه میتوانی بسته بگیری.
+          هنوز بسته‌ای نداری. از فروشگاه می‌توانی بسته بگیری.
         </Box>
       ) : (
         <Box sx={{ maxHeight: '60vh', overflowY: 'auto' }}>

@@ -7,9 +7,9 @@ export interface CaseReportReason {
 /** The report reasons, in the order the sheet offers them. */
 export const caseReportReasons: readonly CaseReportReason[] = [
   { key: 'scientific', label: 'خطای علمی/پاسخ نادرست' },
-  { key: 'options', label: 'اشکال در گزینهها' },
+  { key: 'options', label: 'اشکال در گزینه‌ها' },
   { key: 'typo', label: 'غلط تایپی/نگارشی' },
-  { key: 'media', label: 'نتیجه آزمایش/تصویر نمایش داده نمیشود' },
+  { key: 'media', label: 'نتیجه آزمایش/تصویر نمایش داده نمی‌شود' },
   { key: 'other', label: 'سایر' },
 ];
 

@@ -68,7 +68,7 @@ describe('patientChartSectionTitle', () => {
     ['action without a known tag', 'action', { tag: 'triage' }, 'اقدام'],
     ['vitals', 'information', { tag: 'history', ...vitals }, 'شرح حال و علائم حیاتی'],
     ['history tag, no vitals', 'information', { tag: 'history' }, 'شرح حال'],
-    ['another tag', 'information', { tag: 'triage' }, 'یافتهها'],
+    ['another tag', 'information', { tag: 'triage' }, 'یافته‌ها'],
     ['no tag', 'information', {}, 'شرح حال'],
   ])('%s', (_name, mode, extra, title) => {
     expect(patientChartSectionTitle(node(mode, extra))).toBe(title);

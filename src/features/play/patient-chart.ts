@@ -43,7 +43,7 @@ export function patientChartSectionTitle(node: Pick<CaseNode, 'mode' | 'tag' | '
   if (examTags.has(tag)) return 'معاینه';
   if (node.mode === 'action') return 'اقدام';
   if (vitalsFrom(node.data).length > 0) return 'شرح حال و علائم حیاتی';
-  if (tag !== '' && tag !== 'history') return 'یافتهها';
+  if (tag !== '' && tag !== 'history') return 'یافته‌ها';
   return 'شرح حال';
 }
 

@@ -99,7 +99,7 @@ describe('nodeTitle', () => {
     ['question', {}, 'یک گزینه را انتخاب کن'],
     ['multi_select', vitals, 'هر چند گزینه که درست است'],
     ['lab_result', vitals, 'نتیجهٔ آزمایش'],
-    ['summary', {}, 'جمعبندی'],
+    ['summary', {}, 'جمع‌بندی'],
     ['action', {}, 'اقدام'],
     ['consequence_reveal', {}, 'پیامد'],
     ['qa_reveal', {}, 'مرور'],

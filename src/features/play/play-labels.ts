@@ -73,7 +73,7 @@ const modeTitles: Readonly<Record<string, string>> = {
   question: 'یک گزینه را انتخاب کن',
   multi_select: 'هر چند گزینه که درست است',
   lab_result: 'نتیجهٔ آزمایش',
-  summary: 'جمعبندی',
+  summary: 'جمع‌بندی',
   action: 'اقدام',
   consequence_reveal: 'پیامد',
   qa_reveal: 'مرور',

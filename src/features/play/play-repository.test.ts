@@ -10,6 +10,7 @@ function fakeClient(answer: unknown = {}) {
 }
 
 const session = { id: 42, case_key: 'case_chest', state_version: 8, status: 'in_progress' };
+const invalidAnswer = 'پاسخ سرور نامعتبر بود؛ کار ثبت نشد. دوباره تلاش کنید.';
 
 describe('PlayRepository requests', () => {
   it.each<[string, (repository: PlayRepository) => Promise<unknown>, Call]>([
@@ -59,7 +60,7 @@ describe('PlayRepository requests', () => {
     ['loadCase', (r) => r.loadCase('case_chest'), { verb: 'get', path: '/api/cases/case_chest' }],
     ['weeklyRanking', (r) => r.weeklyRanking(9), { verb: 'get', path: '/api/weekly-challenges/9/ranking' }],
   ])('%s', async (_name, run, expected) => {
-    const { repository, calls } = fakeClient();
+    const { repository, calls } = fakeClient(session);
     await run(repository);
     expect(calls).toEqual([expected]);
   });
@@ -121,6 +122,21 @@ describe('PlayRepository answers', () => {
       await repository.replay(3),
     ]) {
       expect(reply).toMatchObject({ id: 42, caseKey: 'case_chest', stateVersion: 8 });
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { ...session, id: undefined }],
+    ['id 0', { ...session, id: 0 }],
+    ['a negative id', { ...session, id: -4 }],
+    ['an id in a text', { ...session, id: 'abc' }],
+    ['no session at all', null],
+  ])('fails a start or a replay whose session has %s, as a failed start', async (_name, answer) => {
+    const { repository } = fakeClient(answer);
+    for (const started of [repository.start('case_chest', 'daily'), repository.replay(3)]) {
+      const failure = await started.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({ code: 'bad_response', message: invalidAnswer });
     }
   });
 

@@ -1,7 +1,14 @@
 import { asItemMaps, asMap, isMap, type JsonMap } from '../../core/json/json-parse';
 import type { ApiClient } from '../../core/network/api-client';
+import { ApiException } from '../../core/network/api-exception';
 import { Endpoints } from '../../core/network/endpoints';
-import { answerBody, CaseBrief, PackResultItem, PlaySession } from './play-session';
+import type { CaseBrief, PackResultItem, PlaySession } from './play-session';
+
+/**
+ * The play models, fetched with the first play call rather than with the first load (the container that
+ * holds this repository is built at start).
+ */
+const playModels = () => import('./play-session');
 
 /** The verbs of the REST client that case play calls. */
 export type PlayApiClient = Pick<ApiClient, 'get' | 'post'>;
@@ -9,8 +16,19 @@ export type PlayApiClient = Pick<ApiClient, 'get' | 'post'>;
 /** Sent with every problem report. */
 const appVersion = '1.1.0+2';
 
-function sessionOf(payload: unknown): PlaySession {
+async function sessionOf(answer: Promise<unknown>): Promise<PlaySession> {
+  const [{ PlaySession }, payload] = await Promise.all([playModels(), answer]);
   return PlaySession.fromJson(asMap(payload));
+}
+
+/**
+ * A session just created: one without a positive id names no place to play it, so the start failed (the
+ * answer was not a session) rather than leading to "/play/0".
+ */
+async function startedSession(answer: Promise<unknown>, status: number): Promise<PlaySession> {
+  const session = await sessionOf(answer);
+  if (session.id <= 0) throw ApiException.badResponse(status);
+  return session;
 }
 
 /**
@@ -24,32 +42,35 @@ export class PlayRepository {
   async start(caseKey: string, source: string, packKey?: string | null): Promise<PlaySession> {
     const body: Record<string, unknown> = { case_key: caseKey, source };
     if (packKey !== null && packKey !== undefined && packKey !== '') body.pack_key = packKey;
-    return sessionOf(await this.client.post('/api/sessions', { body }));
+    return startedSession(this.client.post('/api/sessions', { body }), 201);
   }
 
   async session(sessionId: number): Promise<PlaySession> {
-    return sessionOf(await this.client.get(Endpoints.session(sessionId)));
+    return sessionOf(this.client.get(Endpoints.session(sessionId)));
   }
 
   /** Answers the current node: the body is "state_version" followed by the payload's entries. */
   async answer(sessionId: number, stateVersion: number, payload: JsonMap): Promise<PlaySession> {
-    const body = answerBody(stateVersion, payload);
-    return sessionOf(await this.client.post(Endpoints.sessionAnswer(sessionId), { body }));
+    const body = (await playModels()).answerBody(stateVersion, payload);
+    return sessionOf(this.client.post(Endpoints.sessionAnswer(sessionId), { body }));
   }
 
   /** Ends a timed weekly attempt; the ended session when the answer carries one. */
   async abandon(sessionId: number): Promise<PlaySession | null> {
     const answer = asMap(await this.client.post(Endpoints.sessionAbandon(sessionId)));
-    return isMap(answer.session) ? sessionOf(answer.session) : null;
+    return isMap(answer.session) ? sessionOf(Promise.resolve(answer.session)) : null;
   }
 
   /** A finished case played again as practice: the new session. */
   async replay(historySessionId: number): Promise<PlaySession> {
-    return sessionOf(await this.client.post(Endpoints.historyReplay(historySessionId)));
+    return startedSession(this.client.post(Endpoints.historyReplay(historySessionId)), 200);
   }
 
   async packResults(packKey: string): Promise<readonly PackResultItem[]> {
-    const answer = await this.client.get(Endpoints.packResults(packKey));
+    const [{ PackResultItem }, answer] = await Promise.all([
+      playModels(),
+      this.client.get(Endpoints.packResults(packKey)),
+    ]);
     return asItemMaps(answer).map((map) => PackResultItem.fromJson(map));
   }
 
@@ -60,7 +81,11 @@ export class PlayRepository {
   }
 
   async loadCase(caseKey: string): Promise<CaseBrief> {
-    return CaseBrief.fromJson(asMap(await this.client.get(Endpoints.caseByKey(caseKey))));
+    const [{ CaseBrief }, answer] = await Promise.all([
+      playModels(),
+      this.client.get(Endpoints.caseByKey(caseKey)),
+    ]);
+    return CaseBrief.fromJson(asMap(answer));
   }
 
   /**

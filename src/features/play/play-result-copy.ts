@@ -9,9 +9,9 @@ export function countsForPoints(session: PointsFields): boolean {
 
 /** The sentence under the points number of a result. */
 export function pointsCopy(session: PointsFields): string {
-  if (session.playSource === 'pack') return 'بازی بسته امتیازی ندارد و در سطح و جدول حساب نمیشود.';
+  if (session.playSource === 'pack') return 'بازی بسته امتیازی ندارد و در سطح و جدول حساب نمی‌شود.';
   if (session.playSource === 'practice' || !countsForPoints(session)) {
-    return 'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمیشود.';
+    return 'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمی‌شود.';
   }
   return 'این امتیاز به سطح تو اضافه شد.';
 }

@@ -13,6 +13,7 @@ import { CaseNode } from '../catalog/models/case-node';
 import { ChoiceRecord } from '../catalog/models/choice-record';
 import { recordList } from '../catalog/models/record-list';
 import { StreakCompletion } from '../streak/streak-records';
+import { playSessionBrand } from './play-session-brand';
 
 /** The node modes the client tells apart; a mode outside the list is shown and answered like "information". */
 export type PlayNodeMode =
@@ -213,7 +214,10 @@ export class PackResultItem {
   }
 }
 
-type PlaySessionFields = Omit<PlaySession, 'isCompleted' | 'isTimedWeekly' | 'percent'>;
+type PlaySessionFields = Omit<
+  PlaySession,
+  'isCompleted' | 'isTimedWeekly' | 'percent' | typeof playSessionBrand
+>;
 
 /** One play session exactly as the server last sent it. */
 export class PlaySession {
@@ -287,6 +291,10 @@ export class PlaySession {
     this.stepSecondsLeft = fields.stepSecondsLeft;
     this.stepSeconds = fields.stepSeconds;
     this.chart = fields.chart;
+  }
+
+  get [playSessionBrand](): true {
+    return true;
   }
 
   get isCompleted(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeOutCubic, scoreRingGeometry } from './score-ring-geometry';
+import { scoreRingGeometry } from './score-ring-geometry';
 
 /** The end point of the arc: the last two numbers of its path. */
 function arcEnd(path: string): [number, number] {
@@ -41,17 +41,5 @@ describe('scoreRingGeometry', () => {
   it.each([1, 1.7])('closes the full circle with two half arcs for %s', (fraction) => {
     const path = scoreRingGeometry(148, 6, 12, fraction).arcPath ?? '';
     expect(path).toBe('M 74 6 A 68 68 0 1 1 74 142 A 68 68 0 1 1 74 6');
-  });
-});
-
-describe('easeOutCubic', () => {
-  it.each([
-    [0, 0],
-    [0.5, 0.875],
-    [1, 1],
-    [-1, 0],
-    [2, 1],
-  ])('%s gives %s', (t, expected) => {
-    expect(easeOutCubic(t)).toBeCloseTo(expected, 10);
   });
 });

@@ -39,9 +39,3 @@ export function scoreRingGeometry(
   }
   return { center, radius, stroke, arcPath };
 }
-
-/** The ease-out cubic curve of the ring's count-up: fast at first, settling at 1. */
-export function easeOutCubic(t: number): number {
-  const clamped = Math.min(1, Math.max(0, t));
-  return 1 - (1 - clamped) ** 3;
-}

@@ -86,16 +86,16 @@ describe('PushSettingsCard', () => {
     const { repository, pushState, wrap } = harness();
     render(wrap(<PushSettingsCard />));
     await settle();
-    expect(screen.getByTestId('push-settings')).toHaveTextContent('اعلانها');
+    expect(screen.getByTestId('push-settings')).toHaveTextContent('اعلان‌ها');
     const toggle = screen.getByRole('switch');
     expect(toggle).not.toBeChecked();
     expect(toggle).toBeDisabled();
-    expect(screen.getByText('این مرورگر اعلان وب را پشتیبانی نمیکند.')).toBeInTheDocument();
+    expect(screen.getByText('این مرورگر اعلان وب را پشتیبانی نمی‌کند.')).toBeInTheDocument();
     expect(repository.prefs).toHaveBeenCalledTimes(1);
     await act(async () => {
       await pushState.getState().enable();
     });
-    expect(screen.getByText('این مرورگر از اعلان پشتیبانی نمیکند.')).toBeInTheDocument();
+    expect(screen.getByText('این مرورگر از اعلان پشتیبانی نمی‌کند.')).toBeInTheDocument();
     expect(screen.queryByTestId('push-master-spinner')).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ export function PushSettingsCard() {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <NotificationsRounded aria-hidden sx={{ fontSize: 22, color: palette.ink }} />
         <Box component="span" id="push-settings-title" sx={{ flex: 1, ...HomePalette.text(palette, 15) }}>
-          اعلانها
+          اعلان‌ها
         </Box>
         {busy && <CircularProgress data-testid="push-master-spinner" size={16} thickness={5} />}
         <Switch
@@ -64,7 +64,7 @@ export function PushSettingsCard() {
           slotProps={{ input: { 'aria-labelledby': 'push-settings-title' } }}
         />
       </Box>
-      <Note text="این مرورگر اعلان وب را پشتیبانی نمیکند." />
+      <Note text="این مرورگر اعلان وب را پشتیبانی نمی‌کند." />
       {message !== null && <Note text={message} />}
     </GlassCard>
   );

@@ -114,7 +114,7 @@ describe('push state', () => {
   it('enable answers false with the unsupported note and stays idle', async () => {
     const { store } = setup();
     await expect(store.getState().enable()).resolves.toBe(false);
-    expect(store.getState()).toMatchObject({ busy: false, message: 'این مرورگر از اعلان پشتیبانی نمیکند.' });
+    expect(store.getState()).toMatchObject({ busy: false, message: 'این مرورگر از اعلان پشتیبانی نمی‌کند.' });
   });
 
   it.each([

@@ -10,7 +10,7 @@ export const pushTokenKey = 'push.token';
 /** How long `disable` waits for the server. */
 export const pushApiTimeoutMs = 15_000;
 
-const unsupportedMessage = 'این مرورگر از اعلان پشتیبانی نمیکند.';
+const unsupportedMessage = 'این مرورگر از اعلان پشتیبانی نمی‌کند.';
 const timeoutMessage = 'پاسخ سرور دیر رسید. دوباره امتحان کنید.';
 const failedMessage = 'تغییر ذخیره نشد.';
 

@@ -109,6 +109,6 @@ describe('GlassNavBar', () => {
       </AppThemeProvider>,
     );
     expect(blob().transition).toBe('none');
-    expect(getComputedStyle(screen.getByText('رتبهبندی')).animation).toBe('none');
+    expect(getComputedStyle(screen.getByText('رتبه‌بندی')).animation).toBe('none');
   });
 });

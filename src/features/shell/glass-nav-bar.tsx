@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useMotionStill } from '../../core/perf/motion-budget';
@@ -7,7 +7,8 @@ import { useHomePalette } from '../home/widgets/use-home-palette';
 import type { GlassNavDestination } from './glass-nav-destination';
 import { barHeight, barLengthCss, navBarLayout } from './nav-bar-layout';
 import { duelButtonSize, NavDuelButton } from './nav-duel-button';
-import { easeOutCubic, NavItem } from './nav-item';
+import { NavItem } from './nav-item';
+import { cssCurves } from '../../core/theme/motion-curves';
 
 export interface GlassNavBarProps {
   /** Shows the duel button, which calls it. */
@@ -22,8 +23,16 @@ const blobGlow = argb('#FFE8893A');
 const blobFill = `linear-gradient(180deg, ${argb('#FFF0A15A')}, ${blobGlow})`;
 const withDuelHeight = 86;
 
-/** The floating navigation bar: one slot per destination, the selection blob and the duel button. */
-export function GlassNavBar({ onDuel, currentIndex, onSelect, destinations }: GlassNavBarProps) {
+/**
+ * The floating navigation bar: one slot per destination, the selection blob and the duel button. Drawn
+ * again only when one of its props changes (not with every change of location around it).
+ */
+export const GlassNavBar = memo(function GlassNavBar({
+  onDuel,
+  currentIndex,
+  onSelect,
+  destinations,
+}: GlassNavBarProps) {
   const palette = useHomePalette();
   const duration = useMotionStill() ? 0 : 340;
   const count = destinations.length;
@@ -58,7 +67,7 @@ export function GlassNavBar({ onDuel, currentIndex, onSelect, destinations }: Gl
           borderRadius: '22px',
           backgroundImage: blobFill,
           boxShadow: `0 5px 12px 0 ${alpha(blobGlow, 0.32)}`,
-          transition: duration > 0 ? `inset-inline-start ${duration}ms ${easeOutCubic}` : 'none',
+          transition: duration > 0 ? `inset-inline-start ${duration}ms ${cssCurves.easeOutCubic}` : 'none',
         }}
       />
       <Box sx={{ position: 'relative', display: 'flex', height: '100%' }}>
@@ -112,4 +121,4 @@ export function GlassNavBar({ onDuel, currentIndex, onSelect, destinations }: Gl
       </Box>
     </Box>
   );
-}
+});

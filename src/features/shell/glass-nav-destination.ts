@@ -21,6 +21,6 @@ export interface GlassNavDestination {
 export const shellDestinations: readonly GlassNavDestination[] = [
   { label: 'خانه', icon: HomeOutlined, selectedIcon: HomeRounded },
   { label: 'فروشگاه', icon: StorefrontOutlined, selectedIcon: StorefrontRounded },
-  { label: 'رتبهبندی', icon: LeaderboardOutlined, selectedIcon: LeaderboardRounded },
+  { label: 'رتبه‌بندی', icon: LeaderboardOutlined, selectedIcon: LeaderboardRounded },
   { label: 'پروفایل', icon: PersonOutlineRounded, selectedIcon: PersonRounded },
 ];

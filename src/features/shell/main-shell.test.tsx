@@ -42,13 +42,13 @@ describe('MainShell', () => {
     await openShell('/home', { leaderboard_enabled: false, duel_enabled: true });
     await screen.findByTestId('glass-nav-bar');
     expect(get).toHaveBeenCalledWith('/api/config');
-    expect(slotLabels()).toEqual(['خانه', 'فروشگاه', 'رتبهبندی', 'پروفایل']);
+    expect(slotLabels()).toEqual(['خانه', 'فروشگاه', 'رتبه‌بندی', 'پروفایل']);
     expect(screen.queryByTestId('nav-duel')).not.toBeInTheDocument();
   });
 
   it('keeps the leaderboard shown and duels hidden when the server says nothing', async () => {
     await openShell('/home', null);
-    await waitFor(() => expect(slotLabels()).toEqual(['خانه', 'فروشگاه', 'رتبهبندی', 'پروفایل']));
+    await waitFor(() => expect(slotLabels()).toEqual(['خانه', 'فروشگاه', 'رتبه‌بندی', 'پروفایل']));
     expect(screen.queryByTestId('nav-duel')).not.toBeInTheDocument();
   });
 

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { appFlagsProvider } from '../../core/network/app-flags';
@@ -19,18 +20,28 @@ export function MainShell({ navigationShell }: { readonly navigationShell: Navig
   const palette = useHomePalette();
 
   // The leaderboard counts as on until loaded flags say otherwise; duels only once they say so.
-  const visible = visibleBranches(flags?.leaderboardEnabled ?? true);
+  const leaderboardEnabled = flags?.leaderboardEnabled ?? true;
+  const visible = useMemo(() => visibleBranches(leaderboardEnabled), [leaderboardEnabled]);
   const current = navigationShell.currentIndex;
   const position = Math.max(0, visible.indexOf(current));
-  const destinations = visible.flatMap((branch): GlassNavDestination[] => {
-    const destination = shellDestinations[branch];
-    return destination === undefined ? [] : [destination];
-  });
-  const select = (slot: number) => {
-    const branch = visible[slot];
-    if (branch === undefined) return;
-    navigationShell.goBranch(branch, { initialLocation: branch === current });
-  };
+  const destinations = useMemo(
+    () =>
+      visible.flatMap((branch): GlassNavDestination[] => {
+        const destination = shellDestinations[branch];
+        return destination === undefined ? [] : [destination];
+      }),
+    [visible],
+  );
+  const { goBranch } = navigationShell;
+  const select = useCallback(
+    (slot: number) => {
+      const branch = visible[slot];
+      if (branch === undefined) return;
+      goBranch(branch, { initialLocation: branch === current });
+    },
+    [visible, goBranch, current],
+  );
+  const openDuels = useCallback(() => push('/duels'), [push]);
 
   return (
     <Box
@@ -46,7 +57,7 @@ export function MainShell({ navigationShell }: { readonly navigationShell: Navig
       </PushSync>
       <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
         <GlassNavBar
-          onDuel={flags?.duelEnabled === true ? () => push('/duels') : undefined}
+          onDuel={flags?.duelEnabled === true ? openDuels : undefined}
           currentIndex={position}
           onSelect={select}
           destinations={destinations}

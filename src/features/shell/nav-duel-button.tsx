@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SportsKabaddiRounded from '@mui/icons-material/SportsKabaddiRounded';
 import { MotionBudget, useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
-import { curves } from '../duel/effects/duel-curves';
+import { curves } from '../../core/theme/motion-curves';
 import { DuelStaticGlow } from '../duel/effects/duel-static-glow';
 import { HomePalette, type HomePaletteColors } from '../home/widgets/home-palette';
 import { pulseTotalMs, pulseValue } from './nav-pulse';
@@ -12,7 +12,7 @@ import { pulseTotalMs, pulseValue } from './nav-pulse';
 export const duelButtonSize = 66;
 const motionKey = 'nav-duel';
 const glowColor = argb('#FFFF7A3D');
-// The gradient runs from the top right to the bottom left; an angle is not mirrored by the RTL cache.
+// The gradient runs from the top right to the bottom left; an angle names no side of the layout.
 const fill = `linear-gradient(225deg, ${argb('#FFFFD25A')}, ${glowColor}, ${argb('#FFE8335A')})`;
 
 /**

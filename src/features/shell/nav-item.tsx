@@ -4,9 +4,9 @@ import { keyframes } from '@mui/material/styles';
 import { argb } from '../../core/theme/argb';
 import { HomePalette, type HomePaletteColors } from '../home/widgets/home-palette';
 import type { GlassNavDestination } from './glass-nav-destination';
+import { cssCurves } from '../../core/theme/motion-curves';
 
 const selectedInk = argb('#FF1C140E');
-export const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 const iconIn = keyframes`from { opacity: 0; transform: scale(0.6); } to { opacity: 1; transform: scale(1); }`;
 const labelIn = keyframes`from { opacity: 0; max-width: 0; } to { opacity: 1; }`;
@@ -27,7 +27,8 @@ export interface NavItemProps {
 export function NavItem({ destination, selected, duration, onTap, palette, testId, width }: NavItemProps) {
   const Icon = selected ? destination.selectedIcon : destination.icon;
   const color = selected ? selectedInk : palette.inkMuted;
-  const animation = (name: string) => (duration > 0 ? `${name} ${duration}ms ${easeOutCubic}` : 'none');
+  const animation = (name: string) =>
+    duration > 0 ? `${name} ${duration}ms ${cssCurves.easeOutCubic}` : 'none';
   return (
     <ButtonBase
       data-testid={testId}

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { disposePages, received, renderPage, testContainer } from '../auth/pages/testing/render-page';
 import { HomePalette } from '../home/widgets/home-palette';
+import { SpecialtyCatalog } from './specialty-catalog';
 import { SpecialtyField } from './specialty-field';
 
 const mock = installMockServer();
@@ -62,7 +63,7 @@ describe('SpecialtyField and its sheet', () => {
     await userEvent.clear(search);
     await userEvent.type(search, 'نامعلوم');
     expect(
-      within(sheet()).getByText('موردی پیدا نشد؛ «سایر رشتههای علوم پزشکی» را انتخاب کنید.'),
+      within(sheet()).getByText('موردی پیدا نشد؛ «سایر رشته‌های علوم پزشکی» را انتخاب کنید.'),
     ).toBeInTheDocument();
   });
 
@@ -141,6 +142,28 @@ describe('SpecialtyField and its sheet', () => {
     expect(screen.getByRole('button', { name: 'رشته / مقطع پزشک عمومی' })).toBe(field());
     field().focus();
     await userEvent.keyboard('{Enter}');
-    expect(await screen.findByRole('searchbox', { name: 'جستوجو: مثلاً اینترن، قلب، پرستاری' })).toHaveFocus();
+    expect(
+      await screen.findByRole('searchbox', { name: 'جست‌وجو: مثلاً اینترن، قلب، پرستاری' }),
+    ).toHaveFocus();
+  });
+
+  it('shows and picks from a fixed list without loading one', async () => {
+    const specialties = SpecialtyCatalog.fromJson({
+      groups: [{ key: 'specialty', label: 'تخصص' }],
+      items: [
+        { key: 'cardio', label: 'قلب', group: 'specialty' },
+        { key: 'internal', label: 'داخلی', group: 'specialty' },
+      ],
+    });
+    const onChanged = vi.fn();
+    renderPage(
+      <SpecialtyField value="cardio" label="رشته / مقطع" onChanged={onChanged} specialties={specialties} />,
+    );
+    expect(field()).toHaveTextContent('قلب');
+    await openSheet();
+    expect(rowKeys()).toEqual(['specialty-cardio', 'specialty-internal']);
+    await userEvent.click(screen.getByTestId('specialty-internal'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith('internal'));
+    expect(received(mock, 'GET', '/api/specialties')).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import { HomePalette } from '../home/widgets/home-palette';
 import { showSpecialtyPicker } from './show-specialty-picker';
 import { specialtiesProvider } from './specialties-provider';
 import { specialtyNoteColor } from './specialty-accent';
+import type { SpecialtyCatalog } from './specialty-catalog';
 
 export interface SpecialtyFieldProps {
   /** The chosen specialty key, if any. */
@@ -18,6 +19,8 @@ export interface SpecialtyFieldProps {
   legacyText?: string | null;
   label: string;
   onChanged: (key: string) => void;
+  /** A fixed list to show and pick from, with nothing loaded (the previews); absent: the server's list. */
+  specialties?: SpecialtyCatalog;
 }
 
 const placeholder = 'انتخاب کنید';
@@ -27,22 +30,44 @@ const legacyNote = 'این مقدار قدیمی است؛ لطفاً رشته ر
  * The specialty form field: an outlined frame with a floating label that shows the chosen entry's
  * label and opens the specialty sheet; a dismissed sheet changes nothing.
  */
-export function SpecialtyField({ value, legacyText, label, onChanged }: SpecialtyFieldProps) {
+export function SpecialtyField(props: SpecialtyFieldProps) {
+  const { specialties } = props;
+  return specialties === undefined ? (
+    <ServerSpecialtyField {...props} />
+  ) : (
+    <SpecialtyFieldFrame {...props} catalogue={specialties} />
+  );
+}
+
+/** The field over the server's list, which it fetches on first use. */
+function ServerSpecialtyField(props: SpecialtyFieldProps) {
   const { apiClient } = useAppContainer();
+  const catalogue = useQuery(specialtiesProvider(apiClient));
+  return <SpecialtyFieldFrame {...props} catalogue={catalogue.isSuccess ? catalogue.data : null} />;
+}
+
+/** The field with the list it shows labels from (none while the list is not there). */
+function SpecialtyFieldFrame({
+  value,
+  legacyText,
+  label,
+  onChanged,
+  specialties,
+  catalogue,
+}: SpecialtyFieldProps & { readonly catalogue: SpecialtyCatalog | null }) {
   const theme = useTheme();
   const palette = HomePalette.of(theme);
-  const catalogue = useQuery(specialtiesProvider(apiClient));
   const labelId = useId();
   const valueId = useId();
   const stillShown = useStillShown();
 
-  const chosenLabel = catalogue.isSuccess ? catalogue.data.labelFor(value) : null;
+  const chosenLabel = catalogue?.labelFor(value) ?? null;
   const legacy = value === null && (legacyText ?? '').trim() !== '';
   const text = chosenLabel ?? (legacy ? (legacyText ?? '').trim() : placeholder);
   const filled = chosenLabel !== null || legacy;
 
   const open = async () => {
-    const key = await showSpecialtyPicker(value);
+    const key = await showSpecialtyPicker(value, specialties);
     if (key !== null && stillShown()) onChanged(key);
   };
 

@@ -22,12 +22,20 @@ export interface SpecialtyPickerSheetProps {
   current: string | null;
   /** Closes the sheet with the chosen key. */
   onPick: (key: string) => void;
+  /** A fixed list to pick from, with nothing loaded (the previews); absent: the server's list. */
+  specialties?: SpecialtyCatalog;
+}
+
+interface ListProps {
+  readonly query: string;
+  readonly current: string | null;
+  readonly onPick: (key: string) => void;
 }
 
 const title = 'رشته / مقطع';
-const searchHint = 'جستوجو: مثلاً اینترن، قلب، پرستاری';
+const searchHint = 'جست‌وجو: مثلاً اینترن، قلب، پرستاری';
 const retryLabel = 'فهرست بارگیری نشد؛ دوباره';
-const nothingFound = 'موردی پیدا نشد؛ «سایر رشتههای علوم پزشکی» را انتخاب کنید.';
+const nothingFound = 'موردی پیدا نشد؛ «سایر رشته‌های علوم پزشکی» را انتخاب کنید.';
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -88,25 +96,48 @@ function ResultRows({
   );
 }
 
-/** The bottom sheet of the specialty list: a search over the catalogue and one row per entry. */
-export function SpecialtyPickerSheet({ current, onPick }: SpecialtyPickerSheetProps) {
+/** The entries of a list that match the search, or the note that none does. */
+function SpecialtyList({
+  catalog,
+  query,
+  current,
+  onPick,
+}: ListProps & { readonly catalog: SpecialtyCatalog }) {
+  const palette = useHomePalette();
+  const results = catalog.search(query);
+  if (results.length === 0)
+    return (
+      <Box sx={centred}>
+        <Box sx={{ textAlign: 'center', ...HomePalette.text(palette, 13, { color: palette.inkMuted }) }}>
+          {nothingFound}
+        </Box>
+      </Box>
+    );
+  return (
+    <ResultRows
+      catalog={catalog}
+      results={results}
+      withHeaders={query.trim() === ''}
+      current={current}
+      onPick={onPick}
+    />
+  );
+}
+
+/** The server's list, fetched on first use: a spinner while it comes, a retry when it fails. */
+function ServerSpecialtyList(props: ListProps) {
   const { apiClient } = useAppContainer();
   const queryClient = useQueryClient();
-  const palette = useHomePalette();
-  const titleId = useOverlayTitleId();
   const provider = specialtiesProvider(apiClient);
   const catalogue = useQuery(provider);
-  const [query, setQuery] = useState('');
-
-  let body;
-  if (catalogue.isPending) {
-    body = (
+  if (catalogue.isPending)
+    return (
       <Box sx={centred}>
         <CircularProgress aria-label={title} />
       </Box>
     );
-  } else if (catalogue.isError) {
-    body = (
+  if (catalogue.isError)
+    return (
       <Box sx={centred}>
         <Button
           variant="text"
@@ -116,25 +147,21 @@ export function SpecialtyPickerSheet({ current, onPick }: SpecialtyPickerSheetPr
         </Button>
       </Box>
     );
-  } else {
-    const results = catalogue.data.search(query);
-    body =
-      results.length === 0 ? (
-        <Box sx={centred}>
-          <Box sx={{ textAlign: 'center', ...HomePalette.text(palette, 13, { color: palette.inkMuted }) }}>
-            {nothingFound}
-          </Box>
-        </Box>
-      ) : (
-        <ResultRows
-          catalog={catalogue.data}
-          results={results}
-          withHeaders={query.trim() === ''}
-          current={current}
-          onPick={onPick}
-        />
-      );
-  }
+  return <SpecialtyList catalog={catalogue.data} {...props} />;
+}
+
+/** The bottom sheet of the specialty list: a search over the catalogue and one row per entry. */
+export function SpecialtyPickerSheet({ current, onPick, specialties }: SpecialtyPickerSheetProps) {
+  const palette = useHomePalette();
+  const titleId = useOverlayTitleId();
+  const [query, setQuery] = useState('');
+  const list: ListProps = { query, current, onPick };
+  const body =
+    specialties === undefined ? (
+      <ServerSpecialtyList {...list} />
+    ) : (
+      <SpecialtyList catalog={specialties} {...list} />
+    );
 
   return (
     <Box

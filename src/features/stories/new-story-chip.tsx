@@ -33,6 +33,8 @@ export function NewStoryChip({ count, onTap }: NewStoryChipProps) {
         overflow: 'hidden',
         paddingInline: '12px',
         paddingBlock: '8px',
+        minHeight: 40,
+        boxSizing: 'border-box',
         color: inkOnGradient,
       }}
       style={{ background: storyGradient }}

@@ -19,7 +19,11 @@ describe('storyAgo', () => {
     ['2026-10-16T11:00:00', `${faDigits(1)}${hours}`],
     ['2026-10-16T14:30:00+03:30', `${faDigits(1)}${hours}`],
     ['2026-10-15T06:00:00.000Z', `${faDigits(30)}${hours}`],
-    ['2026-10-16T08:00:00-03:30', ''],
+    ['2026-10-16T08:00:00-03:30', `${faDigits(30)}${minutes}`],
+    ['2026-10-16T06:00:00-0530', `${faDigits(30)}${minutes}`],
+    ['2026-10-16T11:30:00z', `${faDigits(30)}${minutes}`],
+    ['2026-10-16 15:00:00+03:30', `${faDigits(30)}${minutes}`],
+    ['2026-10-16T11:00', `${faDigits(1)}${hours}`],
   ])('gives %j as %j', (text, label) => {
     expect(storyAgo(text, now)).toBe(label);
   });

@@ -7,9 +7,8 @@ import { faDigits } from '../../core/format/fa-digits';
  */
 export function storyAgo(text: string | null, nowMs: number = Date.now()): string {
   if (text === null || text === '') return '';
-  let iso = text.includes('T') ? text : text.replace(' ', 'T');
-  if (!iso.endsWith('Z') && !iso.includes('+')) iso = `${iso}Z`;
-  const parts = parseIsoParts(iso);
+  // The zone rule of every server time: its own zone when it names one (also "-03:30"), else UTC.
+  const parts = parseIsoParts(text);
   const at = parts === null ? null : isoPartsToDate(parts, 'utc');
   if (at === null) return '';
   const minutes = Math.trunc((nowMs - at.getTime()) / 60_000);

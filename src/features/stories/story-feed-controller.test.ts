@@ -171,6 +171,26 @@ describe('StoryFeedController.markSeen', () => {
 describe('StoryFeedController following the home dashboard', () => {
   const dashboardKey = ['homeDashboard'];
 
+  it("reads the feed once when it is fetched during the dashboard's load, as at a start", async () => {
+    const load = deferred<object>();
+    const dashboard = new QueryObserver(queryClient, { queryKey: dashboardKey, queryFn: () => load.promise });
+    const stop = dashboard.subscribe(() => undefined);
+    const observer = watchFeed();
+    await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));
+    load.resolve({ first: true });
+    await vi.waitFor(() => expect(dashboard.getCurrentResult().status).toBe('success'));
+    await settle();
+    expect(repository.feed).toHaveBeenCalledTimes(1);
+
+    // A later reload of the dashboard still brings the feed up to date.
+    const again = deferred<object>();
+    dashboard.setOptions({ queryKey: dashboardKey, queryFn: () => again.promise });
+    void queryClient.invalidateQueries({ queryKey: dashboardKey });
+    again.resolve({ second: true });
+    await vi.waitFor(() => expect(repository.feed).toHaveBeenCalledTimes(2));
+    stop();
+  });
+
   it('fetches the feed again for every new dashboard value, not while it reloads', async () => {
     const observer = watchFeed();
     await vi.waitFor(() => expect(observer.getCurrentResult().status).toBe('success'));

@@ -1,6 +1,6 @@
 import { hashKey, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { StoryFeed } from './story-feed';
-import { storyFeedKey } from './story-providers';
+import { storyFeedKey } from './story-feed-key';
 import type { StoryRepository } from './story-repository';
 
 export interface StoryFeedControllerDeps {
@@ -18,7 +18,9 @@ function valueToken(query: Query | undefined): number | null {
 
 /**
  * Runs the story feed: fetches it again whenever the home dashboard gains, loses or replaces its value
- * (its contents are never read), and marks stories seen at once, before the server is told.
+ * (its contents are never read), unless the feed was already fetched during that load of the dashboard
+ * (a start reads both together: the feed is read once); and marks stories seen at once, before the server
+ * is told.
  */
 export class StoryFeedController {
   private readonly queryClient: QueryClient;
@@ -30,12 +32,23 @@ export class StoryFeedController {
     this.storyRepository = storyRepository;
     const cache = queryClient.getQueryCache();
     const dashboardHash = hashKey(dashboardKey);
+    const feedHash = hashKey(storyFeedKey);
     let token = valueToken(cache.get(dashboardHash));
+    // The order in which the fetches of the dashboard and of the feed last began.
+    let order = 0;
+    let dashboardFetchedAt = 0;
+    let feedFetchedAt = 0;
     this.stopWatching = cache.subscribe((event) => {
-      if (event.query.queryHash !== dashboardHash) return;
+      const hash = event.query.queryHash;
+      if (event.type === 'updated' && event.action.type === 'fetch') {
+        if (hash === dashboardHash) dashboardFetchedAt = ++order;
+        if (hash === feedHash) feedFetchedAt = ++order;
+      }
+      if (hash !== dashboardHash) return;
       const next = event.type === 'removed' ? null : valueToken(event.query);
       if (next === token) return;
       token = next;
+      if (next !== null && feedFetchedAt > dashboardFetchedAt) return;
       void queryClient.invalidateQueries({ queryKey: storyFeedKey, exact: true });
     });
   }

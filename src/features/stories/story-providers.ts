@@ -4,8 +4,9 @@ import type { SessionState } from '../../core/session/session-state';
 import { StoryFeed } from './story-feed';
 import type { StoryRepository } from './story-repository';
 
-/** The cache key of the story feed. */
-export const storyFeedKey = ['storyFeed'] as const;
+import { storyFeedKey } from './story-feed-key';
+
+export { storyFeedKey };
 
 /** What the feed is computed from; the app container has both members. */
 export interface StoryFeedSources {

@@ -1,9 +1,11 @@
 import type { ApiClient } from '../../core/network/api-client';
-import { AdminStory } from './admin-story';
-import { AdminStoryList } from './admin-story-list';
+import type { AdminStory } from './admin-story';
+import type { AdminStoryList } from './admin-story-list';
 import { StoryEndpoints } from './story-endpoints';
-import { StoryFeed } from './story-feed';
-import { StoryViewerPage } from './story-viewer-page';
+import type { StoryFeed } from './story-feed';
+import type { StoryViewerPage } from './story-viewer-page';
+
+// The story models are fetched with the first call that reads them rather than with the first load.
 
 const viewersLimit = '500';
 
@@ -12,7 +14,11 @@ export class StoryRepository {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete'>) {}
 
   async feed(): Promise<StoryFeed> {
-    return StoryFeed.fromJson(await this.api.get(StoryEndpoints.feed));
+    const [{ StoryFeed }, answer] = await Promise.all([
+      import('./story-feed'),
+      this.api.get(StoryEndpoints.feed),
+    ]);
+    return StoryFeed.fromJson(answer);
   }
 
   async markViewed(id: number): Promise<void> {
@@ -20,7 +26,11 @@ export class StoryRepository {
   }
 
   async adminList(): Promise<AdminStoryList> {
-    return AdminStoryList.fromJson(await this.api.get(StoryEndpoints.adminList));
+    const [{ AdminStoryList }, answer] = await Promise.all([
+      import('./admin-story-list'),
+      this.api.get(StoryEndpoints.adminList),
+    ]);
+    return AdminStoryList.fromJson(answer);
   }
 
   async delete(id: number): Promise<void> {
@@ -28,15 +38,19 @@ export class StoryRepository {
   }
 
   async setPublished(id: number, published: boolean): Promise<AdminStory> {
-    return AdminStory.fromJson(
-      await this.api.patch(StoryEndpoints.adminStory(id), { body: { is_published: published } }),
-    );
+    const [{ AdminStory }, answer] = await Promise.all([
+      import('./admin-story'),
+      this.api.patch(StoryEndpoints.adminStory(id), { body: { is_published: published } }),
+    ]);
+    return AdminStory.fromJson(answer);
   }
 
   async viewers(id: number): Promise<StoryViewerPage> {
-    return StoryViewerPage.fromJson(
-      await this.api.get(StoryEndpoints.adminViewers(id), { query: { limit: viewersLimit } }),
-    );
+    const [{ StoryViewerPage }, answer] = await Promise.all([
+      import('./story-viewer-page'),
+      this.api.get(StoryEndpoints.adminViewers(id), { query: { limit: viewersLimit } }),
+    ]);
+    return StoryViewerPage.fromJson(answer);
   }
 }
 

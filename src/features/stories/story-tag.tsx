@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { vazir } from '../../core/widgets/design-text';
 import { useHomePalette } from '../home/widgets/use-home-palette';
 
-/** Gold to orange, left to right whatever the reading direction (kept out of the RTL style rewrite). */
+/** Gold to orange, left to right whatever the reading direction (an angle, not a side). */
 export const storyGradient = 'linear-gradient(90deg, #F5B301, #E8893A)';
 const inkOnGradient = '#1C140E';
 

@@ -86,10 +86,10 @@ export function StoryViewerHeader({
       )}
       <Box sx={{ flex: 1 }} />
       {showMute && (
-        <Tooltip title={muted ? 'روشن کردن صدا' : 'بیصدا'}>
+        <Tooltip title={muted ? 'روشن کردن صدا' : 'بی‌صدا'}>
           <IconButton
             data-testid="story-mute"
-            aria-label={muted ? 'روشن کردن صدا' : 'بیصدا'}
+            aria-label={muted ? 'روشن کردن صدا' : 'بی‌صدا'}
             onClick={onToggleMute}
             sx={{ color: white }}
           >

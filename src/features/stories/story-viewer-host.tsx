@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { StoryViewerScreen } from './story-viewer-screen';
 import { removeStoryViewer, storyViewerStore, type StoryViewerEntry } from './story-viewer-store';
+import { cssCurves } from '../../core/theme/motion-curves';
 
 const enterMs = 220;
 const exitMs = 180;
@@ -26,7 +27,7 @@ function StoryViewerOverlay({ entry }: { entry: StoryViewerEntry }) {
 
   const shown = entered && entry.open;
   const ms = still ? 0 : entry.open ? enterMs : exitMs;
-  const curve = `${ms}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+  const curve = `${ms}ms ${cssCurves.fastOutSlowIn}`;
   return (
     <Modal open hideBackdrop onClose={entry.close}>
       {/* The black barrier fades with the page; the page also grows from 0.96 to full size. */}

@@ -321,8 +321,8 @@ describe('StoryViewerScreen', () => {
 
   it('shows the badge and the age of the story in the header', async () => {
     const published = new Date(Date.now() - 5 * 60_000).toISOString();
-    await openViewer({ stories: [story(1, { published_at: published })], badge: 'پیشنمایش' });
-    expect(screen.getByText('پیشنمایش')).toBeInTheDocument();
+    await openViewer({ stories: [story(1, { published_at: published })], badge: 'پیش‌نمایش' });
+    expect(screen.getByText('پیش‌نمایش')).toBeInTheDocument();
     expect(screen.getByText(`${faDigits(5)} دقیقه پیش`)).toBeInTheDocument();
     expect(screen.getByText('ولکوین')).toBeInTheDocument();
   });

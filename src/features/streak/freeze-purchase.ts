@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
-import { ApiException } from '../../core/network/api-exception';
+import type { ApiException } from '../../core/network/api-exception';
+import { PendingIdempotencyKeys, serverAnswered } from '../../core/network/pending-idempotency-keys';
 import { SessionSignedIn, type SessionState } from '../../core/session/session-state';
 import { playStatusProvider } from '../catalog/providers';
 import type { TarnixApi } from '../catalog/tarnix-api';
@@ -28,46 +29,44 @@ export interface FreezePurchaseHooks {
   readonly newKey?: () => string;
 }
 
+/** Every purchase is of one freeze, so any attempt repeats an unanswered one. */
+const freezeRequest = 'freeze';
+
 /**
  * Buying a streak freeze so that it is never debited twice: the idempotency key of an attempt that got no
  * answer is kept in memory, per signed-in user, and sent again by the next attempt until the server
  * answers. An attempt still running is shared by a second tap instead of sending another request.
  */
 export class FreezePurchase {
-  private readonly pendingKeys = new Map<number | null, string>();
+  private readonly keys: PendingIdempotencyKeys<number | null>;
   private readonly running = new Map<number | null, Promise<FreezePurchaseOutcome>>();
 
   constructor(
     private readonly repository: StreakRepository,
     private readonly hooks: FreezePurchaseHooks,
-  ) {}
+  ) {
+    this.keys = new PendingIdempotencyKeys(() => hooks.newKey?.() ?? StreakRepository.newKey());
+  }
 
   /** Never fails: every ending is an outcome. */
   buy(): Promise<FreezePurchaseOutcome> {
     const user = this.hooks.currentUserId();
     const running = this.running.get(user);
     if (running !== undefined) return running;
-    let key = this.pendingKeys.get(user);
-    if (key === undefined) {
-      key = this.hooks.newKey?.() ?? StreakRepository.newKey();
-      this.pendingKeys.set(user, key);
-    }
-    const attempt = this.attempt(user, key).finally(() => this.running.delete(user));
+    const attempt = this.attempt(user).finally(() => this.running.delete(user));
     this.running.set(user, attempt);
     return attempt;
   }
 
-  private async attempt(user: number | null, key: string): Promise<FreezePurchaseOutcome> {
+  private async attempt(user: number | null): Promise<FreezePurchaseOutcome> {
     let detail: StreakDetail;
     try {
-      detail = await this.repository.buyFreeze(key);
+      detail = await this.keys.send(user, freezeRequest, (key) => this.repository.buyFreeze(key));
     } catch (error) {
-      if (!(error instanceof ApiException) || error.statusCode === null) return { kind: 'unanswered', error };
-      this.pendingKeys.delete(user);
+      if (!serverAnswered(error)) return { kind: 'unanswered', error };
       this.hooks.onAnswered();
       return { kind: 'refused', error };
     }
-    this.pendingKeys.delete(user);
     this.hooks.onPurchased(detail);
     this.hooks.onAnswered();
     return { kind: 'bought', detail };

@@ -7,19 +7,19 @@ const failure = (message: string, statusCode: number | null, code: string | null
 
 describe('streakBuyErrorText', () => {
   it.each<[string, unknown, string]>([
-    ['a 409 without a message', failure('  ', 409), 'به سقف یخزدگی رسیدهای'],
+    ['a 409 without a message', failure('  ', 409), 'به سقف یخ‌زدگی رسیده‌ای'],
     [
       'a 409 with the server message',
-      failure(' بیشتر از ۲ یخزدگی نمیتوانی نگه داری ', 409),
-      'بیشتر از ۲ یخزدگی نمیتوانی نگه داری',
+      failure(' بیشتر از ۲ یخ‌زدگی نمی‌توانی نگه داری ', 409),
+      'بیشتر از ۲ یخ‌زدگی نمی‌توانی نگه داری',
     ],
-    ['the cap code on another status', failure('', 400, 'streak_freeze_cap'), 'به سقف یخزدگی رسیدهای'],
+    ['the cap code on another status', failure('', 400, 'streak_freeze_cap'), 'به سقف یخ‌زدگی رسیده‌ای'],
     [
       'the monthly cap code',
       failure('x', 400, 'streak_freeze_monthly_cap'),
-      'سقف خرید یخزدگی این ماه پر شده است',
+      'سقف خرید یخ‌زدگی این ماه پر شده است',
     ],
-    ['a 429', failure('x', 429), 'سقف خرید یخزدگی این ماه پر شده است'],
+    ['a 429', failure('x', 429), 'سقف خرید یخ‌زدگی این ماه پر شده است'],
     [
       'too few coins, on a 422',
       failure('سکه کافی نیست', 422, 'insufficient_tokens'),
@@ -44,6 +44,6 @@ describe('streakBuyErrorText', () => {
 
 describe('freezeBoughtText', () => {
   it('gives the new stock in Persian digits', () => {
-    expect(freezeBoughtText(0, 2)).toBe('یک یخزدگی خریدی؛ حالا ۰ از ۲');
+    expect(freezeBoughtText(0, 2)).toBe('یک یخ‌زدگی خریدی؛ حالا ۰ از ۲');
   });
 });

@@ -5,7 +5,7 @@ import { StreakDay } from './streak-records';
 describe('streakDayCell', () => {
   it.each<[string, string, number, number, boolean, string]>([
     ['played', 'played', 0.22, 0.16, false, 'بازی شد'],
-    ['frozen', 'frozen', 0.24, 0.18, false, 'یخزدگی'],
+    ['frozen', 'frozen', 0.24, 0.18, false, 'یخ‌زدگی'],
     ['excused', 'excused', 0.6, 0.6, false, 'معاف'],
     ['pending', 'pending', 0.6, 0.6, true, 'امروز، هنوز نه'],
     ['missed', 'missed', 0.6, 0.6, false, 'جاافتاده'],

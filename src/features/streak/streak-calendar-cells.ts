@@ -18,7 +18,7 @@ export interface StreakDayCell {
 
 const spoken: Readonly<Record<StreakDayLook, string>> = {
   played: 'بازی شد',
-  frozen: 'یخزدگی',
+  frozen: 'یخ‌زدگی',
   excused: 'معاف',
   pending: 'امروز، هنوز نه',
   missed: 'جاافتاده',

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../core/json/json-parse';
 import { fakeMatchMedia } from '../../core/theme/testing/fake-match-media';
+import { PageShownContext } from '../../core/router/page-shown';
 import { renderThemed } from '../../core/theme/testing/render-themed';
 import { StreakChip } from './streak-chip';
 import { StreakGainLine } from './streak-gain-line';
@@ -34,6 +35,18 @@ function chip(summary: JsonMap, resetsAt: Date | null = null, serverOffset = 0) 
   return onTap;
 }
 
+/** The at-risk chip on a tab page shown or kept hidden; returns a function that shows or hides it. */
+function chipOnPage(shown: boolean) {
+  const atRisk = StreakSummary.fromJson({ current: 3, state: 'at_risk' });
+  const ui = (pageShown: boolean) => (
+    <PageShownContext.Provider value={pageShown}>
+      <StreakChip summary={atRisk} onTap={vi.fn()} resetsAt={null} serverOffset={0} />
+    </PageShownContext.Provider>
+  );
+  const { rerender } = renderThemed(ui(shown));
+  return (next: boolean) => rerender(ui(next));
+}
+
 describe('StreakChip', () => {
   it.each<[string, JsonMap, string, string]>([
     ['not started', { current: 0, state: 'at_risk' }, 'streak-icon-none', 'استریک: زنجیره را شروع کن'],
@@ -42,7 +55,7 @@ describe('StreakChip', () => {
       'kept by a freeze',
       { current: 4, state: 'frozen' },
       'streak-icon-frozen',
-      'استریک ۴ روز، دیروز با یخزدگی حفظ شد',
+      'استریک ۴ روز، دیروز با یخ‌زدگی حفظ شد',
     ],
     [
       'at risk',
@@ -75,9 +88,9 @@ describe('StreakChip', () => {
     vi.useFakeTimers({ now: start });
     chip({ current: 3, state: 'at_risk' }, new Date(start + 59 * 60_000 + 59_400 + 5_000), 5_000);
     const text = screen.getByTestId('streak-at-risk-text');
-    expect(text).toHaveTextContent('۳ روز، تا نیمهشب ۰۱:۰۰:۰۰');
+    expect(text).toHaveTextContent('۳ روز، تا نیمه‌شب ۰۱:۰۰:۰۰');
     act(() => vi.advanceTimersByTime(400));
-    expect(text).toHaveTextContent('۳ روز، تا نیمهشب ۰۰:۵۹:۵۹');
+    expect(text).toHaveTextContent('۳ روز، تا نیمه‌شب ۰۰:۵۹:۵۹');
   });
 
   it('at risk without a reset time: the day count alone and no timer', () => {
@@ -101,6 +114,22 @@ describe('StreakChip', () => {
     expect(screen.getByTestId('streak-at-risk-text')).toHaveTextContent('۰۰:۰۰:۰۴');
   });
 
+  it('waits for its page to be shown before pulsing', () => {
+    const show = chipOnPage(false);
+    expect(screen.getByTestId('streak-pulse')).toHaveAttribute('data-pulsing', 'false');
+    show(true);
+    expect(screen.getByTestId('streak-pulse')).toHaveAttribute('data-pulsing', 'true');
+  });
+
+  it('ends the pulse when a page covers it, and does not pulse again when shown anew', () => {
+    const show = chipOnPage(true);
+    expect(screen.getByTestId('streak-pulse')).toHaveAttribute('data-pulsing', 'true');
+    show(false);
+    expect(screen.getByTestId('streak-pulse')).toHaveAttribute('data-pulsing', 'false');
+    show(true);
+    expect(screen.getByTestId('streak-pulse')).toHaveAttribute('data-pulsing', 'false');
+  });
+
   it('does not pulse again once the setting switched it off and back on', () => {
     chip({ current: 3, state: 'at_risk' });
     act(() => media.set(reduceMotion, true));
@@ -120,7 +149,7 @@ describe('StreakGainLine', () => {
     );
     const line = screen.getByRole('img', { name: 'استریک یک روز بیشتر شد: ۵ روز' });
     expect(line).toHaveAttribute('data-testid', 'streak-gain');
-    expect(line).toHaveTextContent('+۱۵ روز+۱ یخزدگی');
+    expect(line).toHaveTextContent('+۱۵ روز+۱ یخ‌زدگی');
     expect(screen.getByTestId('streak-gain-freeze')).toBeInTheDocument();
   });
 

@@ -7,12 +7,14 @@ import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartment
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
+import { usePageShown } from '../../core/router/page-shown';
 import { argb } from '../../core/theme/argb';
 import { GlassCard } from '../home/widgets/glass-card';
 import { HomePalette } from '../home/widgets/home-palette';
 import { ResetCountdown } from '../home/widgets/reset-countdown';
 import { useHomePalette } from '../home/widgets/use-home-palette';
 import type { StreakSummary } from './streak-records';
+import { cssCurves } from '../../core/theme/motion-curves';
 
 const freezeBlue = argb('#FF5AB4E6');
 const pulseMs = 1100;
@@ -20,14 +22,29 @@ const pulseMs = 1100;
 const pulseRuns = 6;
 const grow = keyframes({ from: { transform: 'scale(1)' }, to: { transform: 'scale(1.18)' } });
 
+/**
+ * One rule for both states, written when the chip is first drawn (beneath the boot page, on a signed-in
+ * start): the pulse then starts with a change of one attribute, and no new rule restyles the page.
+ */
+const pulseSx = {
+  display: 'inline-flex',
+  '&[data-pulsing="true"]': {
+    willChange: 'transform',
+    animation: `${grow} ${pulseMs}ms ${cssCurves.easeInOut} 0s ${pulseRuns} alternate`,
+  },
+} as const;
+
 type PulsePhase = 'idle' | 'running' | 'done';
 
 /**
- * Scales its child up and down three times, the first time animations are allowed, and never again for
- * the same element; with reduced motion the child stays as it is.
+ * Scales its child up and down three times, the first time animations are allowed while its page is
+ * shown, and never again for the same element; with reduced motion the child stays as it is. A page that
+ * covers home ends the pulse: the covered shell is not styled, so its animation would never finish.
  */
 function Pulse({ children }: { children: ReactNode }) {
-  const still = useMotionStill();
+  const reduced = useMotionStill();
+  const shown = usePageShown();
+  const still = reduced || !shown;
   const [phase, setPhase] = useState<PulsePhase>('idle');
   if (phase === 'idle' && !still) setPhase('running');
   if (phase === 'running' && still) setPhase('done');
@@ -37,13 +54,7 @@ function Pulse({ children }: { children: ReactNode }) {
       data-testid="streak-pulse"
       data-pulsing={running}
       onAnimationEnd={() => setPhase('done')}
-      sx={{
-        display: 'inline-flex',
-        willChange: running ? 'transform' : 'auto',
-        animation: running
-          ? `${grow} ${pulseMs}ms cubic-bezier(0.42, 0, 0.58, 1) 0s ${pulseRuns} alternate`
-          : 'none',
-      }}
+      sx={pulseSx}
     >
       {children}
     </Box>
@@ -60,6 +71,9 @@ export interface StreakChipProps {
   /** The device clock, in epoch milliseconds. */
   clock?: () => number;
 }
+
+/** The chip is at least as high as a finger needs. */
+const tapTarget = { minHeight: 40, display: 'flex', alignItems: 'center' } as const;
 
 /**
  * The streak at a glance, for the home header: not started, counted today, kept by a freeze, or at risk
@@ -128,7 +142,7 @@ export function StreakChip({ summary, onTap, resetsAt, serverOffset, clock = Dat
         {daysText}
       </Box>
     );
-    label = `استریک ${days} روز، دیروز با یخزدگی حفظ شد`;
+    label = `استریک ${days} روز، دیروز با یخ‌زدگی حفظ شد`;
   } else {
     icon = (
       <Pulse>
@@ -149,7 +163,7 @@ export function StreakChip({ summary, onTap, resetsAt, serverOffset, clock = Dat
             data-testid="streak-at-risk-text"
             sx={{ ...base, color: accentInk, fontVariantNumeric: 'tabular-nums' }}
           >
-            {clockText === '' ? daysText : `${daysText}، تا نیمهشب ${clockText}`}
+            {clockText === '' ? daysText : `${daysText}، تا نیمه‌شب ${clockText}`}
           </Box>
         )}
       />
@@ -158,7 +172,15 @@ export function StreakChip({ summary, onTap, resetsAt, serverOffset, clock = Dat
   }
 
   return (
-    <GlassCard padding="6px 12px" radius={999} blur onTap={onTap} testId="streak-chip" ariaLabel={label}>
+    <GlassCard
+      padding="6px 12px"
+      radius={999}
+      blur
+      onTap={onTap}
+      testId="streak-chip"
+      ariaLabel={label}
+      sx={tapTarget}
+    >
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         {icon}
         {text}

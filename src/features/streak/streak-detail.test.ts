@@ -161,7 +161,7 @@ describe('StreakDetail.runCoveredDays', () => {
 
 describe('streakFreezeReasonText', () => {
   it.each<[string | null, string]>([
-    ['cap', 'حداکثر ۲ یخزدگی میتوانی نگه داری'],
+    ['cap', 'حداکثر ۲ یخ‌زدگی می‌توانی نگه داری'],
     ['monthly_cap', 'سقف خرید این ماه (۴) پر شده است'],
     ['insufficient_tokens', 'سکه کافی نداری'],
     ['disabled', 'استریک فعلاً خاموش است'],

@@ -4,7 +4,7 @@ import { faDigits } from '../../core/format/fa-digits';
 export function streakFreezeReasonText(reason: string | null, max: number, monthlyCap: number): string {
   switch (reason) {
     case 'cap':
-      return `حداکثر ${faDigits(max)} یخزدگی میتوانی نگه داری`;
+      return `حداکثر ${faDigits(max)} یخ‌زدگی می‌توانی نگه داری`;
     case 'monthly_cap':
       return `سقف خرید این ماه (${faDigits(monthlyCap)}) پر شده است`;
     case 'insufficient_tokens':

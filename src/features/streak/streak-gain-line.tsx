@@ -41,7 +41,7 @@ export function StreakGainLine({ completion }: { completion: StreakCompletion })
               ...HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted }),
             }}
           >
-            +۱ یخزدگی
+            +۱ یخ‌زدگی
           </Box>
         </>
       )}

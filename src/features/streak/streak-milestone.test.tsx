@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakeMatchMedia } from '../../core/theme/testing/fake-match-media';
 import { renderThemed } from '../../core/theme/testing/render-themed';
-import { showStreakMilestone, StreakMilestoneHost, streakMilestoneStore } from './streak-milestone';
+import { showStreakMilestone, streakMilestoneStore } from './streak-milestone';
+import { StreakMilestoneHost } from './streak-milestone-host';
 import { StreakMilestone } from './streak-records';
 
 const reduceMotion = '(prefers-reduced-motion: reduce)';

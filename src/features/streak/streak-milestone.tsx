@@ -1,17 +1,9 @@
-import { useId } from 'react';
-import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
-import Modal from '@mui/material/Modal';
 import { useStore } from 'zustand';
-import { useMotionStill } from '../../core/perf/motion-budget';
 import { createClosingEntries } from '../../core/widgets/closing-entries';
-import { StreakMilestoneCelebration } from './streak-milestone-celebration';
+import { lazySlot } from '../../core/widgets/lazy-slot';
 import type { StreakMilestone } from './streak-records';
 
-/** The route's fade-in; none with reduced motion. */
-const transitionMs = 220;
-
-interface CelebrationEntry {
+export interface CelebrationEntry {
   readonly id: number;
   readonly milestone: StreakMilestone;
   /** False once closed; the entry stays until its closing transition has ended. */
@@ -19,7 +11,8 @@ interface CelebrationEntry {
   readonly close: () => void;
 }
 
-const celebrations = createClosingEntries<CelebrationEntry>();
+/** The celebrations shown or closing; the host removes each once its closing transition has ended. */
+export const celebrations = createClosingEntries<CelebrationEntry>();
 
 /** The celebrations that are open (or closing), in the order they were opened. */
 export const streakMilestoneStore = celebrations.store;
@@ -33,41 +26,8 @@ export function showStreakMilestone(milestone: StreakMilestone): Promise<void> {
   return celebrations.add<undefined>((id, close) => ({ id, milestone, open: true, close: () => close() }));
 }
 
-function Celebration({ entry }: { entry: CelebrationEntry }) {
-  const still = useMotionStill();
-  const titleId = useId();
-  const timeout = still ? 0 : transitionMs;
-  return (
-    <Modal
-      open={entry.open}
-      onClose={entry.close}
-      closeAfterTransition
-      slotProps={{ backdrop: { transitionDuration: timeout } }}
-    >
-      <Fade in={entry.open} appear timeout={timeout} onExited={() => celebrations.remove(entry.id)}>
-        <Box
-          role="dialog"
-          aria-modal
-          aria-labelledby={titleId}
-          tabIndex={-1}
-          data-testid="streak-milestone"
-          sx={{ position: 'fixed', inset: 0, outline: 'none' }}
-        >
-          <StreakMilestoneCelebration milestone={entry.milestone} onClose={entry.close} titleId={titleId} />
-        </Box>
-      </Fade>
-    </Modal>
-  );
-}
-
-/** Renders the celebrations opened with `showStreakMilestone`. Mount it once, inside the app's theme. */
-export function StreakMilestoneHost() {
-  const entries = useStore(streakMilestoneStore, (state) => state.entries);
-  return (
-    <>
-      {entries.map((entry) => (
-        <Celebration key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
-}
+/** Where the celebrations appear; their code is fetched the first time one opens. */
+export const StreakMilestoneSlot = lazySlot(
+  () => import('./streak-milestone-host').then((module) => module.StreakMilestoneHost),
+  () => useStore(streakMilestoneStore, (state) => state.entries.length > 0),
+);

@@ -1,6 +1,9 @@
 import { asMap } from '../../core/json/json-parse';
 import type { ApiClient } from '../../core/network/api-client';
-import { StreakDetail } from './streak-records';
+import type { StreakDetail } from './streak-records';
+
+/** The streak's models, fetched with the first streak call rather than with the first load. */
+const streakModels = () => import('./streak-records');
 
 /** The verbs of the REST client that the streak calls use. */
 export type StreakApiClient = Pick<ApiClient, 'get' | 'post'>;
@@ -23,15 +26,17 @@ export class StreakRepository {
   constructor(private readonly client: StreakApiClient) {}
 
   async detail(): Promise<StreakDetail> {
-    return StreakDetail.fromJson(asMap(await this.client.get('/api/streak')));
+    const [{ StreakDetail }, answer] = await Promise.all([streakModels(), this.client.get('/api/streak')]);
+    return StreakDetail.fromJson(asMap(answer));
   }
 
   /** Buys one freeze; the answer's "streak" object is the new state (an empty one when it is missing). */
   async buyFreeze(idempotencyKey: string): Promise<StreakDetail> {
-    const answer = asMap(
-      await this.client.post('/api/streak/freezes', { body: { idempotency_key: idempotencyKey } }),
-    );
-    return StreakDetail.fromJson(asMap(answer.streak));
+    const [{ StreakDetail }, answer] = await Promise.all([
+      streakModels(),
+      this.client.post('/api/streak/freezes', { body: { idempotency_key: idempotencyKey } }),
+    ]);
+    return StreakDetail.fromJson(asMap(asMap(answer).streak));
   }
 
   /** A new idempotency key: "frz-" and 20 characters drawn uniformly from a-z and 0-9. */

@@ -25,8 +25,8 @@ describe('the sheet header', () => {
   });
 
   it.each<[number, string]>([
-    [0, 'هنوز زنجیرهای نداری'],
-    [-1, 'هنوز زنجیرهای نداری'],
+    [0, 'هنوز زنجیره‌ای نداری'],
+    [-1, 'هنوز زنجیره‌ای نداری'],
     [1, '۱ روز پیاپی'],
     [12, '۱۲ روز پیاپی'],
   ])('title for %i', (current, title) => {
@@ -54,15 +54,15 @@ describe('the status line', () => {
     ],
     [
       { current: 3, state: 'frozen' },
-      { kind: 'due', prefix: 'دیروز با یخزدگی حفظ شد. ', accent: false },
+      { kind: 'due', prefix: 'دیروز با یخ‌زدگی حفظ شد. ', accent: false },
     ],
   ])('%j', (json, status) => {
     expect(streakStatus(StreakSummary.fromJson(json))).toEqual(status);
   });
 
   it.each<[string, string, string]>([
-    ['', '۰۵:۰۳:۲۱', 'امروز یک کیس روزانه کامل کن؛ تا نیمهشب ۰۵:۰۳:۲۱'],
-    ['دیروز با یخزدگی حفظ شد. ', '', 'دیروز با یخزدگی حفظ شد. امروز یک کیس روزانه کامل کن.'],
+    ['', '۰۵:۰۳:۲۱', 'امروز یک کیس روزانه کامل کن؛ تا نیمه‌شب ۰۵:۰۳:۲۱'],
+    ['دیروز با یخ‌زدگی حفظ شد. ', '', 'دیروز با یخ‌زدگی حفظ شد. امروز یک کیس روزانه کامل کن.'],
     ['', '', 'امروز یک کیس روزانه کامل کن.'],
   ])('due sentence %j %j', (prefix, timeLeft, sentence) => {
     expect(streakDueSentence(prefix, timeLeft)).toBe(sentence);
@@ -71,9 +71,9 @@ describe('the status line', () => {
 
 describe('the next milestone', () => {
   it.each<[number, JsonMap, string, string | null, string]>([
-    [3, { days: 7, coins: 15 }, 'هدف بعدی: ۷ روز', '+۱۵ سکه', '۳ از ۷ روزِ بازیشده؛ ۴ روز دیگر'],
-    [12, { days: 10, coins: 1500 }, 'هدف بعدی: ۱۰ روز', '+۱٬۵۰۰ سکه', '۱۲ از ۱۰ روزِ بازیشده؛ ۰ روز دیگر'],
-    [0, { days: 3, coins: 0 }, 'هدف بعدی: ۳ روز', null, '۰ از ۳ روزِ بازیشده؛ ۳ روز دیگر'],
+    [3, { days: 7, coins: 15 }, 'هدف بعدی: ۷ روز', '+۱۵ سکه', '۳ از ۷ روزِ بازی‌شده؛ ۴ روز دیگر'],
+    [12, { days: 10, coins: 1500 }, 'هدف بعدی: ۱۰ روز', '+۱٬۵۰۰ سکه', '۱۲ از ۱۰ روزِ بازی‌شده؛ ۰ روز دیگر'],
+    [0, { days: 3, coins: 0 }, 'هدف بعدی: ۳ روز', null, '۰ از ۳ روزِ بازی‌شده؛ ۳ روز دیگر'],
   ])('current %i towards %j', (current, json, goal, coins, progress) => {
     const lines = streakNextLines(current, StreakMilestone.fromJson(json));
     expect([lines.goal, lines.coins, lines.progress]).toEqual([goal, coins, progress]);
@@ -90,10 +90,10 @@ describe('the next milestone', () => {
   });
 
   it.each<[number, string]>([
-    [0, 'هدفها فقط روزهای بازیشده را میشمارند؛ روز یخزده زنجیره را نگه میدارد ولی اضافه نمیکند.'],
+    [0, 'هدف‌ها فقط روزهای بازی‌شده را می‌شمارند؛ روز یخ‌زده زنجیره را نگه می‌دارد ولی اضافه نمی‌کند.'],
     [
       2,
-      'هدفها فقط روزهای بازیشده را میشمارند. ۲ روزِ یخزده یا معافِ این زنجیره آن را زنده نگه داشته ولی شمرده نشده.',
+      'هدف‌ها فقط روزهای بازی‌شده را می‌شمارند. ۲ روزِ یخ‌زده یا معافِ این زنجیره آن را زنده نگه داشته ولی شمرده نشده.',
     ],
   ])('counting note with %i covered days', (covered, note) => {
     expect(streakCountingNote(covered)).toBe(note);
@@ -110,7 +110,7 @@ describe('the freeze rules', () => {
       { can_buy: false, reason: 'cap', max: 2 },
       false,
       false,
-      'حداکثر ۲ یخزدگی میتوانی نگه داری',
+      'حداکثر ۲ یخ‌زدگی می‌توانی نگه داری',
     ],
     [
       'monthly cap',
@@ -140,13 +140,13 @@ describe('the freeze rules', () => {
       }),
       false,
     );
-    expect(lines.stock).toBe('یخزدگی: ۱ از ۲');
+    expect(lines.stock).toBe('یخ‌زدگی: ۱ از ۲');
     expect(lines.howItWorks).toBe(
-      'یخزدگی یک روزِ جاافتاده را خودکار پوشش میدهد. هر ۷ روز پیاپی یکی هدیه میگیری.',
+      'یخ‌زدگی یک روزِ جاافتاده را خودکار پوشش می‌دهد. هر ۷ روز پیاپی یکی هدیه می‌گیری.',
     );
-    expect(lines.buyLabel).toBe('خرید یخزدگی (۱٬۵۰۰ سکه)');
+    expect(lines.buyLabel).toBe('خرید یخ‌زدگی (۱٬۵۰۰ سکه)');
     expect(lines.monthNote).toBe(
-      'خرید یخزدگی زنجیرهٔ قطعشده را برنمیگرداند؛ فقط روزهای بعدی را بیمه میکند. این ماه ۳ از ۴ خرید.',
+      'خرید یخ‌زدگی زنجیرهٔ قطع‌شده را برنمی‌گرداند؛ فقط روزهای بعدی را بیمه می‌کند. این ماه ۳ از ۴ خرید.',
     );
   });
 });

@@ -17,7 +17,7 @@ export function streakHeaderFlame(summary: StreakSummary): StreakHeaderFlame {
 }
 
 export function streakSheetTitle(current: number): string {
-  return current < 1 ? 'هنوز زنجیرهای نداری' : `${faDigits(current)} روز پیاپی`;
+  return current < 1 ? 'هنوز زنجیره‌ای نداری' : `${faDigits(current)} روز پیاپی`;
 }
 
 export function streakLongestLine(longest: number): string {
@@ -39,14 +39,14 @@ export function streakStatus(summary: StreakSummary): StreakStatus {
     return { kind: 'played', text: 'امروز ثبت شد. فردا هم یک کیس روزانه کامل کن.' };
   }
   const frozen = summary.state === 'frozen';
-  return { kind: 'due', prefix: frozen ? 'دیروز با یخزدگی حفظ شد. ' : '', accent: !frozen };
+  return { kind: 'due', prefix: frozen ? 'دیروز با یخ‌زدگی حفظ شد. ' : '', accent: !frozen };
 }
 
 /** The due sentence with the time left until the reset; without a reset time ("") the short form. */
 export function streakDueSentence(prefix: string, timeLeft: string): string {
   return timeLeft === ''
     ? `${prefix}امروز یک کیس روزانه کامل کن.`
-    : `${prefix}امروز یک کیس روزانه کامل کن؛ تا نیمهشب ${timeLeft}`;
+    : `${prefix}امروز یک کیس روزانه کامل کن؛ تا نیمه‌شب ${timeLeft}`;
 }
 
 /** The lines of the next milestone block. */
@@ -66,17 +66,17 @@ export function streakNextLines(current: number, next: StreakMilestone): StreakN
     goal: `هدف بعدی: ${days} روز`,
     coins: next.coins > 0 ? `+${faGrouped(next.coins)} سکه` : null,
     progressValue: `${faDigits(current)} از ${days} روز`,
-    progress: `${faDigits(current)} از ${days} روزِ بازیشده؛ ${faDigits(left)} روز دیگر`,
+    progress: `${faDigits(current)} از ${days} روزِ بازی‌شده؛ ${faDigits(left)} روز دیگر`,
   };
 }
 
-export const streakAllGoalsText = 'همهٔ هدفها را گرفتهای. فقط ادامه بده!';
+export const streakAllGoalsText = 'همهٔ هدف‌ها را گرفته‌ای. فقط ادامه بده!';
 
 /** How milestones count, with the number of frozen or excused days that keep this chain alive. */
 export function streakCountingNote(coveredDays: number): string {
   return coveredDays < 1
-    ? 'هدفها فقط روزهای بازیشده را میشمارند؛ روز یخزده زنجیره را نگه میدارد ولی اضافه نمیکند.'
-    : `هدفها فقط روزهای بازیشده را میشمارند. ${faDigits(coveredDays)} روزِ یخزده یا معافِ این زنجیره آن را زنده نگه داشته ولی شمرده نشده.`;
+    ? 'هدف‌ها فقط روزهای بازی‌شده را می‌شمارند؛ روز یخ‌زده زنجیره را نگه می‌دارد ولی اضافه نمی‌کند.'
+    : `هدف‌ها فقط روزهای بازی‌شده را می‌شمارند. ${faDigits(coveredDays)} روزِ یخ‌زده یا معافِ این زنجیره آن را زنده نگه داشته ولی شمرده نشده.`;
 }
 
 export function streakMilestonePillText(milestone: StreakMilestone): string {
@@ -96,14 +96,14 @@ export interface StreakFreezeLines {
 
 export function streakFreezeLines(freezes: StreakFreezes, busy: boolean): StreakFreezeLines {
   return {
-    stock: `یخزدگی: ${faDigits(freezes.held)} از ${faDigits(freezes.max)}`,
-    howItWorks: `یخزدگی یک روزِ جاافتاده را خودکار پوشش میدهد. هر ${faDigits(freezes.earnEvery)} روز پیاپی یکی هدیه میگیری.`,
-    buyLabel: `خرید یخزدگی (${faGrouped(freezes.price)} سکه)`,
+    stock: `یخ‌زدگی: ${faDigits(freezes.held)} از ${faDigits(freezes.max)}`,
+    howItWorks: `یخ‌زدگی یک روزِ جاافتاده را خودکار پوشش می‌دهد. هر ${faDigits(freezes.earnEvery)} روز پیاپی یکی هدیه می‌گیری.`,
+    buyLabel: `خرید یخ‌زدگی (${faGrouped(freezes.price)} سکه)`,
     buyEnabled: freezes.canBuy && !busy,
     reason:
       !freezes.canBuy && freezes.reason !== null
         ? streakFreezeReasonText(freezes.reason, freezes.max, freezes.monthlyCap)
         : null,
-    monthNote: `خرید یخزدگی زنجیرهٔ قطعشده را برنمیگرداند؛ فقط روزهای بعدی را بیمه میکند. این ماه ${faDigits(freezes.boughtThisMonth)} از ${faDigits(freezes.monthlyCap)} خرید.`,
+    monthNote: `خرید یخ‌زدگی زنجیرهٔ قطع‌شده را برنمی‌گرداند؛ فقط روزهای بعدی را بیمه می‌کند. این ماه ${faDigits(freezes.boughtThisMonth)} از ${faDigits(freezes.monthlyCap)} خرید.`,
   };
 }

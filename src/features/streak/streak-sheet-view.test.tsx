@@ -39,7 +39,7 @@ describe('StreakSheetView', () => {
 
   it('invites to start when there is no chain', () => {
     view({ current: 0, state: 'played' });
-    expect(screen.getByTestId('streak-sheet-current')).toHaveTextContent('هنوز زنجیرهای نداری');
+    expect(screen.getByTestId('streak-sheet-current')).toHaveTextContent('هنوز زنجیره‌ای نداری');
     const flame = screen.getByTestId('streak-sheet-flame');
     expect([flame.dataset.filled, flame.dataset.tone]).toEqual(['false', 'muted']);
     expect(screen.getByTestId('streak-sheet-status')).toHaveTextContent(
@@ -54,7 +54,7 @@ describe('StreakSheetView', () => {
     expect([flame.dataset.filled, flame.dataset.tone]).toEqual(['true', 'freeze']);
     const status = screen.getByTestId('streak-sheet-status');
     expect(status).toHaveTextContent(
-      'دیروز با یخزدگی حفظ شد. امروز یک کیس روزانه کامل کن؛ تا نیمهشب ۰۵:۰۳:۲۱',
+      'دیروز با یخ‌زدگی حفظ شد. امروز یک کیس روزانه کامل کن؛ تا نیمه‌شب ۰۵:۰۳:۲۱',
     );
     expect(status).toHaveStyle({ color: HomePalette.light.ink });
     act(() => {
@@ -71,7 +71,7 @@ describe('StreakSheetView', () => {
       server_time: new Date(now + 600_000).toISOString(), // the server is 10 min ahead
     });
     const status = screen.getByTestId('streak-sheet-status');
-    expect(status).toHaveTextContent(/تا نیمهشب ۰۰:۵۰:۰۰$/);
+    expect(status).toHaveTextContent(/تا نیمه‌شب ۰۰:۵۰:۰۰$/);
     expect(status).toHaveStyle({ color: '#8A4B12' });
   });
 
@@ -95,7 +95,7 @@ describe('StreakSheetView', () => {
       '100',
     );
     expect(screen.getByTestId('streak-sheet-next-progress')).toHaveTextContent(
-      '۱۲ از ۱۰ روزِ بازیشده؛ ۰ روز دیگر',
+      '۱۲ از ۱۰ روزِ بازی‌شده؛ ۰ روز دیگر',
     );
   });
 
@@ -119,7 +119,7 @@ describe('StreakSheetView', () => {
       ['۷ روز، ۱٬۵۰۰ سکه', 'false'],
     ]);
     expect(screen.getByTestId('streak-sheet-counting-note')).toHaveTextContent(
-      /^هدفها فقط روزهای بازیشده را میشمارند\. ۱ روزِ/,
+      /^هدف‌ها فقط روزهای بازی‌شده را می‌شمارند\. ۱ روزِ/,
     );
     expect(screen.getByTestId('streak-day-2026-10-15-excused')).toHaveTextContent('–');
   });
@@ -136,7 +136,7 @@ describe('StreakSheetView', () => {
 
   it('buys on a tap only while a purchase is allowed and none runs', async () => {
     const onBuy = view(chain);
-    await userEvent.click(screen.getByRole('button', { name: /خرید یخزدگی/ }));
+    await userEvent.click(screen.getByRole('button', { name: /خرید یخ‌زدگی/ }));
     expect(onBuy).toHaveBeenCalledTimes(1);
   });
 
@@ -151,17 +151,19 @@ describe('StreakSheetView', () => {
   it('gives the reason under a disabled button and the error in an alert', () => {
     view(
       { ...chain, freezes: { can_buy: false, reason: 'monthly_cap', monthly_cap: 4, bought_this_month: 4 } },
-      { error: 'سقف خرید یخزدگی این ماه پر شده است' },
+      { error: 'سقف خرید یخ‌زدگی این ماه پر شده است' },
     );
     expect(screen.getByTestId('streak-buy-freeze')).toBeDisabled();
     expect(screen.getByTestId('streak-buy-reason')).toHaveTextContent('سقف خرید این ماه (۴) پر شده است');
-    expect(screen.getByRole('alert')).toHaveTextContent('سقف خرید یخزدگی این ماه پر شده است');
+    expect(screen.getByRole('alert')).toHaveTextContent('سقف خرید یخ‌زدگی این ماه پر شده است');
     expect(screen.getByText(/این ماه ۴ از ۴ خرید\.$/)).toBeInTheDocument();
   });
 
   it('says every goal is reached when there is no next one', () => {
     view({ ...chain, next_milestone: null });
-    expect(screen.getByTestId('streak-sheet-next')).toHaveTextContent('همهٔ هدفها را گرفتهای. فقط ادامه بده!');
+    expect(screen.getByTestId('streak-sheet-next')).toHaveTextContent(
+      'همهٔ هدف‌ها را گرفته‌ای. فقط ادامه بده!',
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -72,19 +72,19 @@ describe('showStreakSheet', () => {
     const dialog = await loaded();
     expect(within(dialog).getByTestId('streak-sheet-longest')).toHaveTextContent('رکورد تو: ۶ روز');
     expect(within(dialog).getByTestId('streak-sheet-status')).toHaveTextContent(
-      /^امروز یک کیس روزانه کامل کن؛ تا نیمهشب [۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/,
+      /^امروز یک کیس روزانه کامل کن؛ تا نیمه‌شب [۰-۹]{2}:[۰-۹]{2}:[۰-۹]{2}$/,
     );
     const calendar = within(dialog).getByRole('list', { name: '۳۰ روز اخیر' });
     const cells = within(calendar).getAllByRole('listitem');
     expect(cells).toHaveLength(30);
     expect(cells.at(-1)).toHaveAccessibleName(/^[۰-۹]{4}-[۰-۹]{2}-[۰-۹]{2}: امروز، هنوز نه$/);
-    expect(cells.at(-5)).toHaveAccessibleName(/: یخزدگی$/);
+    expect(cells.at(-5)).toHaveAccessibleName(/: یخ‌زدگی$/);
     expect(within(dialog).getByRole('progressbar', { name: 'پیشرفت تا هدف بعدی' })).toHaveAttribute(
       'aria-valuetext',
       '۶ از ۷ روز',
     );
-    expect(within(dialog).getByTestId('streak-sheet-freezes')).toHaveTextContent('یخزدگی: ۱ از ۲');
-    expect(within(dialog).getByRole('button', { name: /خرید یخزدگی \(۲۰ سکه\)/ })).toBeEnabled();
+    expect(within(dialog).getByTestId('streak-sheet-freezes')).toHaveTextContent('یخ‌زدگی: ۱ از ۲');
+    expect(within(dialog).getByRole('button', { name: /خرید یخ‌زدگی \(۲۰ سکه\)/ })).toBeEnabled();
   });
 
   it('buys a freeze from the keyboard and shows the new stock', async () => {
@@ -96,11 +96,11 @@ describe('showStreakSheet', () => {
     expect(buy).toHaveFocus();
     await userEvent.keyboard('{Enter}');
 
-    expect(await screen.findByText('یک یخزدگی خریدی؛ حالا ۲ از ۲')).toBeInTheDocument();
-    expect(within(dialog).getByTestId('streak-sheet-freezes')).toHaveTextContent('یخزدگی: ۲ از ۲');
+    expect(await screen.findByText('یک یخ‌زدگی خریدی؛ حالا ۲ از ۲')).toBeInTheDocument();
+    expect(within(dialog).getByTestId('streak-sheet-freezes')).toHaveTextContent('یخ‌زدگی: ۲ از ۲');
     expect(buy).toBeDisabled();
     expect(within(dialog).getByTestId('streak-buy-reason')).toHaveTextContent(
-      'حداکثر ۲ یخزدگی میتوانی نگه داری',
+      'حداکثر ۲ یخ‌زدگی می‌توانی نگه داری',
     );
     expect(within(dialog).queryByRole('alert')).toBeNull();
     expect([posts().length, sampleUser().balance]).toEqual([1, 166]);
@@ -119,7 +119,7 @@ describe('showStreakSheet', () => {
     expect(await within(dialog).findByTestId('streak-buy-reason')).toHaveTextContent('سکه کافی نداری');
     expect(within(dialog).getByTestId('streak-buy-freeze')).toBeDisabled();
     expect(loads()).toHaveLength(2);
-    expect(screen.queryByText(/یک یخزدگی خریدی/)).toBeNull();
+    expect(screen.queryByText(/یک یخ‌زدگی خریدی/)).toBeNull();
   });
 
   it('offers a retry after a failed load, with the spinner until the answer comes', async () => {
@@ -162,7 +162,7 @@ describe('showStreakSheet', () => {
     void open();
     dialog = await loaded();
     await userEvent.click(within(dialog).getByTestId('streak-buy-freeze'));
-    await screen.findByText('یک یخزدگی خریدی؛ حالا ۲ از ۲');
+    await screen.findByText('یک یخ‌زدگی خریدی؛ حالا ۲ از ۲');
 
     const [first, second] = posts().map((entry) => entry.body as { idempotency_key: string });
     expect(first.idempotency_key).toMatch(/^frz-[a-z0-9]{20}$/);

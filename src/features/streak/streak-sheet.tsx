@@ -17,6 +17,7 @@ import { streakDetailKey, streakDetailProvider } from './streak-detail-provider'
 import type { StreakDetail } from './streak-records';
 import { StreakSheetView } from './streak-sheet-view';
 import { useFreezePurchase } from './use-freeze-purchase';
+import { loadingLabel } from '../../core/widgets/loading-label';
 
 /** The sheet's surface: rounded top corners, a drag handle, at most 90% of the screen, scrolling inside. */
 function SheetFrame({ children }: { children: ReactNode }) {
@@ -135,7 +136,7 @@ export function StreakSheet({ onPurchased, clock = Date.now, isOpen = () => true
         data-testid="streak-sheet-loading"
         sx={{ display: 'flex', justifyContent: 'center', padding: '32px' }}
       >
-        <CircularProgress />
+        <CircularProgress aria-label={loadingLabel} />
       </Box>
     );
   }

@@ -13,7 +13,7 @@ function refuseRanking() {
   mock.server.use(
     http.get('*/api/weekly-challenges/:id/ranking', () =>
       HttpResponse.json(
-        { ok: false, error: { message: 'رتبهها بارگذاری نشد.', code: 'x', details: {} } },
+        { ok: false, error: { message: 'رتبه‌ها بارگذاری نشد.', code: 'x', details: {} } },
         { status: 500 },
       ),
     ),
@@ -32,7 +32,7 @@ describe('WeeklyRankingPage', () => {
   it('shows the server message with a retry that loads again', async () => {
     const container = await signedInContainer(mock);
     renderPlayPages(container, '/weekly/99/ranking');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Challenge not found.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('چالش پیدا نشد.');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await waitFor(() =>
       expect(mock.backend.log.list({ path: '/api/weekly-challenges/99/ranking' })).toHaveLength(2),

@@ -14,9 +14,10 @@ import { usePlayRepository } from '../play/pages/use-play-repository';
 import { PlayColors } from '../play/views/play-colors';
 import { weeklyRankingProvider } from './weekly-ranking-provider';
 import { WeeklyRankingView } from './weekly-ranking-view';
+import { loadingLabel } from '../../core/widgets/loading-label';
 
 function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : 'رتبهها بارگذاری نشد.';
+  return error instanceof ApiException ? error.message : 'رتبه‌ها بارگذاری نشد.';
 }
 
 /** The ranking of one weekly challenge, on a page of its own. */
@@ -40,7 +41,7 @@ export function WeeklyRankingPage({ id }: { id: number }) {
   } else {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '32px' }}>
-        <CircularProgress sx={{ color: PlayColors.accentInk(palette) }} />
+        <CircularProgress aria-label={loadingLabel} sx={{ color: PlayColors.accentInk(palette) }} />
       </Box>
     );
   }

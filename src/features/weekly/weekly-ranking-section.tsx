@@ -6,6 +6,7 @@ import { usePlayRepository } from '../play/pages/use-play-repository';
 import { useHomePalette } from '../home/widgets/use-home-palette';
 import { weeklyRankingProvider } from './weekly-ranking-provider';
 import { WeeklyRankingView } from './weekly-ranking-view';
+import { loadingLabel } from '../../core/widgets/loading-label';
 
 /** The ranking of a weekly challenge under a finished attempt; nothing at all when it cannot be loaded. */
 export function WeeklyRankingSection({ challengeId }: { challengeId: number }) {
@@ -15,7 +16,7 @@ export function WeeklyRankingSection({ challengeId }: { challengeId: number }) {
   if (ranking.isError) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
-      <CircularProgress size={24} sx={{ color: PlayColors.accentInk(palette) }} />
+      <CircularProgress size={24} aria-label={loadingLabel} sx={{ color: PlayColors.accentInk(palette) }} />
     </Box>
   );
 }

@@ -18,9 +18,9 @@ describe('WeeklyRankingView', () => {
       top: [row(1, 'A'), row(2, 'B'), row(2, 'C')],
       me: row(2, 'B'),
     });
-    expect(card).toHaveTextContent('رتبههای این هفته');
+    expect(card).toHaveTextContent('رتبه‌های این هفته');
     expect(card).toHaveTextContent('۳۰ نفر');
-    expect(card).toHaveTextContent('جدا از جدول رتبهبندی اصلی؛ ترتیب با درصد و سپس زمان کمتر.');
+    expect(card).toHaveTextContent('جدا از جدول رتبه‌بندی اصلی؛ ترتیب با درصد و سپس زمان کمتر.');
     const mine = screen.getAllByTestId('weekly-rank-me');
     expect(mine.map((line) => line.textContent)).toEqual(['۲B (تو)۸۰٪۱:۰۵', '۲C (تو)۸۰٪۱:۰۵']);
     expect(screen.queryByRole('separator')).toBeNull();
@@ -34,8 +34,8 @@ describe('WeeklyRankingView', () => {
   });
 
   it.each([
-    ['admin', 'ادمینها در رتبههای چالش هفته نمایش داده نمیشوند.'],
-    ['hidden', 'حساب تو در رتبهها نمایش داده نمیشود.'],
+    ['admin', 'ادمین‌ها در رتبه‌های چالش هفته نمایش داده نمی‌شوند.'],
+    ['hidden', 'حساب تو در رتبه‌ها نمایش داده نمی‌شود.'],
     ['  ', null],
     [undefined, null],
   ])('excluded %j shows %s', (excluded, note) => {

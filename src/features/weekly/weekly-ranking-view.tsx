@@ -61,8 +61,8 @@ function RankLine({ row, isMe }: { row: WeeklyRankRow; isMe: boolean }) {
 
 function excludedNote(excluded: string): string {
   return excluded === 'admin'
-    ? 'ادمینها در رتبههای چالش هفته نمایش داده نمیشوند.'
-    : 'حساب تو در رتبهها نمایش داده نمیشود.';
+    ? 'ادمین‌ها در رتبه‌های چالش هفته نمایش داده نمی‌شوند.'
+    : 'حساب تو در رتبه‌ها نمایش داده نمی‌شود.';
 }
 
 /** The ranking card of one weekly challenge: the rows as sent, the user's own line marked. */
@@ -78,12 +78,12 @@ export function WeeklyRankingView({ ranking }: { ranking: WeeklyRanking }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <EmojiEventsRounded aria-hidden sx={{ fontSize: 20, color: theme.palette.primary.main }} />
           <Box component="h2" sx={{ flex: 1, margin: 0, ...HomePalette.text(palette, 16, { weight: 800 }) }}>
-            رتبههای این هفته
+            رتبه‌های این هفته
           </Box>
           <Box component="span" sx={muted(12)}>{`${faDigits(ranking.participants)} نفر`}</Box>
         </Box>
         <Box component="p" sx={{ margin: '4px 0 8px', ...muted(12) }}>
-          جدا از جدول رتبهبندی اصلی؛ ترتیب با درصد و سپس زمان کمتر.
+          جدا از جدول رتبه‌بندی اصلی؛ ترتیب با درصد و سپس زمان کمتر.
         </Box>
         {top.length === 0 ? (
           <Box component="p" sx={{ margin: 0, ...muted(13) }}>

@@ -28,7 +28,7 @@ function seededUser(phone: string) {
   return user;
 }
 
-const waitingText = 'شماره نظام پزشکیات پیش ادمین است. تا تأیید، فروشگاه باز است و شروع کیس بسته میماند.';
+const waitingText = 'شماره نظام پزشکی‌ات پیش ادمین است. تا تأیید، فروشگاه باز است و شروع کیس بسته می‌ماند.';
 const refreshedNotice = 'وضعیت تازه شد.';
 const resubmittedNotice = 'شماره تازه فرستاده شد و دوباره در انتظار تأیید است.';
 const councilField = () => screen.getByRole('textbox', { name: 'شماره نظام پزشکی تازه' });

@@ -32,7 +32,7 @@ export interface ApprovalViewProps {
 const councilLengthError = 'شماره نظام پزشکی باید ۴ تا ۱۰ رقم باشد.';
 const refreshed = 'وضعیت تازه شد.';
 const resubmitted = 'شماره تازه فرستاده شد و دوباره در انتظار تأیید است.';
-const waitingText = 'شماره نظام پزشکیات پیش ادمین است. تا تأیید، فروشگاه باز است و شروع کیس بسته میماند.';
+const waitingText = 'شماره نظام پزشکی‌ات پیش ادمین است. تا تأیید، فروشگاه باز است و شروع کیس بسته می‌ماند.';
 const rejectedText = 'شماره نظام پزشکی رد شد. شماره درست را بفرست تا دوباره بررسی شود.';
 
 /** The wait for the staff's approval, or, after a rejection, the form for a new council number. */
@@ -112,7 +112,7 @@ export function ApprovalView({
       ) : (
         <>
           <HomeCta
-            label="تازهکردن وضعیت"
+            label="تازه‌کردن وضعیت"
             icon={RefreshRounded}
             testId="approval-refresh"
             onTap={busy ? undefined : () => void refresh()}

@@ -51,11 +51,11 @@ describe('profileInputFrom', () => {
   };
   it.each<[string, Partial<ProfileFields>, string]>([
     ['a one-letter name among blanks', { name: '  س  ' }, 'نام را کامل بنویس.'],
-    ['three council digits', { council: '۱۲۳' }, 'اگر شماره نظام پزشکی را مینویسی، باید ۴ تا ۱۰ رقم باشد.'],
+    ['three council digits', { council: '۱۲۳' }, 'اگر شماره نظام پزشکی را می‌نویسی، باید ۴ تا ۱۰ رقم باشد.'],
     [
       'eleven council digits',
       { council: '12345678901' },
-      'اگر شماره نظام پزشکی را مینویسی، باید ۴ تا ۱۰ رقم باشد.',
+      'اگر شماره نظام پزشکی را می‌نویسی، باید ۴ تا ۱۰ رقم باشد.',
     ],
     ['no specialty', { specialtyKey: null }, 'رشته یا مقطع را از فهرست انتخاب کن.'],
     ['a bad name and a bad council number', { name: 'س', council: '12' }, 'نام را کامل بنویس.'],
@@ -100,7 +100,7 @@ describe('CompleteProfilePage', () => {
     await userEvent.type(name, 'سارا احمدی');
     await pickSpecialty('nursing');
     await userEvent.click(screen.getByTestId('avatar-tab-female'));
-    await userEvent.click(screen.getByRole('button', { name: /f03/ }));
+    await userEvent.click(screen.getByTestId('avatar-option-f03'));
     await userEvent.click(submit);
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toEqual({
@@ -127,7 +127,7 @@ describe('CompleteProfilePage', () => {
     await userEvent.type(name, 'ارا');
     await userEvent.click(submit);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'اگر شماره نظام پزشکی را مینویسی، باید ۴ تا ۱۰ رقم باشد.',
+      'اگر شماره نظام پزشکی را می‌نویسی، باید ۴ تا ۱۰ رقم باشد.',
     );
     await userEvent.type(council, '34');
     await userEvent.click(submit);
@@ -161,7 +161,9 @@ describe('CompleteProfilePage', () => {
     await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'));
     expect(screen.getByTestId('complete-logout')).toBeDisabled();
     await userEvent.type(referral, '{Enter}');
-    await userEvent.click(within(screen.getByTestId('signup-avatar')).getByRole('button', { name: /m02/ }));
+    await userEvent.click(
+      within(screen.getByTestId('signup-avatar')).getByRole('button', { name: 'تصویر ۲' }),
+    );
     release();
     await waitFor(() => {
       const state = container.session.store.getState();

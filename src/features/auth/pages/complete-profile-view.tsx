@@ -4,6 +4,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { nameInitials } from '../../../core/avatars/name-initials';
 import { HomeCta } from '../../home/widgets/home-cta';
 import { AvatarChooser } from '../../profile/avatar-chooser';
+import type { SpecialtyCatalog } from '../../specialty/specialty-catalog';
 import { SpecialtyField } from '../../specialty/specialty-field';
 import { AuthField } from '../widgets/auth-field';
 import { AuthFormError } from '../widgets/auth-form-error';
@@ -19,10 +20,12 @@ export interface CompleteProfileViewProps {
   onLogout?: () => void;
   /** Pre-fills the form. */
   initial?: ProfileInput | null;
+  /** A fixed specialty list (the previews); absent: the server's list. */
+  specialties?: SpecialtyCatalog;
 }
 
 const explanation =
-  'نام را بنویس و رشته/مقطع را انتخاب کن. شماره نظام پزشکی و کد دعوت اختیاری است. بعد از ثبت میتوانی بازی را شروع کنی.';
+  'نام را بنویس و رشته/مقطع را انتخاب کن. شماره نظام پزشکی و کد دعوت اختیاری است. بعد از ثبت می‌توانی بازی را شروع کنی.';
 
 /** The keyboard's "next": the focus moves to the first control inside the next field. */
 function focusInside(target: RefObject<HTMLElement | null>) {
@@ -30,7 +33,12 @@ function focusInside(target: RefObject<HTMLElement | null>) {
 }
 
 /** The profile completion form: name, council number, specialty, referral code and an optional avatar. */
-export function CompleteProfileView({ onSubmit, onLogout, initial = null }: CompleteProfileViewProps) {
+export function CompleteProfileView({
+  onSubmit,
+  onLogout,
+  initial = null,
+  specialties,
+}: CompleteProfileViewProps) {
   const [name, setName] = useState(initial?.fullName ?? '');
   const [council, setCouncil] = useState(initial?.councilNo ?? '');
   const [referral, setReferral] = useState(initial?.referralCode ?? '');
@@ -79,6 +87,7 @@ export function CompleteProfileView({ onSubmit, onLogout, initial = null }: Comp
       <Box ref={specialtyField} sx={{ marginTop: '14px' }}>
         <SpecialtyField
           value={specialtyKey}
+          specialties={specialties}
           label="رشته / مقطع"
           onChanged={(key) => {
             setSpecialtyKey(key);

@@ -22,7 +22,7 @@ function swipe(dx: number) {
 
 const wideDot = () =>
   [0, 1, 2].filter((i) => screen.getByTestId(`intro-dot-${i}`).dataset.current === 'true');
-const shownTitle = () => screen.getByRole('heading').textContent;
+const shownTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('IntroPage', () => {
   it('skips straight to the phone page from the first slide and marks the introduction seen', async () => {
@@ -51,16 +51,23 @@ describe('IntroPage', () => {
   });
 
   it('follows swipes both ways; a short drag does not turn the page', () => {
-    const { next } = renderIntro();
+    const { next, path, introSeen } = renderIntro();
     swipe(10);
+    // Nothing changes: the same slide, dot and button, and the introduction is still unseen.
     expect(wideDot()).toEqual([0]);
+    expect(shownTitle()).toBe('کیس امروز');
+    expect(next()).toHaveTextContent('بعدی');
+    expect(introSeen()).toBeNull();
     swipe(120);
     swipe(120);
     expect(wideDot()).toEqual([2]);
     expect(next()).toHaveTextContent('شروع');
-    // Beyond the last slide nothing moves.
+    // Beyond the last slide nothing moves, and the introduction does not end by itself.
     swipe(120);
     expect(wideDot()).toEqual([2]);
+    expect(shownTitle()).toBe('بسته، بدون امتیاز');
+    expect(path()).toBe('/intro');
+    expect(introSeen()).toBeNull();
     swipe(-120);
     expect(wideDot()).toEqual([1]);
     expect(next()).toHaveTextContent('بعدی');

@@ -16,6 +16,7 @@ import { HomeCta } from '../../home/widgets/home-cta';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { HomeScaffold } from '../../home/widgets/home-scaffold';
 import { authNoteColor } from './auth-note-color';
+import { cssCurves } from '../../../core/theme/motion-curves';
 
 interface Slide {
   readonly title: string;
@@ -26,17 +27,17 @@ interface Slide {
 const slides: readonly Slide[] = [
   {
     title: 'کیس امروز',
-    body: 'هر روز چند بیمار تازه میآید. یکی را انتخاب میکنی و همان را تا آخر بازی میکنی.',
+    body: 'هر روز چند بیمار تازه می‌آید. یکی را انتخاب می‌کنی و همان را تا آخر بازی می‌کنی.',
     Icon: WbSunnyOutlined,
   },
   {
     title: 'یک تصمیم، یک گره',
-    body: 'علائم، گزینهها و بازخورد همان لحظه. مسیر درست بعد از تمام شدن کیس معلوم میشود.',
+    body: 'علائم، گزینه‌ها و بازخورد همان لحظه. مسیر درست بعد از تمام شدن کیس معلوم می‌شود.',
     Icon: AccountTreeOutlined,
   },
   {
     title: 'بسته، بدون امتیاز',
-    body: 'بستهها برای تمریناند. نتیجهشان روی امتیاز و جدول اثری ندارد.',
+    body: 'بسته‌ها برای تمرین‌اند. نتیجه‌شان روی امتیاز و جدول اثری ندارد.',
     Icon: Inventory2Outlined,
   },
 ];
@@ -44,7 +45,6 @@ const slides: readonly Slide[] = [
 const lastSlide = slides.length - 1;
 const slideMs = 280;
 /** The ease-out curve of the slide change. */
-const easeOut = 'cubic-bezier(0, 0, 0.58, 1)';
 const dotMs = 200;
 const dotAccent = '#E8893A';
 
@@ -110,7 +110,7 @@ export function IntroPage() {
   };
 
   const offsetPercent = (rtl ? 1 : -1) * index * 100;
-  const transition = dragPx !== null || still ? 'none' : `transform ${slideMs}ms ${easeOut}`;
+  const transition = dragPx !== null || still ? 'none' : `transform ${slideMs}ms ${cssCurves.easeOut}`;
 
   return (
     <HomeScaffold>
@@ -168,7 +168,7 @@ export function IntroPage() {
                   />
                 </GlassCard>
                 <Box
-                  component="h2"
+                  component="h1"
                   sx={{ margin: '28px 0 0', ...HomePalette.text(palette, 26, { weight: 700 }) }}
                 >
                   {slide.title}

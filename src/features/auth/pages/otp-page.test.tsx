@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import type { AppContainer } from '../../../core/providers/app-container';
+import { holdTypedAhead } from '../../../core/widgets/typed-ahead';
 import { OtpPage } from './otp-page';
 import { disposePages, holdRequests, received, renderPage, testContainer } from './testing/render-page';
 
@@ -35,10 +36,24 @@ const resendButton = () => screen.getByTestId('otp-resend');
 describe('OtpPage', () => {
   it('names the number between isolates and shows the test code in Persian digits', async () => {
     await renderOtp();
-    expect(screen.getByText(/^کد ششرقمی به /)).toHaveTextContent(
-      'کد ششرقمی به \u2066+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹\u2069 پیامک شد.',
+    expect(screen.getByText(/^کد شش‌رقمی به /)).toHaveTextContent(
+      'کد شش‌رقمی به \u2066+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹\u2069 پیامک شد.',
     );
     expect(screen.getByTestId('otp-debug-code')).toHaveTextContent('کد آزمایشی: ۱۲۳۴۵۶');
+  });
+
+  it('takes the digits typed while the page was on its way, after the ones typed into it', async () => {
+    const container = testContainer();
+    await container.authFlow.getState().requestOtp(phone);
+    holdTypedAhead((character) => /\p{Nd}/u.test(character));
+    fireEvent.keyDown(window, { key: '۱' });
+    fireEvent.keyDown(window, { key: 'x' });
+    fireEvent.keyDown(window, { key: '۲' });
+    renderPage(<OtpPage />, { at: '/otp', container });
+    expect(boxes()).toEqual(['۱', '۲', '', '', '', '']);
+    await userEvent.type(screen.getByRole('textbox', { name: 'کد ورود' }), '۳۴۵۶');
+    await waitFor(() => expect(signedIn(container)).toBe(true));
+    expect(logins()).toEqual([{ phone, code: '123456' }]);
   });
 
   it('shows no test code line when the server sends none', async () => {
@@ -80,6 +95,7 @@ describe('OtpPage', () => {
     await waitFor(() => expect(animate).toHaveBeenCalledTimes(1));
     expect(boxes()).toEqual(['۰', '۰', '۰', '۰', '۰', '۰']);
     expect(screen.getByTestId('otp-confirm')).toBeEnabled();
+    expect(input).toHaveFocus();
     // A seventh digit is cut off and sends nothing more.
     await userEvent.type(input, '7');
     expect(logins()).toHaveLength(1);
@@ -89,11 +105,28 @@ describe('OtpPage', () => {
     expect(logins().map((body) => (body as { code: string }).code)).toEqual(['000000', '123456']);
   });
 
+  it('sends the focus back to the code after "تأیید" confirmed a code that was refused', async () => {
+    const user = userEvent.setup();
+    const { input } = await renderOtp();
+    await user.type(input, '000000');
+    expect(await screen.findByRole('alert')).toHaveTextContent('کد درست نیست.');
+    const confirm = screen.getByTestId('otp-confirm');
+    confirm.focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(logins()).toHaveLength(2));
+    await waitFor(() => expect(input).toHaveFocus());
+
+    // An incomplete code confirmed by the button does the same.
+    await user.type(input, '{Backspace}');
+    await user.click(confirm);
+    expect(input).toHaveFocus();
+  });
+
   it('refuses an incomplete code on the button and on Enter, shaking each time, without a request', async () => {
     const { input } = await renderOtp();
     await userEvent.type(input, '۱۲۳۴');
     await userEvent.click(screen.getByTestId('otp-confirm'));
-    expect(screen.getByRole('alert')).toHaveTextContent('کد ششرقمی را کامل وارد کن.');
+    expect(screen.getByRole('alert')).toHaveTextContent('کد شش‌رقمی را کامل وارد کن.');
     expect(animate).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByTestId('otp-confirm'));
     expect(animate).toHaveBeenCalledTimes(2);
@@ -137,7 +170,7 @@ describe('OtpPage', () => {
 
   it('goes to the phone page when a code arrives with no pending request', async () => {
     const { input, path } = await renderOtp({ requested: false });
-    expect(screen.getByText(/^کد ششرقمی به /)).toHaveTextContent('شمارهات');
+    expect(screen.getByText(/^کد شش‌رقمی به /)).toHaveTextContent('شماره‌ات');
     await userEvent.type(input, '123456');
     expect(path()).toBe('/login');
     expect(logins()).toEqual([]);

@@ -4,11 +4,12 @@ import { formatPhoneFa } from '../../../core/format/format-phone-fa';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
+import { releaseTypedAhead } from '../../../core/widgets/typed-ahead';
 import { otpLength } from './otp-digits';
 import { OtpView } from './otp-view';
 import { useAuthRequest } from './use-auth-request';
 
-const incompleteCode = 'کد ششرقمی را کامل وارد کن.';
+const incompleteCode = 'کد شش‌رقمی را کامل وارد کن.';
 const tickMs = 1000;
 
 /**
@@ -56,13 +57,14 @@ export function OtpPage() {
   const secondsLeft = flow?.remainingSeconds ?? 0;
   return (
     <OtpView
-      phoneLabel={flow === null ? 'شمارهات' : formatPhoneFa(flow.phone)}
+      phoneLabel={flow === null ? 'شماره‌ات' : formatPhoneFa(flow.phone)}
       secondsLeft={secondsLeft}
       debugCode={flow?.debugCode ?? null}
       error={error}
       shakeCount={failures}
       busy={busy}
       initialCode=""
+      takeTypedAhead={releaseTypedAhead}
       onSubmit={submit}
       onResend={secondsLeft < 1 && !busy ? () => void resend() : undefined}
       onBack={() => go('/login')}

@@ -1,4 +1,12 @@
-import { useId, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
@@ -28,6 +36,11 @@ export interface OtpViewProps {
   /** A request of the page is under way. */
   busy: boolean;
   initialCode?: string;
+  /**
+   * Gives the digits typed before the field was there (while the page was on its way), once, when the
+   * view is first drawn: they join the code as if typed into it.
+   */
+  takeTypedAhead?: () => string;
   /** Logs in with the six digits. */
   onSubmit: (code: string) => Promise<void>;
   /** Asks for a new code; absent while a new code may not be requested. */
@@ -35,7 +48,7 @@ export interface OtpViewProps {
   onBack: () => void;
 }
 
-const incompleteCode = 'کد ششرقمی را کامل وارد کن.';
+const incompleteCode = 'کد شش‌رقمی را کامل وارد کن.';
 const boxIndexes = Array.from({ length: otpLength }, (_, i) => i);
 
 function DigitBox({ index, digit, active }: { index: number; digit: string; active: boolean }) {
@@ -76,6 +89,7 @@ export function OtpView({
   shakeCount,
   busy,
   initialCode = '',
+  takeTypedAhead,
   onSubmit,
   onResend,
   onBack,
@@ -125,15 +139,33 @@ export function OtpView({
     if (!busy) void confirm();
   };
 
+  // Once, before the first paint: later keys reach the field itself.
+  const tookTypedAhead = useRef(false);
+  useLayoutEffect(() => {
+    if (tookTypedAhead.current || takeTypedAhead === undefined) return;
+    tookTypedAhead.current = true;
+    const typed = takeTypedAhead();
+    // The digits typed ahead are held outside React until the field is there; they join the code once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see the line above
+    if (typed !== '') onChanged(code + typed);
+    // Only the first drawing takes what was typed ahead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const failures = shakeCount + localFailures;
   const shown = error ?? localError;
+
+  // A refused or incomplete code sends the focus back to the code, wherever the confirmation came from.
+  useEffect(() => {
+    if (failures > 0) input.current?.focus();
+  }, [failures]);
   const counting = secondsLeft >= 1;
 
   return (
     <AuthScaffold onBack={onBack}>
       <AuthHeading
         title="کد ورود"
-        lead={'کد ششرقمی به ' + '\u2066' + phoneLabel + '\u2069' + ' پیامک شد.'}
+        lead={'کد شش‌رقمی به ' + '\u2066' + phoneLabel + '\u2069' + ' پیامک شد.'}
         titleId={titleId}
       />
       {debugCode !== null && (
@@ -182,6 +214,11 @@ export function OtpView({
                 padding: 0,
                 border: 'none',
                 outline: 'none',
+                // The keyboard's ring goes round the six boxes the field stands for.
+                '&:focus-visible': {
+                  outline: `2px solid ${theme.palette.scheme.accent}`,
+                  outlineOffset: '4px',
+                },
                 background: 'transparent',
                 color: 'transparent',
                 caretColor: 'transparent',

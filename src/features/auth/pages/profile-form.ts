@@ -24,7 +24,7 @@ export interface ProfileFields {
 }
 
 const nameError = 'نام را کامل بنویس.';
-const councilError = 'اگر شماره نظام پزشکی را مینویسی، باید ۴ تا ۱۰ رقم باشد.';
+const councilError = 'اگر شماره نظام پزشکی را می‌نویسی، باید ۴ تا ۱۰ رقم باشد.';
 const specialtyError = 'رشته یا مقطع را از فهرست انتخاب کن.';
 
 /** The input to send, or the first failing check's message (name, then council number, then specialty). */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { renderThemed, Themed } from '../../../core/theme/testing/render-themed';
 import { AuthError } from './auth-error';
@@ -10,6 +10,7 @@ import { AuthField } from './auth-field';
 import { AuthScaffold } from './auth-scaffold';
 import { LogoMark } from './logo-mark';
 import { SoftButton } from './soft-button';
+import { ProgramRouterProvider } from '../../../core/router/program-router';
 
 function Field({ ltr, onSubmitted }: { ltr: boolean; onSubmitted: (text: string) => void }) {
   const [text, setText] = useState('');
@@ -93,7 +94,7 @@ describe('AuthScaffold', () => {
     ]);
     render(
       <Themed>
-        <RouterProvider router={router} />
+        <ProgramRouterProvider router={router} />
       </Themed>,
     );
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { cubicCurve, curves } from './duel-curves';
 import { loopLengthMs, loopValueAt } from './duel-loop-timeline';
 import { duelDisplayName, firstCharacter } from './duel-names';
 import { arcPath, ringColors, ringSegments, segmentGap, winRate } from './duel-ring-geometry';
@@ -49,42 +48,6 @@ describe('loopValueAt', () => {
   it('lasts every leg plus the 300 ms settle', () => {
     expect(loopLengthMs(vs)).toBe(9300);
     expect(loopLengthMs(hero)).toBe(8100);
-  });
-});
-
-describe('curves', () => {
-  it.each([
-    ['easeInOut', [0.42, 0, 0.58, 1]],
-    ['easeOutCubic', [0.215, 0.61, 0.355, 1]],
-    ['easeOutBack', [0.175, 0.885, 0.32, 1.275]],
-  ] as const)('%s solves its Bézier at every sampled point', (name, [x1, y1, x2, y2]) => {
-    const curve = curves[name];
-    const bezier = (a: number, b: number, s: number) =>
-      3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-    for (let i = 0; i <= 200; i += 1) {
-      const s = i / 200;
-      expect(curve(bezier(x1, x2, s))).toBeCloseTo(bezier(y1, y2, s), 5);
-    }
-  });
-
-  it.each([
-    [0, 0],
-    [0.25, 0.129],
-    [0.5, 0.5],
-    [0.75, 0.871],
-    [1, 1],
-  ])('easeInOut(%f) = %f', (t, expected) => {
-    expect(curves.easeInOut(t)).toBeCloseTo(expected, 3);
-  });
-
-  it('overshoots with easeOutBack and clamps linear', () => {
-    expect(Math.max(...[0.6, 0.7, 0.8].map(curves.easeOutBack))).toBeGreaterThan(1.05);
-    expect(curves.linear(1.4)).toBe(1);
-  });
-
-  it('matches the straight line for control points on the diagonal', () => {
-    const line = cubicCurve(1 / 3, 1 / 3, 2 / 3, 2 / 3);
-    for (const t of [0.1, 0.37, 0.5, 0.93]) expect(line(t)).toBeCloseTo(t, 6);
   });
 });
 

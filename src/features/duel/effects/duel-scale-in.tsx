@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useMotionStill } from '../../../core/perf/motion-budget';
-import { cssCurves } from './duel-curves';
+import { cssCurves } from '../../../core/theme/motion-curves';
 
 const scaleIn = keyframes`
   from { opacity: 0; transform: scale(0.82); }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { duelOrangeStops } from './duel-colors';
-import { curves } from './duel-curves';
+import { curves } from '../../../core/theme/motion-curves';
 import { DuelLoop } from './duel-loop';
 import { DuelStaticGlow } from './duel-static-glow';
 

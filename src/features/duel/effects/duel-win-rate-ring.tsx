@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../../core/format/fa-digits';
-import { curves } from './duel-curves';
+import { curves } from '../../../core/theme/motion-curves';
 import { DuelLoop } from './duel-loop';
 import { arcPath, ringSegments, winRate } from './duel-ring-geometry';
 

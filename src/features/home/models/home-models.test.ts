@@ -33,7 +33,7 @@ describe('HomePlan', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a label of blanks on silver', { code: 'silver', badge_label: '  ' }, 'نقرهای'],
+    ['a label of blanks on silver', { code: 'silver', badge_label: '  ' }, 'نقره‌ای'],
     ['gold without a label', { code: 'gold' }, 'طلایی'],
     ['another code without a label', { code: 'platinum' }, 'رایگان'],
     ['the server label, trimmed', { code: 'gold', badge_label: ' ویژه ' }, 'ویژه'],

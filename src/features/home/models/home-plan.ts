@@ -62,7 +62,7 @@ export class HomePlan {
   /** The label of the plan's badge: the server's own, else one by code. */
   get badgeText(): string {
     if (this.badgeLabel !== null) return this.badgeLabel;
-    if (this.code === 'silver') return 'نقرهای';
+    if (this.code === 'silver') return 'نقره‌ای';
     if (this.code === 'gold') return 'طلایی';
     return 'رایگان';
   }

@@ -104,7 +104,7 @@ describe('WeeklyCaseCard', () => {
     expect(screen.getByTestId('weekly-time-left')).toHaveTextContent(
       `${faDigits(2)} روز و ${faDigits(3)} ساعت مانده`,
     );
-    expect(screen.getByTestId('weekly-participants')).toHaveTextContent(`${faDigits(37)} نفر شرکت کردهاند`);
+    expect(screen.getByTestId('weekly-participants')).toHaveTextContent(`${faDigits(37)} نفر شرکت کرده‌اند`);
   });
 
   it('a challenge past its end without participants has no meta row', () => {

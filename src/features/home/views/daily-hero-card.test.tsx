@@ -28,9 +28,9 @@ describe('DailyHeroCard states', () => {
   it('not started: the count, the ring and a start pill per case that hands the case to onPlay', async () => {
     const items = [open('a', { difficulty: 'easy' }), open('b', { difficulty: 'hard' }), open('c')];
     const { onPlay } = renderCard(homeDaily(items, { limit: 5 }));
-    expect(screen.getByText('کیسهای امروز')).toBeInTheDocument();
+    expect(screen.getByText('کیس‌های امروز')).toBeInTheDocument();
     expect(screen.getByText(faDigits(0)).parentElement).toHaveTextContent(`${faDigits(0)} از ${faDigits(5)}`);
-    expect(screen.getByText('یکی از کیسهای امروز را انتخاب کن')).toBeInTheDocument();
+    expect(screen.getByText('یکی از کیس‌های امروز را انتخاب کن')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: `${faDigits(0)}٪` })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ادامه کیس/ })).toBeNull();
     expect(['آسان', 'سخت', 'متوسط'].map((word) => screen.getAllByText(word).length)).toEqual([1, 1, 1]);
@@ -41,6 +41,16 @@ describe('DailyHeroCard states', () => {
     // The whole row plays too.
     await userEvent.click(screen.getByText('title-c'));
     expect(onPlay.mock.calls[1][0]).toBe(items[2]);
+    expect(onPlay).toHaveBeenCalledTimes(2);
+  });
+
+  it('has no control inside another: each row is a plain card around its one start button', () => {
+    renderCard(homeDaily([open('a'), open('b'), open('c')], { limit: 5 }));
+    const controls = screen.getAllByRole('button');
+    expect(controls.length).toBeGreaterThanOrEqual(3);
+    for (const control of controls) {
+      expect(control.parentElement?.closest('button, [role="button"], a[href]') ?? null).toBeNull();
+    }
   });
 
   it('in progress: continue offers the case in progress, the long case too', async () => {
@@ -65,17 +75,17 @@ describe('DailyHeroCard states', () => {
   it('done: every standard case finished while the long case is open', () => {
     const items = [dailyItem('a', 'completed'), dailyItem('b', 'completed'), open('l', { kind: 'long' })];
     renderCard(homeDaily(items, { limit: 3 }));
-    expect(screen.getByText('کیسهای امروز تمام شد')).toBeInTheDocument();
-    expect(screen.getByText('همهٔ کیسهای امروز را بازی کردی. نتیجهها در تاریخچه است.')).toBeInTheDocument();
+    expect(screen.getByText('کیس‌های امروز تمام شد')).toBeInTheDocument();
+    expect(screen.getByText('همهٔ کیس‌های امروز را بازی کردی. نتیجه‌ها در تاریخچه است.')).toBeInTheDocument();
     expect(screen.getByTestId('daily-reset-countdown')).toHaveTextContent('فردا دوباره');
     expect(screen.getByRole('img', { name: `${faDigits(67)}٪` })).toBeInTheDocument();
   });
 
   it('none left: no standard items at all', () => {
     renderCard(homeDaily([open('l', { kind: 'long' })], { limit: 0, shortfall: true }));
-    expect(screen.getByText('یکی از کیسهای امروز را انتخاب کن')).toBeInTheDocument();
-    expect(screen.getByText('کیس آمادهای برای امروز نیست')).toBeInTheDocument();
-    expect(screen.getByText('امروز تعداد کیسهای آماده کمتر از سقف طرح است.')).toBeInTheDocument();
+    expect(screen.getByText('یکی از کیس‌های امروز را انتخاب کن')).toBeInTheDocument();
+    expect(screen.getByText('کیس آماده‌ای برای امروز نیست')).toBeInTheDocument();
+    expect(screen.getByText('امروز تعداد کیس‌های آماده کمتر از سقف طرح است.')).toBeInTheDocument();
     expect(screen.getByTestId('daily-reset-countdown')).toHaveTextContent('بازنشانی تهران');
     expect(screen.getByRole('img', { name: `${faDigits(0)}٪` })).toBeInTheDocument();
   });

@@ -105,6 +105,7 @@ function DailyCaseCard({
           gap: '4px',
           borderRadius: '999px',
           padding: '8px 14px',
+          minHeight: 40,
           backgroundColor: palette.accent,
           ...HomePalette.text(palette, 13, { color: palette.onAccent }),
         }}
@@ -128,7 +129,12 @@ function DailyCaseCard({
     );
   }
   return (
-    <GlassCard padding="14px 16px" radius={24} blur={false} onTap={playable && !busy ? onTap : undefined}>
+    <GlassCard
+      padding="14px 16px"
+      radius={24}
+      blur={false}
+      onTapAround={playable && !busy ? onTap : undefined}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={HomePalette.text(palette, 15)}>{item.title}</Box>
@@ -161,7 +167,7 @@ export function DailyHeroCard({ daily, canPlay, busyKey, onPlay, onReset }: Dail
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={HomePalette.text(palette, 14, { weight: 500, color: muted })}>کیسهای امروز</Box>
+              <Box sx={HomePalette.text(palette, 14, { weight: 500, color: muted })}>کیس‌های امروز</Box>
               <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
                 <Box component="span" sx={HomePalette.text(palette, 40, { weight: 700, height: 1.2 })}>
                   {faDigits(daily.done)}
@@ -174,14 +180,14 @@ export function DailyHeroCard({ daily, canPlay, busyKey, onPlay, onReset }: Dail
                 </Box>
               </Box>
               <Box sx={HomePalette.text(palette, 13, { weight: 500, color: muted })}>
-                {allDone ? 'کیسهای امروز تمام شد' : 'یکی از کیسهای امروز را انتخاب کن'}
+                {allDone ? 'کیس‌های امروز تمام شد' : 'یکی از کیس‌های امروز را انتخاب کن'}
               </Box>
             </Box>
             <DailyProgressRing value={dailyProgress(daily)} />
           </Box>
           {daily.shortfall && (
             <Box sx={HomePalette.text(palette, 13, { weight: 500, color: muted, height: 1.6 })}>
-              امروز تعداد کیسهای آماده کمتر از سقف طرح است.
+              امروز تعداد کیس‌های آماده کمتر از سقف طرح است.
             </Box>
           )}
           <ResetChip
@@ -219,6 +225,7 @@ export function DailyHeroCard({ daily, canPlay, busyKey, onPlay, onReset }: Dail
                 alignSelf: 'center',
                 borderRadius: '12px',
                 padding: '8px 12px',
+                minHeight: 40,
                 ...HomePalette.text(palette, 14, { color: palette.accent }),
               }}
             >
@@ -230,8 +237,8 @@ export function DailyHeroCard({ daily, canPlay, busyKey, onPlay, onReset }: Dail
         <GlassCard padding={20} radius={24} blur={false}>
           <Box sx={HomePalette.text(palette, 14, { weight: 500, color: muted, height: 1.6 })}>
             {allDone
-              ? 'همهٔ کیسهای امروز را بازی کردی. نتیجهها در تاریخچه است.'
-              : 'کیس آمادهای برای امروز نیست'}
+              ? 'همهٔ کیس‌های امروز را بازی کردی. نتیجه‌ها در تاریخچه است.'
+              : 'کیس آماده‌ای برای امروز نیست'}
           </Box>
         </GlassCard>
       )}

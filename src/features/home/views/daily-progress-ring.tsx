@@ -5,10 +5,10 @@ import { MotionBudget } from '../../../core/perf/motion-budget';
 import { HomePalette } from '../widgets/home-palette';
 import { useHomePalette } from '../widgets/use-home-palette';
 import { progressPercent, progressRingGeometry } from './progress-ring-geometry';
+import { cssCurves } from '../../../core/theme/motion-curves';
 
 const size = 92;
 const drawMs = 900;
-const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export interface DailyProgressRingProps {
   /** 0..1 */
@@ -25,21 +25,27 @@ export function DailyProgressRing({ value }: DailyProgressRingProps) {
   const ring = progressRingGeometry(size, value);
   // Where the drawing stood before this value: empty when first shown.
   const lastOffset = useRef(ring.circumference);
+  const drawing = useRef<Animation | null>(null);
 
   useLayoutEffect(() => {
     const element = arc.current;
     const previous = lastOffset.current;
     lastOffset.current = ring.dashOffset;
     if (element === null || typeof element.animate !== 'function' || MotionBudget.still) return;
-    const running = element.getAnimations();
-    // A drawing still under way is taken from where it is on screen.
-    const onScreen = running.length > 0 ? parseFloat(getComputedStyle(element).strokeDashoffset) : previous;
-    for (const animation of running) animation.cancel();
+    // A drawing still under way is taken from where it is on screen; with none (as the ring mounts) the
+    // style is not read, so that mounting forces no style work.
+    const running = drawing.current?.playState === 'running' ? drawing.current : null;
+    const onScreen = running !== null ? parseFloat(getComputedStyle(element).strokeDashoffset) : previous;
+    running?.cancel();
+    drawing.current = null;
     if (!Number.isFinite(onScreen) || onScreen === ring.dashOffset) return;
-    element.animate([{ strokeDashoffset: `${onScreen}` }, { strokeDashoffset: `${ring.dashOffset}` }], {
-      duration: drawMs,
-      easing: easeOutCubic,
-    });
+    drawing.current = element.animate(
+      [{ strokeDashoffset: `${onScreen}` }, { strokeDashoffset: `${ring.dashOffset}` }],
+      {
+        duration: drawMs,
+        easing: cssCurves.easeOutCubic,
+      },
+    );
   }, [ring.dashOffset]);
 
   return (

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { MotionBudget } from '../../../core/perf/motion-budget';
+import { useState } from 'react';
 
 export type EntryPhase = 'idle' | 'running' | 'finished';
 
@@ -60,14 +59,10 @@ export function createEntryAnimation(
 }
 
 /**
- * The entry animation of a page view, created once per mount: it runs the first time the view is
- * shown, or stands at its end at once while the platform asks for reduced motion.
+ * The entry animation of a page view, created once per mount. Its `EntryStage` runs it the first time the
+ * page is shown (the view itself is not drawn again for that).
  */
 export function useEntryAnimation(durationMs = 900): EntryAnimation {
   const [entry] = useState(() => createEntryAnimation(durationMs));
-  useEffect(() => {
-    if (MotionBudget.still) entry.finish();
-    else entry.start();
-  }, [entry]);
   return entry;
 }

@@ -11,13 +11,14 @@ export interface HomeEntryRowProps {
   subtitle: string;
   /** Absent: the row does not react to taps. */
   onTap?: () => void;
+  testId?: string;
 }
 
 /** One tappable navigation row: icon tile, title over subtitle, and a forward chevron. */
-export function HomeEntryRow({ icon: Icon, title, subtitle, onTap }: HomeEntryRowProps) {
+export function HomeEntryRow({ icon: Icon, title, subtitle, onTap, testId }: HomeEntryRowProps) {
   const palette = useHomePalette();
   return (
-    <GlassCard padding="14px 16px" radius={24} blur onTap={onTap}>
+    <GlassCard padding="14px 16px" radius={24} blur onTap={onTap} testId={testId}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
           sx={{

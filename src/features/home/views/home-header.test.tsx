@@ -65,7 +65,7 @@ describe('HomeHeader', () => {
     [40, true],
   ])('with %i unread notifications the bell dot shows: %s', async (count, dot) => {
     const actions = renderHeader({ dashboard: homeDashboard({ unreadNotifications: count }) });
-    const bell = screen.getByRole('button', { name: 'اعلانها' });
+    const bell = screen.getByRole('button', { name: 'اعلان‌ها' });
     expect(within(bell).queryByTestId('home-bell-dot') !== null).toBe(dot);
     await userEvent.click(bell);
     expect(actions.onInbox).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe('HomeHeader', () => {
 
   it.each([
     ['gold without a label', { code: 'gold' }, 'طلایی', true],
-    ['silver', { code: 'silver' }, 'نقرهای', false],
+    ['silver', { code: 'silver' }, 'نقره‌ای', false],
     ['a server label on gold', { code: 'gold', badge_label: 'ویژه' }, 'ویژه', true],
     ['free', {}, 'رایگان', false],
   ])('plan badge: %s', (_name, json, text, goldGradient) => {
@@ -95,7 +95,7 @@ describe('HomeHeader', () => {
       }),
     });
     expect(screen.getByTestId('streak-at-risk-text')).toHaveTextContent(
-      `${faDigits(4)} روز، تا نیمهشب ${faDigits('01:00:00')}`,
+      `${faDigits(4)} روز، تا نیمه‌شب ${faDigits('01:00:00')}`,
     );
     // Without a streak action the chip is still a button that does nothing.
     await userEvent.click(screen.getByTestId('streak-chip'));

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import { AppAvatar } from '../../../core/avatars/app-avatar';
@@ -34,7 +33,10 @@ export interface HomeHeaderProps {
 
 const noop = () => undefined;
 
-// Corner to corner of a square, top right to bottom left; an angle is not mirrored by the RTL cache.
+/** A pill is at least as high as a finger needs. */
+const tapTarget = { minHeight: 40, display: 'flex', alignItems: 'center' } as const;
+
+// Corner to corner of a square, top right to bottom left; an angle names no side of the layout.
 const avatarGradient = (palette: HomePaletteColors) =>
   palette.isDark
     ? `linear-gradient(225deg, ${argb('#FF5A4636')}, ${argb('#FF2C2118')})`
@@ -81,28 +83,32 @@ function PlanBadge({ plan }: { plan: HomePlan }) {
 function Bell({ count, onTap }: { count: number; onTap: () => void }) {
   const palette = useHomePalette();
   return (
-    <Tooltip title="اعلانها">
-      <IconButton aria-label="اعلانها" onClick={onTap} sx={{ flex: 'none', color: palette.ink }}>
-        <Box sx={{ position: 'relative', display: 'inline-flex' }}>
-          <NotificationsNoneRounded />
-          {count > 0 && (
-            <Box
-              data-testid="home-bell-dot"
-              aria-hidden
-              // Physical corner, kept out of the right-to-left style cache.
-              style={{ left: -2, top: -2 }}
-              sx={{
-                position: 'absolute',
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                backgroundColor: palette.danger,
-              }}
-            />
-          )}
-        </Box>
-      </IconButton>
-    </Tooltip>
+    // The browser's own tooltip (title): it keeps the popper code out of the first load of home.
+    <IconButton
+      aria-label="اعلان‌ها"
+      title="اعلان‌ها"
+      onClick={onTap}
+      sx={{ flex: 'none', color: palette.ink }}
+    >
+      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+        <NotificationsNoneRounded />
+        {count > 0 && (
+          <Box
+            data-testid="home-bell-dot"
+            aria-hidden
+            // A physical corner of the ring.
+            style={{ left: -2, top: -2 }}
+            sx={{
+              position: 'absolute',
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              backgroundColor: palette.danger,
+            }}
+          />
+        )}
+      </Box>
+    </IconButton>
   );
 }
 
@@ -147,7 +153,7 @@ export function HomeHeader({
           <NewStoryChip count={newStoryCount} onTap={onStories} />
         )}
         <PlanBadge plan={dashboard.plan} />
-        <GlassCard padding="8px 12px" radius={999} blur onTap={onWallet}>
+        <GlassCard padding="8px 12px" radius={999} blur onTap={onWallet} sx={tapTarget}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <MonetizationOnRounded aria-hidden sx={{ fontSize: 16, color: coinColor }} />
             <Box component="span" sx={HomePalette.text(palette, 13)}>

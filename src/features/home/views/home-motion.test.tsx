@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PageShownContext } from '../../../core/router/page-shown';
 import { fakeMatchMedia } from '../../../core/theme/testing/fake-match-media';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { createEntryAnimation, useEntryAnimation, type EntryAnimation } from './entry-animation';
+import { EntryStage } from './entry-stage';
 import { HomeSkeleton } from './home-skeleton';
 import { revealTiming, revealWindow } from './reveal-timing';
 import { StaggeredReveal } from './staggered-reveal';
@@ -152,6 +154,28 @@ describe('StaggeredReveal', () => {
     expect(screen.getByText('section-1')).toBe(paragraph);
   });
 
+  it('holds every section at its start while the stage waits, and starts them without drawing them again', () => {
+    const entry = createEntryAnimation(900, () => 0);
+    const page = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <EntryStage entry={entry}>
+          <Sections controller={entry} count={4} />
+        </EntryStage>
+      </PageShownContext.Provider>
+    );
+    const { rerender } = render(page(false));
+    const stage = screen.getByTestId('page').parentElement as HTMLElement;
+    const wrapper = wrapperOf('section-3');
+    expect(stage).toHaveAttribute('data-entry-waiting');
+    expect(entry.phase()).toBe('idle');
+    expect(wrapper.style.animationDelay).toBe('189ms');
+    rerender(page(true));
+    expect(entry.phase()).toBe('running');
+    expect(stage).not.toHaveAttribute('data-entry-waiting');
+    expect(wrapperOf('section-3')).toBe(wrapper);
+    expect(wrapper.style.animationDelay).toBe('189ms');
+  });
+
   it('drops the motion when its own animation ends, not a child one', () => {
     const entry = createEntryAnimation(900, () => 0);
     entry.start();
@@ -166,13 +190,18 @@ describe('StaggeredReveal', () => {
 
 function HookProbe() {
   const entry = useEntryAnimation();
-  return <Sections controller={entry} count={1} />;
+  return (
+    <EntryStage entry={entry}>
+      <Sections controller={entry} count={1} />
+    </EntryStage>
+  );
 }
 
-describe('useEntryAnimation', () => {
+describe('EntryStage', () => {
   it('starts the page timeline when first shown', () => {
     render(<HookProbe />);
     expect(wrapperOf('section-0').style.animationDuration).toBe('378ms');
+    expect(screen.getByTestId('page').parentElement).not.toHaveAttribute('data-entry-waiting');
   });
 
   it('stands at its end with reduced motion', () => {

@@ -14,7 +14,7 @@ import { myPacksSubtitle } from './my-packs-subtitle';
 
 describe('myPacksSubtitle', () => {
   it.each([
-    [0, 'هنوز بستهای نداری'],
+    [0, 'هنوز بسته‌ای نداری'],
     [1, `${faDigits(1)} بسته آمادهٔ تمرین`],
     [3, `${faDigits(3)} بسته آمادهٔ تمرین`],
     [12, `${faDigits(12)} بسته آمادهٔ تمرین`],
@@ -28,16 +28,16 @@ describe('HomeEntryRow', () => {
   it('is one button with its title and subtitle when it has an action', async () => {
     const onTap = vi.fn();
     renderThemed(
-      <HomeEntryRow icon={HistoryRounded} title="تاریخچه" subtitle="مرور پاسخها و امتیازها" onTap={onTap} />,
+      <HomeEntryRow icon={HistoryRounded} title="تاریخچه" subtitle="مرور پاسخ‌ها و امتیازها" onTap={onTap} />,
     );
     await userEvent.click(screen.getByRole('button', { name: /تاریخچه/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('مرور پاسخها و امتیازها')).toBeInTheDocument();
+    expect(screen.getByText('مرور پاسخ‌ها و امتیازها')).toBeInTheDocument();
     expect(screen.getByTestId('ChevronLeftRoundedIcon')).toBeInTheDocument();
   });
 
   it('does not react without an action', () => {
-    renderThemed(<HomeEntryRow icon={HistoryRounded} title="تاریخچه" subtitle="مرور پاسخها و امتیازها" />);
+    renderThemed(<HomeEntryRow icon={HistoryRounded} title="تاریخچه" subtitle="مرور پاسخ‌ها و امتیازها" />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -69,17 +69,17 @@ describe('leaderboardSnippetLines', () => {
     [
       'excluded as admin',
       { qualified: false, excluded: 'admin', attempts: 0, minimum_attempts: 5, rank: 3 },
-      ['—', 'حساب ادمین در جدول رتبهبندی نمایش داده نمیشود', null],
+      ['—', 'حساب ادمین در جدول رتبه‌بندی نمایش داده نمی‌شود', null],
     ],
     [
       'excluded as unverified',
       { qualified: false, excluded: 'unverified', attempts: 1 },
-      ['—', 'بعد از تأیید حساب وارد جدول رتبهبندی میشوی', null],
+      ['—', 'بعد از تأیید حساب وارد جدول رتبه‌بندی می‌شوی', null],
     ],
     [
       'excluded for another reason',
       { qualified: false, excluded: 'banned' },
-      ['—', 'این حساب در جدول رتبهبندی نمایش داده نمیشود', null],
+      ['—', 'این حساب در جدول رتبه‌بندی نمایش داده نمی‌شود', null],
     ],
   ])('%s', (_name, json, [rankText, mainLine, furtherLine]) => {
     expect(leaderboardSnippetLines(rank(json))).toEqual({ rankText, mainLine, furtherLine });

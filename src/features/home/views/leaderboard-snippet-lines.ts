@@ -10,11 +10,12 @@ export interface LeaderboardSnippetLines {
   readonly furtherLine: string | null;
 }
 
-function exclusionText(excluded: string | null): string | null {
+/** Why an account has no place on the leaderboard, for the reason the server gives; none without one. */
+export function exclusionText(excluded: string | null): string | null {
   if (excluded === null) return null;
-  if (excluded === 'admin') return 'حساب ادمین در جدول رتبهبندی نمایش داده نمیشود';
-  if (excluded === 'unverified') return 'بعد از تأیید حساب وارد جدول رتبهبندی میشوی';
-  return 'این حساب در جدول رتبهبندی نمایش داده نمیشود';
+  if (excluded === 'admin') return 'حساب ادمین در جدول رتبه‌بندی نمایش داده نمی‌شود';
+  if (excluded === 'unverified') return 'بعد از تأیید حساب وارد جدول رتبه‌بندی می‌شوی';
+  return 'این حساب در جدول رتبه‌بندی نمایش داده نمی‌شود';
 }
 
 /** The texts of the leaderboard snippet for the user's standing. */

@@ -28,7 +28,7 @@ function ctaLabel(item: DailyCaseItem): string {
 /** The day's long case, on a golden card; its button works only for an open case on a playing account. */
 export function LongCaseCard({ item, canPlay, busy, onTap }: LongCaseCardProps) {
   const palette = useHomePalette();
-  // Gold from the top left to the bottom right; an angle is not mirrored by the RTL cache.
+  // Gold from the top left to the bottom right; an angle names no side of the layout.
   const gradient = `linear-gradient(135deg, ${alpha(palette.gold, palette.isDark ? 0.26 : 0.3)}, ${palette.glassFill})`;
   const action = item !== null && canPlay && item.isOpen ? onTap : undefined;
   return (

@@ -21,7 +21,7 @@ function renderCarousel(packs: readonly ShopPack[], owned: string[] = []) {
 describe('PackCarousel', () => {
   it('an empty shop shows the single note card', () => {
     renderCarousel([]);
-    expect(screen.getByText('بستهای در فروشگاه نیست')).toBeInTheDocument();
+    expect(screen.getByText('بسته‌ای در فروشگاه نیست')).toBeInTheDocument();
     expect(screen.queryByRole('list')).toBeNull();
   });
 
@@ -106,28 +106,28 @@ describe('packTileWindow', () => {
 
 describe('PlanUpsellCard', () => {
   it.each([
-    ['no silver plan', null, `هر روز ${faDigits(6)} کیس، بههمراه تاریخچه`, null],
+    ['no silver plan', null, `هر روز ${faDigits(6)} کیس، به‌همراه تاریخچه`, null],
     [
       'a free silver plan',
       HomePlan.fromJson({ code: 'silver', daily_case_count: 8 }),
-      `هر روز ${faDigits(8)} کیس، بههمراه تاریخچه`,
+      `هر روز ${faDigits(8)} کیس، به‌همراه تاریخچه`,
       null,
     ],
     [
       'a priced silver plan',
       HomePlan.fromJson({ code: 'silver', daily_case_count: 10, price_rial: 490000 }),
-      `هر روز ${faDigits(10)} کیس، بههمراه تاریخچه`,
+      `هر روز ${faDigits(10)} کیس، به‌همراه تاریخچه`,
       `یک ماه، ${faGrouped(490000)} ریال`,
     ],
   ])('%s', async (_name, plan, offer, price) => {
     const onUpgrade = vi.fn();
     renderThemed(<PlanUpsellCard plan={plan} onUpgrade={onUpgrade} />);
-    expect(screen.getByText('طرح نقرهای')).toBeInTheDocument();
+    expect(screen.getByText('طرح نقره‌ای')).toBeInTheDocument();
     expect(screen.getByText(offer)).toBeInTheDocument();
     expect(screen.queryByText(/^یک ماه، /)?.textContent ?? null).toBe(price);
     // Only the button reacts.
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: 'ارتقا به نقرهای' }));
+    await userEvent.click(screen.getByRole('button', { name: 'ارتقا به نقره‌ای' }));
     expect(onUpgrade).toHaveBeenCalledTimes(1);
   });
 });

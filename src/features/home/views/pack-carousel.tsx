@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
@@ -8,6 +8,7 @@ import { CategoryChip } from '../../../core/categories/category-chip';
 import { CategoryCover } from '../../../core/categories/category-cover';
 import { CategoryIconBadge } from '../../../core/categories/category-icon-badge';
 import { faDigits } from '../../../core/format/fa-digits';
+import { useDragToScroll } from '../../../core/widgets/use-drag-to-scroll';
 import { argb } from '../../../core/theme/argb';
 import { difficultyLabel } from '../../play/play-labels';
 import { faGrouped } from '../home-formats';
@@ -152,14 +153,16 @@ const TileSlot = styled('div')({
 });
 
 /**
- * The horizontal row of the shop's packs, snapping tile by tile. Every tile keeps its place (and snap
- * point), but only the tiles near the visible part are built; a scroll builds those that come into view.
+ * The horizontal row of the shop's packs, snapping tile by tile, also dragged with a mouse. Every tile keeps
+ * its place (and snap point), but only the tiles near the visible part are built; a scroll builds those
+ * that come into view.
  */
 export function PackCarousel({ packs, ownedKeys, onOpen }: PackCarouselProps) {
   const palette = useHomePalette();
   const scroller = useRef<HTMLDivElement>(null);
   const count = packs.length;
   const [tiles, setTiles] = useState<TileWindow>(() => packTileWindow(0, assumedViewport, count));
+  useDragToScroll(scroller, count > 0);
 
   const measure = useCallback(() => {
     const element = scroller.current;
@@ -169,11 +172,15 @@ export function PackCarousel({ packs, ownedKeys, onOpen }: PackCarouselProps) {
     setTiles((current) => (sameWindow(current, next) ? current : next));
   }, [count]);
 
-  useLayoutEffect(measure, [measure]);
-
+  // The row is measured when the observer first reports its size, after the browser has laid it out
+  // anyway: reading its size as it mounts would force a style and layout of the whole page.
   useEffect(() => {
     const element = scroller.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return;
+    if (element === null) return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
@@ -183,7 +190,7 @@ export function PackCarousel({ packs, ownedKeys, onOpen }: PackCarouselProps) {
     return (
       <GlassCard padding={20} radius={28} blur={false} sx={{ marginInline: '20px' }}>
         <Box sx={HomePalette.text(palette, 15, { weight: 500, color: palette.inkMuted })}>
-          بستهای در فروشگاه نیست
+          بسته‌ای در فروشگاه نیست
         </Box>
       </GlassCard>
     );

@@ -28,13 +28,13 @@ export function PlanUpsellCard({ plan, onUpgrade }: PlanUpsellCardProps) {
       padding={20}
       radius={28}
       blur
-      // From the top right to the bottom left; an angle is not mirrored by the RTL cache.
+      // From the top right to the bottom left; an angle names no side of the layout.
       gradient={`linear-gradient(225deg, ${tint}, ${palette.glassFill})`}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-        <Box sx={HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted })}>طرح نقرهای</Box>
+        <Box sx={HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted })}>طرح نقره‌ای</Box>
         <Box sx={{ marginTop: '6px', ...HomePalette.text(palette, 18, { height: 1.45 }) }}>
-          {`هر روز ${faDigits(daily)} کیس، بههمراه تاریخچه`}
+          {`هر روز ${faDigits(daily)} کیس، به‌همراه تاریخچه`}
         </Box>
         {plan !== null && plan.priceRial > 0 && (
           <Box
@@ -47,7 +47,7 @@ export function PlanUpsellCard({ plan, onUpgrade }: PlanUpsellCardProps) {
           </Box>
         )}
         <HomeCta
-          label="ارتقا به نقرهای"
+          label="ارتقا به نقره‌ای"
           icon={WorkspacePremiumRounded}
           onTap={onUpgrade}
           sx={{ marginTop: '14px' }}

@@ -4,13 +4,23 @@ import { keyframes } from '@emotion/react';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import type { EntryAnimation } from './entry-animation';
 import { revealTiming } from './reveal-timing';
+import { cssCurves } from '../../../core/theme/motion-curves';
+import { entryWaitingSelector } from './entry-stage';
 
 /** The section rises 16 px into place while it fades in. */
 const rise = keyframes({
   from: { opacity: 0, transform: 'translateY(16px)' },
   to: { opacity: 1, transform: 'none' },
 });
-const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+const movingSx = {
+  animationName: `${rise}`,
+  animationTimingFunction: cssCurves.easeOutCubic,
+  animationFillMode: 'both',
+  willChange: 'opacity, transform',
+  // Held at its start (hidden) while the page's entry waits: the page may be drawn before it shows.
+  [`${entryWaitingSelector} &`]: { animationPlayState: 'paused' },
+} as const;
 
 export interface StaggeredRevealProps {
   /** The section's place in the page's order, 0 for the first. */
@@ -27,7 +37,9 @@ export interface StaggeredRevealProps {
  */
 export function StaggeredReveal({ index, controller, children }: StaggeredRevealProps) {
   const still = useMotionStill();
-  const phase = useSyncExternalStore(controller.subscribe, controller.phase, controller.phase);
+  // Only the end matters here: the start of the timeline draws no section again.
+  const ended = () => controller.phase() === 'finished';
+  const finished = useSyncExternalStore(controller.subscribe, ended, ended);
   // Fixed at mount: a CSS animation keeps the timing it started with.
   const [timing] = useState(() =>
     still || controller.value() >= 1
@@ -38,24 +50,15 @@ export function StaggeredReveal({ index, controller, children }: StaggeredReveal
   if (timing === null) return <>{children}</>;
 
   // Jumping to the end (reduced motion turned on, or the timeline finished at once) is final.
-  if (!settled && (still || phase === 'finished')) setSettled(true);
-  const moving = !settled && !still && phase !== 'finished';
+  if (!settled && (still || finished)) setSettled(true);
+  const moving = !settled && !still && !finished;
   const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) setSettled(true);
   };
   return (
     <Box
       onAnimationEnd={onAnimationEnd}
-      sx={
-        moving
-          ? {
-              animationName: `${rise}`,
-              animationTimingFunction: easeOutCubic,
-              animationFillMode: 'both',
-              willChange: 'opacity, transform',
-            }
-          : undefined
-      }
+      sx={moving ? movingSx : undefined}
       style={
         moving
           ? {

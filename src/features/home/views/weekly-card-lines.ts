@@ -49,5 +49,5 @@ export function weeklyButtonLabel(weekly: HomeWeekly): string {
 /** The participants line, when anyone has taken part. */
 export function weeklyParticipantsLine(weekly: HomeWeekly): string | null {
   const participants = weekly.participants ?? 0;
-  return participants > 0 ? `${faDigits(participants)} نفر شرکت کردهاند` : null;
+  return participants > 0 ? `${faDigits(participants)} نفر شرکت کرده‌اند` : null;
 }

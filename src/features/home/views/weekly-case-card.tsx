@@ -21,6 +21,7 @@ import {
   weeklyStatusLine,
   weeklySubtitle,
 } from './weekly-card-lines';
+import { boundedText, clippedLines } from '../../../core/widgets/clipped-text';
 
 export interface WeeklyCaseCardProps {
   weekly: HomeWeekly;
@@ -36,7 +37,7 @@ export interface WeeklyCaseCardProps {
   now?: () => number;
 }
 
-// Orange to gold, from the top left to the bottom right; an angle is not mirrored by the RTL cache.
+// Orange to gold, from the top left to the bottom right; an angle names no side of the layout.
 const cardGradient = `linear-gradient(135deg, ${argb('#FFE8893A')}, ${argb('#FFD9A010')})`;
 const white = '#FFFFFF';
 const translucentWhite = 'rgba(255, 255, 255, 0.22)';
@@ -52,8 +53,8 @@ function Meta({ icon: Icon, text, testId }: { icon: SvgIconComponent; text: stri
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', minWidth: 0 }}>
       <Icon aria-hidden sx={{ fontSize: 16, color: white, marginTop: '1px', flex: 'none' }} />
-      <Box component="span" sx={{ ...whiteText(12.5, 600), overflowWrap: 'anywhere' }}>
-        {text}
+      <Box component="span" sx={{ ...whiteText(12.5, 600), ...clippedLines(2) }}>
+        {boundedText(text)}
       </Box>
     </Box>
   );
@@ -163,7 +164,7 @@ export function WeeklyCaseCard({
           >
             <LeaderboardRounded aria-hidden sx={{ fontSize: 18, color: white }} />
             <Box component="span" sx={whiteText(14, 700)}>
-              رتبههای این هفته
+              رتبه‌های این هفته
             </Box>
           </ButtonBase>
         )}

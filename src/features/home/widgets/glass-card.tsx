@@ -12,6 +12,11 @@ export interface GlassCardProps {
   children?: ReactNode;
   /** Makes the whole card one button; without it the card does not react to taps. */
   onTap?: () => void;
+  /**
+   * For a card that holds its own button: a pointer tap anywhere else on the card does the same. The card
+   * stays a plain surface, so keyboards and screen readers meet one control, never one inside another.
+   */
+  onTapAround?: () => void;
   /** Inner spacing: a number of px, or any CSS padding ("8px 12px"). */
   padding: number | string;
   radius: number;
@@ -32,6 +37,7 @@ const nestedControl = 'button, a[href], input, select, textarea, [role="button"]
 export function GlassCard({
   children,
   onTap,
+  onTapAround,
   padding,
   radius,
   gradient,
@@ -45,6 +51,8 @@ export function GlassCard({
   const surface = {
     display: 'block',
     position: 'relative',
+    // A card keeps its content's height in a column that is taller than the page: the page scrolls.
+    flexShrink: 0,
     boxSizing: 'border-box',
     textAlign: 'inherit',
     color: 'inherit',
@@ -63,19 +71,24 @@ export function GlassCard({
   } as const;
   const sxList = mergeSx(surface, sx);
 
+  // A control inside the card (a button of its own) takes its own taps, as it would on its own.
+  const tapsMissingControls = (action: () => void) => (event: MouseEvent<HTMLElement>) => {
+    const target = event.target instanceof Element ? event.target.closest(nestedControl) : null;
+    if (target !== null && target !== event.currentTarget) return;
+    action();
+  };
   if (onTap === undefined) {
     return (
-      <Box data-testid={testId} sx={sxList}>
+      <Box
+        data-testid={testId}
+        onClick={onTapAround === undefined ? undefined : tapsMissingControls(onTapAround)}
+        sx={onTapAround === undefined ? sxList : mergeSx({ ...surface, cursor: 'pointer' }, sx)}
+      >
         {children}
       </Box>
     );
   }
-  // A control inside the card (a button of its own) takes its own taps, as it would on its own.
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target instanceof Element ? event.target.closest(nestedControl) : null;
-    if (target !== null && target !== event.currentTarget) return;
-    onTap();
-  };
+  const onClick = tapsMissingControls(onTap);
   return (
     <ButtonBase component="div" data-testid={testId} aria-label={ariaLabel} onClick={onClick} sx={sxList}>
       {children}

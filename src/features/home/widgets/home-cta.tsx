@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { argb } from '../../../core/theme/argb';
+import { appFontFamily } from '../../../core/theme/fonts';
 import { mergeSx } from '../../../core/theme/merge-sx';
 import { surfaceTransition } from '../../../core/theme/surface-transition';
 import { HomePalette } from './home-palette';
@@ -24,11 +24,15 @@ export interface HomeCtaProps {
 
 const onOrange = argb('#FF1C140E');
 const orange = argb('#FFE8893A');
-// The gradient runs from the physical left to the right; an angle is not mirrored by the RTL cache.
+// The gradient runs from the physical left to the right; an angle names no side of the layout.
 const enabledFill = `linear-gradient(90deg, ${argb('#FFF0A15A')}, ${orange})`;
 const glow = `0 8px 16px 0 ${alpha(orange, 0.28)}`;
 // Stroke 2.4 px on a 22 px spinner (the thickness is given in the spinner's 44-unit box).
 const spinnerThickness = (2.4 * 44) / 22;
+
+// Styled once (the button draws again whenever its page does); its colour is set on the element.
+const Label = styled('span')({ fontFamily: appFontFamily, fontSize: 15, lineHeight: 1.4, fontWeight: 600 });
+const iconStyle = { fontSize: 18, color: onOrange } as const;
 
 /** The primary call to action: 52 high, full width, orange gradient, spinner while busy. */
 export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: HomeCtaProps) {
@@ -63,13 +67,8 @@ export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: 
         <CircularProgress size={22} thickness={spinnerThickness} sx={{ color: onOrange }} aria-hidden />
       ) : (
         <>
-          <Box
-            component="span"
-            sx={HomePalette.text(palette, 15, { color: enabled ? onOrange : palette.inkMuted })}
-          >
-            {label}
-          </Box>
-          {enabled && Icon !== undefined && <Icon aria-hidden sx={{ fontSize: 18, color: onOrange }} />}
+          <Label style={{ color: enabled ? onOrange : palette.inkMuted }}>{label}</Label>
+          {enabled && Icon !== undefined && <Icon aria-hidden style={iconStyle} />}
         </>
       )}
     </ButtonBase>

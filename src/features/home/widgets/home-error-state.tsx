@@ -8,10 +8,14 @@ import { useHomePalette } from './use-home-palette';
 export interface HomeErrorStateProps {
   message: string;
   onRetry: () => void;
+  /** The failure stands for the whole page: its message is the page's heading. */
+  pageHeading?: boolean;
+  /** A reload started by the retry is running: the button shows it and takes no second tap. */
+  busy?: boolean;
 }
 
 /** A failed load in the middle of a screen: cloud-off icon, the message and a retry button. */
-export function HomeErrorState({ message, onRetry }: HomeErrorStateProps) {
+export function HomeErrorState({ message, onRetry, pageHeading = false, busy = false }: HomeErrorStateProps) {
   const palette = useHomePalette();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -35,9 +39,15 @@ export function HomeErrorState({ message, onRetry }: HomeErrorStateProps) {
             ...HomePalette.text(palette, 15, { weight: 500, height: 1.6 }),
           }}
         >
-          {message}
+          {pageHeading ? (
+            <Box component="h1" sx={{ margin: 0, font: 'inherit', color: 'inherit' }}>
+              {message}
+            </Box>
+          ) : (
+            message
+          )}
         </Box>
-        <HomeCta label="تلاش دوباره" icon={RefreshRounded} onTap={onRetry} />
+        <HomeCta label="تلاش دوباره" icon={RefreshRounded} onTap={onRetry} busy={busy} />
       </Box>
     </Box>
   );

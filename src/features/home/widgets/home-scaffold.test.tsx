@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { AppThemeProvider } from '../../../core/theme/app-theme-provider';
 import { createThemeController } from '../../../core/theme/theme-controller';
@@ -10,6 +10,7 @@ import { createPreferences } from '../../../core/storage/preferences';
 import { GlassCard } from './glass-card';
 import { HomeCta } from './home-cta';
 import { HomeScaffold } from './home-scaffold';
+import { ProgramRouterProvider } from '../../../core/router/program-router';
 
 function List() {
   const { push } = useAppNavigation();
@@ -31,7 +32,7 @@ function renderRoutes(initial: string) {
   );
   render(
     <Themed>
-      <RouterProvider router={router} />
+      <ProgramRouterProvider router={router} />
     </Themed>,
   );
   return router;
@@ -83,7 +84,7 @@ describe('HomeScaffold', () => {
     );
     render(
       <AppThemeProvider controller={controller}>
-        <RouterProvider router={router} />
+        <ProgramRouterProvider router={router} />
       </AppThemeProvider>,
     );
     const card = screen.getByTestId('card');

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import { styled, useTheme } from '@mui/material/styles';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { BackArrowButton } from './back-arrow-button';
 import { HomeBackdrop } from './home-backdrop';
 import { HomePalette } from './home-palette';
 
@@ -14,24 +13,24 @@ export interface HomeScaffoldProps {
   backRoute?: string;
 }
 
-function BackToRoute({ route, color }: { route: string; color: string }) {
+function BackToRoute({ route }: { route: string }) {
   const { popOr } = useAppNavigation();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      {/* The browser's own tooltip (title): it keeps the popper code out of the first load. */}
-      <IconButton
-        aria-label="بازگشت"
-        title="بازگشت"
-        data-testid="page-back"
-        onClick={() => popOr(route)}
-        sx={{ color }}
-      >
-        {/* Back points to the start side: the right in the right-to-left layout. */}
-        <ArrowForwardRounded />
-      </IconButton>
+      <BackArrowButton testId="page-back" onBack={() => popOr(route)} />
     </Box>
   );
 }
+
+// Styled once: the frame draws again with every change of the page inside it.
+const Page = styled('div')({ height: '100vh', '@supports (height: 100dvh)': { height: '100dvh' } });
+const Column = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  boxSizing: 'border-box',
+});
+const Content = styled('div')({ flex: 1, minHeight: 0, overflowY: 'auto' });
 
 /**
  * The page frame of the glass look: the viewport-high page in the backdrop's last colour, the backdrop,
@@ -42,29 +41,26 @@ export function HomeScaffold({ children, backRoute }: HomeScaffoldProps) {
   const theme = useTheme();
   const palette = HomePalette.of(theme);
   return (
-    <Box
-      sx={{
-        height: '100vh',
-        '@supports (height: 100dvh)': { height: '100dvh' },
+    <Page
+      style={{
         backgroundColor: palette.backdrop[2],
         color: palette.ink,
         transition: surfaceTransition(theme, ['background-color', 'color']),
       }}
     >
       <HomeBackdrop>
-        <Box
-          // Physical insets, kept out of the right-to-left style cache that would swap them.
+        <Column
+          // The device's insets are physical sides.
           style={{
             paddingTop: 'env(safe-area-inset-top)',
             paddingLeft: 'env(safe-area-inset-left)',
             paddingRight: 'env(safe-area-inset-right)',
           }}
-          sx={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
         >
-          {backRoute !== undefined && <BackToRoute route={backRoute} color={palette.ink} />}
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
-        </Box>
+          {backRoute !== undefined && <BackToRoute route={backRoute} />}
+          <Content>{children}</Content>
+        </Column>
       </HomeBackdrop>
-    </Box>
+    </Page>
   );
 }

@@ -20,9 +20,9 @@ describe('home state views', () => {
     ['light', 'rgba(166, 27, 34, 0.16)'],
     ['dark', 'rgba(255, 138, 134, 0.16)'],
   ] as const)('HomeBlockNote in the %s palette is tinted from the danger colour', (brightness, start) => {
-    renderThemed(<HomeBlockNote message="بستهای در فروشگاه نیست" />, brightness);
+    renderThemed(<HomeBlockNote message="بسته‌ای در فروشگاه نیست" />, brightness);
     const note = screen.getByRole('note');
-    expect(note).toHaveTextContent('بستهای در فروشگاه نیست');
+    expect(note).toHaveTextContent('بسته‌ای در فروشگاه نیست');
     const card = note.parentElement as HTMLElement;
     expect(getComputedStyle(card).backgroundImage.startsWith(`linear-gradient(90deg, ${start}, `)).toBe(true);
   });

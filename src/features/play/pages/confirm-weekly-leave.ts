@@ -5,7 +5,7 @@ export function confirmWeeklyLeave(): Promise<boolean> {
   return askWeeklyDialog({
     testId: 'weekly-leave',
     title: 'خروج از چالش هفته',
-    lines: ['با خروج، چالش همین حالا تمام میشود و فقط پاسخهای دادهشده حساب میشود. امکان تکرار نیست.'],
+    lines: ['با خروج، چالش همین حالا تمام می‌شود و فقط پاسخ‌های داده‌شده حساب می‌شود. امکان تکرار نیست.'],
     cancel: { label: 'ادامه', testId: 'weekly-leave-stay' },
     confirm: { label: 'خروج و پایان', testId: 'weekly-leave-confirm' },
   });

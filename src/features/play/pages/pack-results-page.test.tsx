@@ -66,11 +66,11 @@ describe('PackResultsPage', () => {
     const container = await signedInContainer(mock);
     // The sample player has played nothing of this pack.
     renderPlayPages(container, '/packs/pack_cardio/results');
-    expect(await screen.findByText('هنوز کیسی از این بسته را تمام نکردهای.')).toBeInTheDocument();
+    expect(await screen.findByText('هنوز کیسی از این بسته را تمام نکرده‌ای.')).toBeInTheDocument();
     expect(screen.getByText('نتایج بسته')).toBeInTheDocument();
     expect(screen.getByTestId('play-source-badge')).toBeInTheDocument();
     expect(
-      screen.getByText('این نتایج در امتیاز و جدول حساب نمیشوند. توضیح کامل برای مالک بسته باز است.'),
+      screen.getByText('این نتایج در امتیاز و جدول حساب نمی‌شوند. توضیح کامل برای مالک بسته باز است.'),
     ).toBeInTheDocument();
   });
 

@@ -38,11 +38,11 @@ export function PackResultsPage({ packKey }: { packKey: string }) {
           component="p"
           sx={{ margin: 0, ...HomePalette.text(palette, 14, { weight: 400, color: palette.inkMuted }) }}
         >
-          این نتایج در امتیاز و جدول حساب نمیشوند. توضیح کامل برای مالک بسته باز است.
+          این نتایج در امتیاز و جدول حساب نمی‌شوند. توضیح کامل برای مالک بسته باز است.
         </Box>
         {items.length === 0 ? (
           <Box component="p" sx={{ margin: 0, ...HomePalette.text(palette, 14, { weight: 500 }) }}>
-            هنوز کیسی از این بسته را تمام نکردهای.
+            هنوز کیسی از این بسته را تمام نکرده‌ای.
           </Box>
         ) : (
           items.map((item, index) => (

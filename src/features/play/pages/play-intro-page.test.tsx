@@ -62,6 +62,23 @@ describe('PlayIntroPage', () => {
     await waitFor(() => expect(screen.getByTestId('play-intro-start')).toBeEnabled());
   });
 
+  it.each([{ id: 0 }, { id: -1 }, { case_key: 'case_chest' }])(
+    'treats a started session %j as a failed start and goes nowhere',
+    async (data) => {
+      mock.server.use(
+        http.post('*/api/sessions', () => HttpResponse.json({ ok: true, data }, { status: 201 })),
+      );
+      const container = await signedInContainer(mock);
+      const pages = renderPlayPages(container, '/play/intro/case_chest?source=daily');
+      fireEvent.click(await startButton());
+      expect(
+        await screen.findByText('پاسخ سرور نامعتبر بود؛ کار ثبت نشد. دوباره تلاش کنید.'),
+      ).toBeInTheDocument();
+      expect(pages.location()).toBe('/play/intro/case_chest?source=daily');
+      await waitFor(() => expect(screen.getByTestId('play-intro-start')).toBeEnabled());
+    },
+  );
+
   it('asks before a weekly start: cancelling starts nothing, confirming starts the attempt', async () => {
     const container = await signedInContainer(mock);
     weeklyChallenge({ time_limit_minutes: 15, state: 'open', completed: false });
@@ -97,7 +114,7 @@ describe('PlayIntroPage', () => {
       const container = await signedInContainer(mock);
       weeklyChallenge(challenge);
       renderPlayPages(container, '/play/intro/case_pe?source=weekly');
-      expect(await screen.findByText('چالش این هفته را بازی کردهای و تکرار ندارد.')).toBeInTheDocument();
+      expect(await screen.findByText('چالش این هفته را بازی کرده‌ای و تکرار ندارد.')).toBeInTheDocument();
       expect(await startButton()).toBeDisabled();
     },
   );
@@ -124,7 +141,7 @@ describe('PlayIntroPage', () => {
       ),
     );
     renderPlayPages(container, '/play/intro/case_chest?source=daily');
-    expect(await screen.findByText('تا تأیید حساب نمیتوانی بازی کنی.')).toBeInTheDocument();
+    expect(await screen.findByText('تا تأیید حساب نمی‌توانی بازی کنی.')).toBeInTheDocument();
     refuse = false;
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByTestId('play-intro-view')).toBeInTheDocument();

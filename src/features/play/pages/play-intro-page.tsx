@@ -107,7 +107,7 @@ export function PlayIntroPage({ caseKey, source, packKey, resume, reward }: Play
         resume={resume}
         weeklyMinutes={source === 'weekly' ? weekly.timeLimitMinutes : null}
         busy={busy}
-        error={weekly.done ? 'چالش این هفته را بازی کردهای و تکرار ندارد.' : actionError}
+        error={weekly.done ? 'چالش این هفته را بازی کرده‌ای و تکرار ندارد.' : actionError}
         onStart={weekly.done ? undefined : () => void start()}
       />
     );

@@ -17,7 +17,10 @@ describe('PlayLocations', () => {
     [PlayLocations.session(42, 'pack one'), '/play/42?pack_key=pack%20one'],
     [PlayLocations.session(42, null), '/play/42'],
     [PlayLocations.packDetail('../admin'), '/shop/..%2Fadmin'],
+    [PlayLocations.packResults('a b/c'), '/packs/a%20b%2Fc/results'],
     [PlayLocations.duelArena(7), '/duels/arena/7'],
+    [PlayLocations.historyCase(21), '/history/case/21'],
+    [PlayLocations.historyCase(-3), '/history/case/-3'],
   ])('%s', (location, expected) => {
     expect(location).toBe(expected);
   });

@@ -25,6 +25,10 @@ export const PlayLocations = {
   },
   /** The shop's page of one pack. */
   packDetail: (packKey: string): string => `/shop/${segment(packKey)}`,
+  /** The review of a finished session in the history. */
+  historyCase: (sessionId: number): string => `/history/case/${segment(sessionId)}`,
+  /** The finished cases of an owned pack. */
+  packResults: (packKey: string): string => `/packs/${segment(packKey)}/results`,
   /** The duel arena of a duel's play session. */
   duelArena: (sessionId: number): string => `/duels/arena/${segment(sessionId)}`,
 } as const;

@@ -11,11 +11,26 @@ import { closeOverlays, renderPlayPages, signedInContainer } from './testing/pla
 const mock = installMockServer();
 afterEach(closeOverlays);
 
-const continueButton = () => screen.findByRole('button', { name: 'ادامه' });
-const submitButton = () => screen.findByRole('button', { name: 'ثبت پاسخ' });
+/** Waits until the node on screen takes answers: a node ignores taps for its first moments. */
+async function answerable(): Promise<void> {
+  await waitFor(() => {
+    const view = screen.getByTestId('play-node-view');
+    expect(view.dataset.answerable).toBe(view.dataset.node);
+  });
+}
+
+const continueButton = async () => {
+  await answerable();
+  return screen.getByRole('button', { name: 'ادامه' });
+};
+const submitButton = async () => {
+  await answerable();
+  return screen.getByRole('button', { name: 'ثبت پاسخ' });
+};
 
 async function answerFirstOption() {
   const [first] = await screen.findAllByRole('radio');
+  await answerable();
   fireEvent.click(first);
   fireEvent.click(await submitButton());
 }
@@ -198,7 +213,7 @@ describe('PlaySessionPage', () => {
       await back();
       fireEvent.click(await screen.findByTestId('weekly-leave-confirm'));
       expect(await screen.findByTestId('weekly-ended-early')).toHaveTextContent(
-        'از چالش خارج شدی؛ فقط پاسخهای دادهشده حساب شد.',
+        'از چالش خارج شدی؛ فقط پاسخ‌های داده‌شده حساب شد.',
       );
       expect(location()).toBe(`/play/${session.id}`);
       expect(screen.queryByTestId('weekly-countdown')).toBeNull();
@@ -213,7 +228,7 @@ describe('PlaySessionPage', () => {
       expect(await screen.findByTestId('weekly-countdown')).toBeInTheDocument();
 
       expect(await screen.findByTestId('weekly-ended-early', {}, { timeout: 4000 })).toHaveTextContent(
-        'چالش هفته تمام شد؛ فقط پاسخهای دادهشده حساب شد.',
+        'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.',
       );
     });
 

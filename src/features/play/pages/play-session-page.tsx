@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
 import { NavigationType, useBlocker, type BlockerFunction } from 'react-router';
 import type { JsonMap } from '../../../core/json/json-parse';
@@ -40,6 +41,13 @@ export interface PlaySessionPageProps {
   packKey: string | null;
 }
 
+// Styled once: the frame of a node draws again at every answer.
+const PlayFrame = styled('div')({ position: 'relative', height: '100%' });
+const TimedColumn = styled('div')({ height: '100%', display: 'flex', flexDirection: 'column' });
+const CountdownRow = styled('div')({ display: 'flex', justifyContent: 'center', paddingTop: 8 });
+const NodeArea = styled('div')({ flex: 1, minHeight: 0 });
+const ReportCorner = styled('div')({ position: 'absolute', top: 4, insetInlineEnd: 4 });
+
 const timedOutText = 'زمان چالش تمام شد. دوباره تلاش کن تا نتیجه بیاید.';
 
 function WeeklyExtra({ session }: { session: PlaySession }) {
@@ -52,8 +60,8 @@ function WeeklyExtra({ session }: { session: PlaySession }) {
           sx={{ textAlign: 'center', ...HomePalette.text(palette, 14, { color: palette.inkMuted }) }}
         >
           {session.endReason === 'left'
-            ? 'از چالش خارج شدی؛ فقط پاسخهای دادهشده حساب شد.'
-            : 'چالش هفته تمام شد؛ فقط پاسخهای دادهشده حساب شد.'}
+            ? 'از چالش خارج شدی؛ فقط پاسخ‌های داده‌شده حساب شد.'
+            : 'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.'}
         </Box>
       )}
       {session.challengeId !== null && <WeeklyRankingSection challengeId={session.challengeId} />}
@@ -278,22 +286,22 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
       />
     );
     body = (
-      <Box sx={{ position: 'relative', height: '100%' }}>
+      <PlayFrame>
         {isTimedWeekly ? (
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '8px' }}>
+          <TimedColumn>
+            <CountdownRow>
               <WeeklyCountdown
                 secondsLeft={session.secondsLeft ?? 0}
                 onTimeUp={() => void closeTimedOut()}
                 color={PlayColors.accentInk(palette)}
               />
-            </Box>
-            <Box sx={{ flex: 1, minHeight: 0 }}>{nodeView}</Box>
-          </Box>
+            </CountdownRow>
+            <NodeArea>{nodeView}</NodeArea>
+          </TimedColumn>
         ) : (
           nodeView
         )}
-        <Box sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}>
+        <ReportCorner>
           <CaseReportButton
             caseKey={session.caseKey}
             sessionId={session.id}
@@ -301,8 +309,8 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
             iconColor={palette.inkMuted}
             reporter={repository}
           />
-        </Box>
-      </Box>
+        </ReportCorner>
+      </PlayFrame>
     );
   }
   return <HomeScaffold>{body}</HomeScaffold>;

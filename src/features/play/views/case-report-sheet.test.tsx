@@ -44,9 +44,9 @@ describe('case problem report', () => {
     await openSheet();
     expect(screen.getAllByRole('radio').map((chip) => chip.textContent)).toEqual([
       'خطای علمی/پاسخ نادرست',
-      'اشکال در گزینهها',
+      'اشکال در گزینه‌ها',
       'غلط تایپی/نگارشی',
-      'نتیجه آزمایش/تصویر نمایش داده نمیشود',
+      'نتیجه آزمایش/تصویر نمایش داده نمی‌شود',
       'سایر',
     ]);
     await userEvent.click(reason('typo'));

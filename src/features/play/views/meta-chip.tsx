@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { boundedText, clippedLines } from '../../../core/widgets/clipped-text';
 
 /** A small fact about a case in a rounded pill. */
 export function MetaChip({ text }: { text: string }) {
@@ -13,9 +14,10 @@ export function MetaChip({ text }: { text: string }) {
         padding: '6px 12px',
         backgroundColor: palette.subtle,
         ...HomePalette.text(palette, 12, { weight: 500 }),
+        ...clippedLines(1),
       }}
     >
-      {text}
+      {boundedText(text)}
     </Box>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { memo, type KeyboardEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
 import { extraLines, nodeTitle } from '../play-labels';
 import { isChoiceMode, vitalsFrom } from '../play-session';
@@ -16,9 +15,22 @@ export interface NodeCardProps {
   disabled: boolean;
 }
 
-/** One node's body: title, text, vitals, extra lines and, for choice nodes, the options. */
-export function NodeCard({ node, selected, onToggle, disabled }: NodeCardProps) {
-  const palette = useHomePalette();
+/** The step an arrow key takes through a list of options laid out top to bottom. */
+function arrowStep(key: string, rtl: boolean): number | 'first' | 'last' | null {
+  if (key === 'ArrowDown' || key === (rtl ? 'ArrowLeft' : 'ArrowRight')) return 1;
+  if (key === 'ArrowUp' || key === (rtl ? 'ArrowRight' : 'ArrowLeft')) return -1;
+  if (key === 'Home') return 'first';
+  if (key === 'End') return 'last';
+  return null;
+}
+
+/**
+ * One node's body: title, text, vitals, extra lines and, for choice nodes, the options. The arrow keys
+ * move through the options (wrapping round); in a single choice they also choose, and only the chosen
+ * option (else the first) is a tab stop, as in any group of radio buttons. Styled by the stage.
+ */
+export const NodeCard = memo(function NodeCard({ node, selected, onToggle, disabled }: NodeCardProps) {
+  const rtl = useTheme().direction === 'rtl';
   if (node.mode === 'feedback') return <FeedbackCard node={node} />;
 
   const lab = node.mode === 'lab_result';
@@ -27,52 +39,50 @@ export function NodeCard({ node, selected, onToggle, disabled }: NodeCardProps) 
   const vitals = vitalsFrom(node.data);
   const lines = extraLines(node);
   const title = nodeTitle(node);
-  const lineStyle = lab
-    ? HomePalette.text(palette, 15, { weight: 500, height: 1.7 })
-    : HomePalette.text(palette, 14, { weight: 400, height: 1.7, color: palette.inkMuted });
+  const options = node.options;
+  const tabStop = multi
+    ? -1
+    : Math.max(
+        0,
+        options.findIndex((option) => selected.includes(option.id)),
+      );
 
+  const onOptionKey = (event: KeyboardEvent<HTMLElement>) => {
+    const step = arrowStep(event.key, rtl);
+    if (step === null || options.length === 0) return;
+    const tiles = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="radio"], [role="checkbox"]')];
+    const from = tiles.findIndex((tile) => tile === document.activeElement);
+    if (from < 0) return;
+    event.preventDefault();
+    const count = tiles.length;
+    const to = step === 'first' ? 0 : step === 'last' ? count - 1 : (from + step + count) % count;
+    tiles[to]?.focus();
+    const option = options[to];
+    if (!multi && option !== undefined && !selected.includes(option.id)) onToggle(option);
+  };
   return (
-    <Box
-      data-testid="play-node-card"
-      data-node-id={node.id}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
-    >
-      <Box
-        component="h2"
-        sx={{ margin: 0, ...HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted }) }}
-      >
-        {title}
-      </Box>
-      {text !== '' && (
-        <Box component="p" sx={{ margin: 0, ...HomePalette.text(palette, 17, { weight: 500, height: 1.7 }) }}>
-          {text}
-        </Box>
-      )}
+    <div className="node-card" data-testid="play-node-card" data-node-id={node.id}>
+      <h1 className="node-title">{title}</h1>
+      {text !== '' && <p className="node-text">{text}</p>}
       {vitals.length > 0 && <VitalsGrid vitals={vitals} />}
       {lines.length > 0 && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <div className={lab ? 'node-lines node-lines-lab' : 'node-lines'}>
           {lines.map((line, index) => (
-            <Box key={index} component="p" sx={{ margin: 0, whiteSpace: 'pre-line', ...lineStyle }}>
+            <p key={index} className="node-line">
               {line}
-            </Box>
+            </p>
           ))}
-        </Box>
+        </div>
       )}
-      {lab && text === '' && lines.length === 0 && (
-        <Box
-          component="p"
-          sx={{ margin: 0, ...HomePalette.text(palette, 14, { weight: 400, color: palette.inkMuted }) }}
-        >
-          نتیجهای ثبت نشده است.
-        </Box>
-      )}
+      {lab && text === '' && lines.length === 0 && <p className="node-empty">نتیجه‌ای ثبت نشده است.</p>}
       {isChoiceMode(node.mode) && (
-        <Box
+        <div
+          className="node-options"
           role={multi ? 'group' : 'radiogroup'}
           aria-label={title}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
+          onKeyDown={onOptionKey}
         >
-          {node.options.map((option, index) => (
+          {options.map((option, index) => (
             <ChoiceTile
               key={`${index}-${option.id}`}
               testId={`play-option-${option.id}`}
@@ -80,11 +90,12 @@ export function NodeCard({ node, selected, onToggle, disabled }: NodeCardProps) 
               selected={selected.includes(option.id)}
               multi={multi}
               disabled={disabled}
+              tabIndex={multi || index === tabStop ? 0 : -1}
               onTap={() => onToggle(option)}
             />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
-}
+});

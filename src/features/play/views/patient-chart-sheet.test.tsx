@@ -11,20 +11,21 @@ import { PatientChartButton } from './patient-chart-button';
 afterEach(() => overlayStore.setState({ entries: [] }));
 
 async function openChart(json: JsonMap) {
+  const session = PlaySession.fromJson(json);
   renderThemed(
     <>
-      <PatientChartButton session={PlaySession.fromJson(json)} />
+      <PatientChartButton latestSession={() => session} />
       <OverlayHost />
     </>,
   );
   await userEvent.click(screen.getByTestId('patient-chart-button'));
-  return screen.findByRole('dialog', { name: 'پروندهی بیمار' });
+  return screen.findByRole('dialog', { name: 'پرونده‌ی بیمار' });
 }
 
 describe('patient chart sheet', () => {
   it('says that the chart is empty while nothing was seen yet', async () => {
     const sheet = await openChart({ current_node: { id: 'q', mode: 'question', data: { text: 'Which?' } } });
-    expect(within(sheet).getByText('فقط یافتههایی که تا این مرحله دیدهای.')).toBeInTheDocument();
+    expect(within(sheet).getByText('فقط یافته‌هایی که تا این مرحله دیده‌ای.')).toBeInTheDocument();
     expect(within(sheet).getByText('هنوز مطلبی در پرونده نیست.')).toBeInTheDocument();
     expect(within(sheet).queryByText('Which?')).toBeNull();
   });

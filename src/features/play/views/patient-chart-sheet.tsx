@@ -148,7 +148,7 @@ export function PatientChartSheet({ session, onClose }: PatientChartSheetProps) 
             id={titleId}
             sx={{ margin: 0, ...HomePalette.text(palette, 20, { weight: 800, height: 1.4 }) }}
           >
-            پروندهی بیمار
+            پرونده‌ی بیمار
           </Box>
           <Box
             component="p"
@@ -157,7 +157,7 @@ export function PatientChartSheet({ session, onClose }: PatientChartSheetProps) 
               ...HomePalette.text(palette, 13, { weight: 400, color: palette.inkMuted }),
             }}
           >
-            فقط یافتههایی که تا این مرحله دیدهای.
+            فقط یافته‌هایی که تا این مرحله دیده‌ای.
           </Box>
         </Box>
         {nodes.length === 0 ? (

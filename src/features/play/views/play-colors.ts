@@ -16,10 +16,3 @@ export const PlayColors = {
   /** The text of the play source badge. */
   badgeInk: (palette: HomePaletteColors): string => (palette.isDark ? palette.ink : argb('#FF1C1C1C')),
 } as const;
-
-/** CSS forms of the curves the play views animate with. */
-export const PlayCurves = {
-  easeOutCubic: 'cubic-bezier(0.33, 1, 0.68, 1)',
-  easeInCubic: 'cubic-bezier(0.32, 0, 0.67, 0)',
-  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
-} as const;

@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/json/json-parse';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { PlaySession } from '../play-session';
-import { PlayNodeView } from './play-node-view';
+import { nodeSettleMs, PlayNodeView } from './play-node-view';
+
+// The view's clock: a node takes answers once it has been shown for a while, so each render moves past that.
+let now = 0;
+beforeEach(() => {
+  now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+});
+const settle = () => {
+  now += nodeSettleMs;
+};
 
 const options = [
   { id: 'A', text: 'Option A' },
@@ -35,7 +45,11 @@ function renderView(
     />
   );
   const result = renderThemed(view(session));
-  const rerender = (next: PlaySession, busy?: boolean) => result.rerender(view(next, busy));
+  settle();
+  const rerender = (next: PlaySession, busy?: boolean) => {
+    result.rerender(view(next, busy));
+    settle();
+  };
   return { onAnswer, rerender };
 }
 
@@ -47,7 +61,7 @@ describe('PlayNodeView', () => {
   it('without a current node shows the header, the bar, the missing-step line and a disabled continue', () => {
     renderView(sessionAt(null, { progress: { step: 2, total_steps: 5, answered: 1 } }));
     expect(screen.getByText('مرحله ۲ از ۵')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'پروندهی بیمار' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'پرونده‌ی بیمار' })).toBeEnabled();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '20');
     expect(screen.getByText('این مرحله در دسترس نیست.')).toBeInTheDocument();
     expect(submit('ادامه')).toBeDisabled();
@@ -93,7 +107,7 @@ describe('PlayNodeView', () => {
   it.each<[string, JsonMap, string]>([
     ['information', { text: 'Chest pain', vitals: { hr: '110' } }, 'شرح حال و علائم حیاتی'],
     ['history', { text: 'Smoker' }, 'شرح حال'],
-    ['summary', { text: 'All done' }, 'جمعبندی'],
+    ['summary', { text: 'All done' }, 'جمع‌بندی'],
     ['action', { text: 'ECG' }, 'اقدام'],
     ['consequence_reveal', { text: 'Worse' }, 'پیامد'],
     ['qa_reveal', { items: [{ q: 'Why?', a: 'Because' }] }, 'مرور'],
@@ -112,7 +126,7 @@ describe('PlayNodeView', () => {
 
   it('an empty lab result says so and still continues', async () => {
     const { onAnswer } = renderView(sessionAt({ id: 'lab', mode: 'lab_result', data: {} }));
-    expect(screen.getByText('نتیجهای ثبت نشده است.')).toBeInTheDocument();
+    expect(screen.getByText('نتیجه‌ای ثبت نشده است.')).toBeInTheDocument();
     await userEvent.click(submit('ادامه'));
     expect(onAnswer).toHaveBeenCalledWith({ continued: true });
   });
@@ -178,6 +192,7 @@ describe('PlayNodeView', () => {
     renderThemed(
       <PlayNodeView session={sessionAt({ id: 'i', mode: 'information' })} onAnswer={onAnswer} busy={false} />,
     );
+    settle();
     await userEvent.click(submit('ادامه'));
     await userEvent.click(submit('ادامه'));
     expect(onAnswer).toHaveBeenCalledTimes(1);
@@ -218,14 +233,101 @@ describe('PlayNodeView', () => {
     await userEvent.tab(); // the patient chart button
     await userEvent.tab();
     expect(option('Option A')).toHaveFocus();
-    await userEvent.tab();
+    await userEvent.keyboard('{ArrowDown}');
     expect(option('Option B')).toHaveFocus();
     await userEvent.keyboard(' ');
     expect(option('Option B')).toHaveAttribute('aria-checked', 'true');
     await userEvent.tab();
-    await userEvent.tab();
     expect(submit('ثبت پاسخ')).toHaveFocus();
     await userEvent.keyboard('{Enter}');
     expect(onAnswer).toHaveBeenCalledWith({ option: 'B' });
+  });
+
+  it('takes no tap and no key on a node for its first 300 ms, so a burst of taps cannot skip its feedback', async () => {
+    const { onAnswer, rerender } = renderView(sessionAt({ id: 'i', mode: 'information' }));
+    await userEvent.click(submit('ادامه'));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+
+    // The feedback arrives: taps within its first 300 ms do nothing, by pointer or by keyboard.
+    const feedback = sessionAt({ id: 'f', mode: 'feedback', data: { correct: true } }, { state_version: 4 });
+    rerender(feedback);
+    now -= nodeSettleMs;
+    now += 40;
+    await userEvent.click(submit('ادامه'));
+    now += 40;
+    submit('ادامه').focus();
+    await userEvent.keyboard('{Enter}');
+    now += 180;
+    await userEvent.click(submit('ادامه'));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    now += 40;
+    await userEvent.click(submit('ادامه'));
+    expect(onAnswer).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes no choice in the first 300 ms of a question either', async () => {
+    renderView(sessionAt(choiceNode('question')));
+    now -= nodeSettleMs;
+    await userEvent.click(option('Option A'));
+    expect(option('Option A')).toHaveAttribute('aria-checked', 'false');
+    now += nodeSettleMs;
+    await userEvent.click(option('Option A'));
+    expect(option('Option A')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('moves through the options with the arrow keys: a single choice chooses as it moves, wrapping round', async () => {
+    const { onAnswer } = renderView(sessionAt(choiceNode('question')));
+    // One tab stop for the whole group.
+    expect(screen.getAllByRole('radio').map((radio) => radio.tabIndex)).toEqual([0, -1, -1]);
+    option('Option A').focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(option('Option B')).toHaveFocus();
+    expect(option('Option B')).toHaveAttribute('aria-checked', 'true');
+    // Right to left: the left arrow goes on, the right one back.
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(option('Option C')).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(option('Option A')).toHaveFocus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(option('Option C')).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}{Home}');
+    expect(option('Option A')).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    expect(option('Option C')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getAllByRole('radio').map((radio) => radio.tabIndex)).toEqual([-1, -1, 0]);
+    await userEvent.click(submit('ثبت پاسخ'));
+    expect(onAnswer).toHaveBeenCalledWith({ option: 'C' });
+  });
+
+  it('moves the focus through the boxes of a multiple choice without ticking them', async () => {
+    renderView(sessionAt(choiceNode('multi_select')));
+    box('Option A').focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(box('Option C')).toHaveFocus();
+    for (const each of screen.getAllByRole('checkbox')) expect(each).toHaveAttribute('aria-checked', 'false');
+    await userEvent.keyboard(' ');
+    expect(box('Option C')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('keeps the card that was shown as the one that fades out, hidden from readers, then removes it', async () => {
+    const { rerender } = renderView(sessionAt({ id: 'a', mode: 'history', data: { text: 'Smoker' } }));
+    const shown = screen.getByTestId('play-node-card').parentElement;
+    rerender(sessionAt({ id: 'b', mode: 'action', data: { text: 'ECG' } }));
+    const cards = screen.getAllByTestId('play-node-card');
+    expect(cards.map((card) => card.dataset.nodeId)).toEqual(['a', 'b']);
+    // The same element, not a copy drawn anew, and out of the reader's and the keyboard's way.
+    expect(cards[0]?.parentElement).toBe(shown);
+    expect(shown).toHaveAttribute('aria-hidden', 'true');
+    expect(shown).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getAllByTestId('play-node-card')).toHaveLength(1));
+    expect(screen.getByTestId('play-node-card').dataset.nodeId).toBe('b');
+  });
+
+  it('sends the focus to the new node after an answer', async () => {
+    const { rerender } = renderView(sessionAt({ id: 'a', mode: 'history', data: { text: 'Smoker' } }));
+    submit('ادامه').focus();
+    rerender(sessionAt({ id: 'b', mode: 'action', data: { text: 'ECG' } }));
+    // Once the new node has been painted.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'اقدام' })).toHaveFocus());
   });
 });

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes } from '@emotion/react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { JsonMap } from '../../../core/json/json-parse';
 import { useMotionStill } from '../../../core/perf/motion-budget';
+import { afterNextPaint } from '../../../core/perf/after-next-paint';
+import { focusFirstHeading } from '../../../core/router/page-focus';
 import { HomeCta } from '../../home/widgets/home-cta';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
 import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
 import { playProgress, playStepLabel } from '../play-labels';
 import { isChoiceMode, nodeAnswerPayload, type PlaySession } from '../play-session';
+import { useLatest } from '../../../core/widgets/use-latest';
 import { ErrorNote } from './error-note';
+import { NodeStage, switchMs } from './node-stage';
 import { NodeCard } from './node-card';
 import { PatientChartButton } from './patient-chart-button';
-import { PlayCurves } from './play-colors';
 import { PlayProgressBar } from './play-progress-bar';
 
 export interface PlayNodeViewProps {
@@ -28,13 +27,8 @@ export interface PlayNodeViewProps {
   initialSelected?: Iterable<string>;
 }
 
-const switchMs = 320;
-const enter = keyframes({
-  from: { opacity: 0, transform: 'translateY(4%)' },
-  to: { opacity: 1, transform: 'none' },
-});
-const leave = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
-
+/** A node that has just appeared takes no answer yet: a burst of taps must not skip its feedback. */
+export const nodeSettleMs = 300;
 interface Selection {
   /** The node the selection belongs to; none for a session without a current node. */
   readonly nodeId: string | null;
@@ -42,12 +36,46 @@ interface Selection {
   readonly node: CaseNode | null;
   /** Option ids in the order they were chosen. */
   readonly ids: readonly string[];
+  /** Counts the nodes shown by the view: the key of this node's card. */
+  readonly serial: number;
 }
 
 interface Leaving {
   readonly node: CaseNode;
   readonly ids: readonly string[];
+  readonly serial: number;
 }
+
+type CardPhase = 'shown' | 'entering' | 'leaving';
+
+interface CardSlotProps {
+  node: CaseNode;
+  selected: readonly string[];
+  onToggle: (option: CaseOption) => void;
+  disabled: boolean;
+  phase: CardPhase;
+}
+
+/**
+ * A node's card, the one shown or the one leaving. When the next node arrives the shown card becomes the
+ * leaving one (the same element, not drawn anew), fades out and then removes itself: its removal
+ * re-renders only itself, not the view.
+ */
+const CardSlot = memo(function CardSlot({ node, selected, onToggle, disabled, phase }: CardSlotProps) {
+  const [gone, setGone] = useState(false);
+  useEffect(() => {
+    if (phase !== 'leaving') return;
+    const timer = setTimeout(() => setGone(true), switchMs);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  if (gone) return null;
+  const leaving = phase === 'leaving';
+  return (
+    <div className="node-slot" aria-hidden={leaving || undefined} inert={leaving} data-card-phase={phase}>
+      <NodeCard node={node} selected={selected} onToggle={onToggle} disabled={disabled} />
+    </div>
+  );
+});
 
 function toggled(ids: readonly string[], id: string, multi: boolean): readonly string[] {
   if (!multi) return [id];
@@ -59,7 +87,6 @@ function toggled(ids: readonly string[], id: string, multi: boolean): readonly s
  * selection lives as long as the view, and starts empty again whenever the current node's id changes.
  */
 export function PlayNodeView({ session, onAnswer, busy, error, initialSelected }: PlayNodeViewProps) {
-  const palette = useHomePalette();
   const still = useMotionStill();
   const node = session.currentNode;
   const nodeId = node?.id ?? null;
@@ -68,34 +95,67 @@ export function PlayNodeView({ session, onAnswer, busy, error, initialSelected }
     nodeId,
     node,
     ids: [...new Set(initialSelected ?? [])],
+    serial: 0,
   }));
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   if (selection.nodeId !== nodeId) {
     // A new node: a fresh selection, and the old card fades out under the new one.
-    setSelection({ nodeId, node, ids: [] });
-    setLeaving(!still && selection.node !== null ? { node: selection.node, ids: selection.ids } : null);
+    setSelection({ nodeId, node, ids: [], serial: selection.serial + 1 });
+    setLeaving(
+      !still && selection.node !== null
+        ? { node: selection.node, ids: selection.ids, serial: selection.serial }
+        : null,
+    );
   }
 
+  const view = useRef<HTMLDivElement>(null);
+  const appearedAt = useRef(0);
+  const shownNodeId = useRef(nodeId);
   useEffect(() => {
-    if (leaving === null) return;
-    const timer = setTimeout(() => setLeaving(null), switchMs);
-    return () => clearTimeout(timer);
-  }, [leaving]);
+    appearedAt.current = performance.now();
+    const root = view.current;
+    if (root === null) return;
+    // Marked without a render, for whoever waits to answer (the browser tests): the node that takes answers.
+    delete root.dataset.answerable;
+    const settled = setTimeout(() => {
+      root.dataset.answerable = nodeId ?? '';
+    }, nodeSettleMs);
+    const answeredBefore = shownNodeId.current !== nodeId;
+    shownNodeId.current = nodeId;
+    // After an answer the reader goes on at the new node, unless the focus has gone elsewhere; moved once
+    // the node is painted, so the move costs the switch no layout of its own.
+    const cancelFocus = answeredBefore
+      ? afterNextPaint(() => {
+          const active = document.activeElement;
+          if (active === null || active === document.body || root.contains(active)) focusFirstHeading(root);
+        })
+      : undefined;
+    return () => {
+      clearTimeout(settled);
+      cancelFocus?.();
+    };
+  }, [nodeId]);
+  const settling = () => performance.now() - appearedAt.current < nodeSettleMs;
 
   const inFlight = useRef(false);
   const needsChoice = node !== null && isChoiceMode(node.mode);
   const payload = node === null ? null : nodeAnswerPayload(node.mode, selection.ids);
 
   const toggle = (option: CaseOption) => {
-    if (busy || node === null) return;
+    if (busy || node === null || settling()) return;
     setSelection((current) => ({
       ...current,
       ids: toggled(current.ids, option.id, node.mode === 'multi_select'),
     }));
   };
+  // One function for the cards, so that a card whose node, choice and state stay is not drawn again (the
+  // card that leaves, above all); it calls the latest toggle.
+  const latestToggle = useLatest(toggle);
+  const onToggle = useCallback((option: CaseOption) => latestToggle()(option), [latestToggle]);
+  const latestSession = useLatest(session);
 
   const submit = async () => {
-    if (node === null || busy || payload === null || inFlight.current) return;
+    if (node === null || busy || payload === null || inFlight.current || settling()) return;
     inFlight.current = true;
     try {
       await onAnswer(payload);
@@ -105,56 +165,38 @@ export function PlayNodeView({ session, onAnswer, busy, error, initialSelected }
   };
 
   return (
-    <Box
-      data-testid="play-node-view"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: '12px 20px 32px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 44 }}>
-        <Box component="span" sx={HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted })}>
-          {playStepLabel(session)}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <PatientChartButton session={session} />
-        {/* Room for the problem-report button that the play screen lays over this corner. */}
-        <Box aria-hidden sx={{ width: 44, flexShrink: 0 }} />
-      </Box>
+    <NodeStage ref={view} data-testid="play-node-view" data-node={nodeId ?? ''}>
+      <div className="node-head">
+        <span className="node-step">{playStepLabel(session)}</span>
+        <div className="node-head-gap" />
+        <PatientChartButton latestSession={latestSession} />
+        <div aria-hidden className="node-head-room" />
+      </div>
       <PlayProgressBar value={playProgress(session)} />
       {node === null ? (
-        <Box component="p" sx={{ margin: 0, ...HomePalette.text(palette, 15, { weight: 400 }) }}>
-          این مرحله در دسترس نیست.
-        </Box>
+        <p className="node-missing">این مرحله در دسترس نیست.</p>
       ) : (
-        <Box sx={{ display: 'grid' }}>
+        <div className="node-slots">
+          {/* Keyed by appearance, so that the card that leaves is the one that was shown. */}
           {leaving !== null && (
-            <Box
-              aria-hidden
-              inert
-              sx={{
-                gridArea: '1 / 1',
-                pointerEvents: 'none',
-                animation: `${leave} ${switchMs}ms ${PlayCurves.easeInCubic} forwards`,
-              }}
-            >
-              <NodeCard node={leaving.node} selected={leaving.ids} onToggle={() => undefined} disabled />
-            </Box>
+            <CardSlot
+              key={leaving.serial}
+              node={leaving.node}
+              selected={leaving.ids}
+              onToggle={onToggle}
+              disabled
+              phase="leaving"
+            />
           )}
-          <Box
-            key={node.id}
-            sx={{
-              gridArea: '1 / 1',
-              ...(leaving === null ? {} : { animation: `${enter} ${switchMs}ms ${PlayCurves.easeOutCubic}` }),
-            }}
-          >
-            <NodeCard node={node} selected={selection.ids} onToggle={toggle} disabled={busy} />
-          </Box>
-        </Box>
+          <CardSlot
+            key={selection.serial}
+            node={node}
+            selected={selection.ids}
+            onToggle={onToggle}
+            disabled={busy}
+            phase={leaving === null ? 'shown' : 'entering'}
+          />
+        </div>
       )}
       {error !== null && error !== undefined && <ErrorNote text={error} />}
       <HomeCta
@@ -164,6 +206,6 @@ export function PlayNodeView({ session, onAnswer, busy, error, initialSelected }
         icon={ArrowBackRounded}
         testId="play-node-submit"
       />
-    </Box>
+    </NodeStage>
   );
 }

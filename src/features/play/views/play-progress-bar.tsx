@@ -1,45 +1,69 @@
-import Box from '@mui/material/Box';
+import { styled, useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import { PlayColors, PlayCurves } from './play-colors';
+import { PlayColors } from './play-colors';
+import { cssCurves } from '../../../core/theme/motion-curves';
 
 const durationMs = 420;
-const growIn = keyframes({ from: { width: 0 } });
+
+/** How far the full-width fill is moved toward the start side so that `fraction` of it stays inside the track. */
+export function fillShift(fraction: number, direction: 'rtl' | 'ltr'): string {
+  const hidden = (1 - fraction) * 100;
+  if (hidden === 0) return 'translateX(0%)';
+  return `translateX(${direction === 'rtl' ? hidden : -hidden}%)`;
+}
+
+const growInRtl = keyframes({ from: { transform: fillShift(0, 'rtl') } });
+const growInLtr = keyframes({ from: { transform: fillShift(0, 'ltr') } });
+
+const Track = styled('div')({ height: 8, borderRadius: 999, overflow: 'hidden' });
+const Fill = styled('div')({ height: '100%', width: '100%', borderRadius: 999 });
+const motion = {
+  rtl: {
+    transition: `transform ${durationMs}ms ${cssCurves.easeOutCubic}`,
+    animation: `${growInRtl} ${durationMs}ms ${cssCurves.easeOutCubic}`,
+  },
+  ltr: {
+    transition: `transform ${durationMs}ms ${cssCurves.easeOutCubic}`,
+    animation: `${growInLtr} ${durationMs}ms ${cssCurves.easeOutCubic}`,
+  },
+} as const;
 
 /**
  * The session's progress: 8 high, fully rounded. The value grows in from 0 when first shown and moves
  * from the shown value to a new one over 420 ms; with reduced motion it jumps.
+ *
+ * The fill is as wide as the track and is moved (a transform), not resized: a change of width would
+ * lay the bar out again on every frame of its motion, on the main thread, while the next node is
+ * being drawn. The value and the colours are set on the elements, not in styled classes: a class per
+ * value would add style rules to the page at every step, and each added rule makes the browser match
+ * the page's styles again in the frame that shows the next node.
  */
 export function PlayProgressBar({ value }: { value: number }) {
   const palette = useHomePalette();
   const still = useMotionStill();
+  const direction = useTheme().direction === 'rtl' ? 'rtl' : 'ltr';
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   const percent = Math.round(fraction * 100);
   return (
-    <Box
+    <Track
       role="progressbar"
+      aria-label="پیشرفت کیس"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
-      sx={{ height: 8, borderRadius: '999px', backgroundColor: palette.subtle, overflow: 'hidden' }}
+      style={{ backgroundColor: palette.subtle }}
     >
-      {/* A block in a right-to-left box starts at the start side, so the bar fills from there. */}
-      <Box
+      {/* The fill is moved toward the start side; what passes the track's start edge is clipped. */}
+      <Fill
         data-testid="play-progress-value"
-        sx={{
-          height: '100%',
-          width: `${fraction * 100}%`,
-          borderRadius: '999px',
+        sx={still ? undefined : motion[direction]}
+        style={{
           backgroundColor: PlayColors.accentInk(palette),
-          ...(still
-            ? {}
-            : {
-                transition: `width ${durationMs}ms ${PlayCurves.easeOutCubic}`,
-                animation: `${growIn} ${durationMs}ms ${PlayCurves.easeOutCubic}`,
-              }),
+          transform: fillShift(fraction, direction),
         }}
       />
-    </Box>
+    </Track>
   );
 }

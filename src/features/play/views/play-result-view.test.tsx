@@ -93,19 +93,19 @@ describe('PlayResultView points', () => {
       'an unscored daily case',
       { scored: false },
       '۰ امتیاز',
-      'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمیشود.',
+      'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمی‌شود.',
     ],
     [
       'a pack, even with points',
       { play_source: 'pack' },
       '۰ امتیاز',
-      'بازی بسته امتیازی ندارد و در سطح و جدول حساب نمیشود.',
+      'بازی بسته امتیازی ندارد و در سطح و جدول حساب نمی‌شود.',
     ],
     [
       'a practice',
       { play_source: 'practice' },
       '۰ امتیاز',
-      'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمیشود.',
+      'تمرین دوباره امتیازی ندارد و در سطح و جدول حساب نمی‌شود.',
     ],
     ['a scored weekly case', { play_source: 'weekly' }, '۷۰ امتیاز', 'این امتیاز به سطح تو اضافه شد.'],
   ])('%s', (_name, extra, points, copy) => {
@@ -161,7 +161,7 @@ describe('PlayResultView content', () => {
         ],
       }),
     );
-    expect(screen.getByRole('heading', { name: 'جزئیات پاسخها' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'جزئیات پاسخ‌ها' })).toBeInTheDocument();
     expect(screen.queryByTestId('play-breakdown-1')).toBeNull();
     const rows = ['2', '3', '4'].map((seq) => screen.getByTestId(`play-breakdown-${seq}`));
     expect(rows.map((row) => row.textContent)).toEqual(['سؤال ۲درست+۱۰', 'چندانتخابی ۳نادرست+۰', 'سؤال ۴+۳']);
@@ -176,7 +176,7 @@ describe('PlayResultView content', () => {
         ],
       }),
     );
-    expect(screen.queryByRole('heading', { name: 'جزئیات پاسخها' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'جزئیات پاسخ‌ها' })).toBeNull();
   });
 
   it.each<[string, JsonMap, boolean, string[]]>([
@@ -207,7 +207,7 @@ describe('PlayResultView content', () => {
     );
     const block = screen.getByTestId('play-reveal');
     const lines = [...block.querySelectorAll('p')].map((each) => each.textContent);
-    const note = 'توضیح کامل با طرح نقرهای، طلایی یا داشتن بسته باز میشود.';
+    const note = 'توضیح کامل با طرح نقره‌ای، طلایی یا داشتن بسته باز می‌شود.';
     expect(within(block).getByRole('heading', { name: 'پاسخ درست' })).toBeInTheDocument();
     expect(lines).toEqual(['Aspirin', 'ECG', '3', ...(locked ? [note] : []), ...explanations]);
     expect(within(block).queryByRole('heading', { name: 'توضیح' }) !== null).toBe(explanations.length > 0);

@@ -97,7 +97,7 @@ export function PlayResultView({ session, onHome, onNext, nextLabel, extra }: Pl
       {scoredSteps.length > 0 && (
         <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <Box component="h2" sx={{ margin: 0, ...HomePalette.text(palette, 16) }}>
-            جزئیات پاسخها
+            جزئیات پاسخ‌ها
           </Box>
           {scoredSteps.map((record, index) => (
             <BreakdownRow key={`${index}-${record.nodeId}`} record={record} />

@@ -36,7 +36,7 @@ export function RevealBlock({ reveal }: { reveal: PlayReveal }) {
               ...HomePalette.text(palette, 13, { weight: 400, height: 1.6, color: palette.inkMuted }),
             }}
           >
-            توضیح کامل با طرح نقرهای، طلایی یا داشتن بسته باز میشود.
+            توضیح کامل با طرح نقره‌ای، طلایی یا داشتن بسته باز می‌شود.
           </Box>
         ) : (
           explanations.length > 0 && (

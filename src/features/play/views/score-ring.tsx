@@ -4,8 +4,10 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import { easeOutCubic, scoreRingGeometry } from '../score-ring-geometry';
+import { scoreRingGeometry } from '../score-ring-geometry';
 import { PlayColors } from './play-colors';
+import { curves } from '../../../core/theme/motion-curves';
+import { ScoreRingSvg } from './score-ring-svg';
 
 const size = 148;
 const inset = 6;
@@ -27,7 +29,7 @@ function useCountUp(target: number, ms: number, still: boolean): number {
     const step = (time: number) => {
       start ??= time;
       const t = Math.min(1, (time - start) / ms);
-      shown.current = from + (target - from) * easeOutCubic(t);
+      shown.current = from + (target - from) * curves.easeOutCubic(t);
       setValue(shown.current);
       if (t < 1) frame = requestAnimationFrame(step);
     };
@@ -56,26 +58,13 @@ export function ScoreRing({ fraction }: { fraction: number }) {
       data-testid="play-score-ring"
       sx={{ position: 'relative', width: size, height: size, marginInline: 'auto', flexShrink: 0 }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
-        <circle
-          cx={ring.center}
-          cy={ring.center}
-          r={ring.radius}
-          fill="none"
-          stroke={PlayColors.ringTrack(palette)}
-          strokeWidth={ring.stroke}
-        />
-        {ring.arcPath !== null && (
-          <path
-            data-testid="play-score-arc"
-            d={ring.arcPath}
-            fill="none"
-            stroke={PlayColors.ringArc(palette)}
-            strokeWidth={ring.stroke}
-            strokeLinecap="round"
-          />
-        )}
-      </svg>
+      <ScoreRingSvg
+        size={size}
+        ring={ring}
+        track={PlayColors.ringTrack(palette)}
+        arc={PlayColors.ringArc(palette)}
+        arcTestId="play-score-arc"
+      />
       <Box
         aria-hidden
         data-testid="play-score-percent"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { http } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter } from 'react-router';
 import type { MockServer } from '../../../../../mock-api/msw';
 import {
   createAppContainer,
@@ -15,6 +15,8 @@ import { createPreferences } from '../../../../core/storage/preferences';
 import { Themed } from '../../../../core/theme/testing/render-themed';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { overlayStore } from '../../../../core/widgets/overlay-store';
+import { ProgramRouterProvider } from '../../../../core/router/program-router';
+import { releaseTypedAhead } from '../../../../core/widgets/typed-ahead';
 
 const containers: AppContainer[] = [];
 
@@ -55,7 +57,7 @@ export function renderPage(page: ReactNode, { at = '/page', container = testCont
   const view = render(
     <AppContainerProvider container={container}>
       <Themed>
-        <RouterProvider router={router} />
+        <ProgramRouterProvider router={router} />
         <OverlayHost />
       </Themed>
     </AppContainerProvider>,
@@ -96,4 +98,6 @@ export function received(mock: MockServer, method: string, path: string): unknow
 export function disposePages(): void {
   for (const container of containers.splice(0)) container.dispose();
   overlayStore.setState({ entries: [] });
+  // A page that sent the user on to the code page (not drawn here) left the keys held for it.
+  releaseTypedAhead();
 }

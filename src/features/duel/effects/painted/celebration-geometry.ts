@@ -1,5 +1,5 @@
 import { seededRandom } from '../../../../core/perf/seeded-random';
-import { curves } from '../duel-curves';
+import { curves } from '../../../../core/theme/motion-curves';
 import type { Point } from './hero-fx-geometry';
 
 export type ConfettiShape = 'circle' | 'rect';

@@ -81,7 +81,7 @@ export function DuelHeroPanel({ children, padding, motionKey }: DuelHeroPanelPro
   const [fxBox, size] = useElementSize<HTMLDivElement>();
   const stops = palette.isDark ? darkStops : lightStops;
   // From the top corner on the start side to the bottom corner on the end side; set as a plain style
-  // because the right-to-left style cache would mirror a direction written in `sx`.
+  // because a gradient's keywords name physical sides.
   const direction = theme.direction === 'rtl' ? 'to bottom left' : 'to bottom right';
   return (
     <Box

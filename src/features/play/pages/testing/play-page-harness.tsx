@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider, useLocation, useParams, useSearchParams } from 'react-router';
+import { createMemoryRouter, useLocation, useParams, useSearchParams } from 'react-router';
 import { seededPhones } from '../../../../../mock-api/seed/users';
 import type { MockServer } from '../../../../../mock-api/msw';
 import { createAppContainer, type AppContainer } from '../../../../core/providers/app-container';
@@ -13,11 +13,12 @@ import { Themed } from '../../../../core/theme/testing/render-themed';
 import { MessageHost } from '../../../../core/widgets/message-host';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { overlayStore } from '../../../../core/widgets/overlay-store';
-import { StreakMilestoneHost } from '../../../streak/streak-milestone';
+import { StreakMilestoneHost } from '../../../streak/streak-milestone-host';
 import { WeeklyRankingPage } from '../../../weekly/weekly-ranking-page';
 import { PackResultsPage } from '../pack-results-page';
 import { PlayIntroPage } from '../play-intro-page';
 import { PlaySessionPage } from '../play-session-page';
+import { ProgramRouterProvider } from '../../../../core/router/program-router';
 
 /** Test helper: dismisses the sheets and dialogs a test left open (their store outlives the test). */
 export function closeOverlays(): void {
@@ -70,8 +71,8 @@ function RankingRoute() {
   return <WeeklyRankingPage id={parseInteger(useParams().id) ?? 0} />;
 }
 
-/** Any other location: its path and query, so a test can see where a page led. */
-function Elsewhere() {
+/** Test helper: any other location, its path and query shown, so a test can see where a page led. */
+export function Elsewhere() {
   const location = useLocation();
   return <p data-testid="elsewhere">{location.pathname + location.search}</p>;
 }
@@ -98,7 +99,7 @@ export function renderPlayPages(container: AppContainer, start: string, below: r
   const view = render(
     <AppContainerProvider container={container}>
       <Themed>
-        <RouterProvider router={router} />
+        <ProgramRouterProvider router={router} />
         {hosts}
       </Themed>
     </AppContainerProvider>,

@@ -1,0 +1,2 @@
+/** The cache key of the story feed. */
+export const storyFeedKey = ['storyFeed'] as const;
