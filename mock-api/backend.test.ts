@@ -96,7 +96,7 @@ describe('sign-in by one-time code', () => {
     call(backend, 'POST', '/api/auth/otp', { phone: approved, purpose: 'login' });
     expect(error(call(backend, 'POST', '/api/auth/login', { phone: approved, code: '12' }))).toMatchObject({
       status: 422,
-      details: { code: ['The code has six digits.'] },
+      details: { code: ['کد شش رقم دارد.'] },
     });
     backend.state.clock.advance(121);
     expect(error(call(backend, 'POST', '/api/auth/login', { phone: approved, code })).code).toBe(
@@ -277,6 +277,32 @@ describe('serve: controls, faults and the request log', () => {
     if ('delay_ms' in spec) expect(Date.now() - started).toBeGreaterThanOrEqual(25);
     const other = await backend.serve(request('/api/config', 'POST'));
     expect(other.kind === 'respond' && other.response.status).toBe(405);
+  });
+
+  it('handles a request and then loses its answer, once, and refuses to mix that with an answer of its own', async () => {
+    const backend = createMockBackend();
+    const { access } = signIn(backend);
+    await backend.serve(
+      request('/__mock/faults', 'POST', { path: '/api/me', method: 'PATCH', lose_answer: true, times: 1 }),
+    );
+    const rename = (name: string): MockRequest => ({
+      ...request('/api/me', 'PATCH', { full_name: name }),
+      headers: { authorization: `Bearer ${access}` },
+    });
+    expect((await backend.serve(rename('نام تازه'))).kind).toBe('drop');
+    expect(backend.state.userByPhone(approved)?.fullName).toBe('نام تازه');
+    const again = await backend.serve(rename('نام دیگر'));
+    expect(again.kind === 'respond' && again.response.status).toBe(200);
+    expect(backend.log.list({ path: '/api/me' }).map((e) => [e.outcome, e.status])).toEqual([
+      ['dropped', 200],
+      ['answered', 200],
+    ]);
+    for (const mixed of [{ status: 500 }, { drop: true }, { lose_answer: 'yes' }]) {
+      const refused = await backend.serve(
+        request('/__mock/faults', 'POST', { path: '/api/me', lose_answer: true, ...mixed }),
+      );
+      expect(refused.kind === 'respond' && refused.response.status).toBe(400);
+    }
   });
 
   it('drops every "/api" request while down and logs what it received', async () => {

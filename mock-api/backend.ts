@@ -5,8 +5,19 @@ import { RequestLog } from './core/request-log.ts';
 import { Router } from './core/router.ts';
 import type { MockOutcome, MockRequest, MockResponse } from './core/types.ts';
 import { controlRoutes } from './control/control-routes.ts';
+import { adminOpsControlRoutes } from './routes/admin-ops-controls.ts';
+import { adminNotifyControlRoutes } from './routes/admin-notify.ts';
+import { adminUserControlRoutes } from './routes/admin-users.ts';
+import { historyControlRoutes } from './routes/history.ts';
+import { adminAuthoringControlRoutes } from './routes/admin-authoring-control.ts';
+import { adminControlRoutes } from './routes/admin-controls.ts';
+import { duelControlRoutes } from './routes/duels.ts';
 import { apiRoutes } from './routes/index.ts';
+import { leaderboardControlRoutes } from './routes/leaderboard.ts';
+import { notificationControlRoutes } from './routes/notifications.ts';
 import { playControlRoutes } from './routes/play.ts';
+import { supportControlRoutes } from './routes/support.ts';
+import { storeControlRoutes } from './routes/store-controls.ts';
 import { otpCodeFromEnv } from './settings.ts';
 import { MockState } from './state.ts';
 
@@ -23,7 +34,7 @@ function faultResponse(rule: FaultRule & { readonly status: number }): MockRespo
   return errorEnvelope(
     rule.status,
     rule.code ?? 'injected_failure',
-    rule.message ?? 'Injected failure.',
+    rule.message ?? 'خطای ساختگی.',
     rule.details,
   );
 }
@@ -46,6 +57,17 @@ export class MockBackend {
     for (const routes of apiRoutes) this.api.add(routes);
     this.control.add(controlRoutes(this));
     this.control.add(playControlRoutes);
+    this.control.add(historyControlRoutes);
+    this.control.add(leaderboardControlRoutes);
+    this.control.add(notificationControlRoutes);
+    this.control.add(supportControlRoutes);
+    this.control.add(adminOpsControlRoutes);
+    this.control.add(adminAuthoringControlRoutes);
+    this.control.add(adminUserControlRoutes);
+    this.control.add(adminNotifyControlRoutes);
+    this.control.add(adminControlRoutes);
+    this.control.add(storeControlRoutes);
+    this.control.add(duelControlRoutes);
   }
 
   /** The dispatcher of the REST paths: (method, path, query, body, headers) to (status, envelope). */
@@ -56,7 +78,7 @@ export class MockBackend {
       if (error instanceof MockError)
         return errorEnvelope(error.status, error.code, error.message, error.details);
       console.error('[mock-api] handler failed:', error);
-      return errorEnvelope(500, 'internal_error', 'The fake backend failed.');
+      return errorEnvelope(500, 'internal_error', 'سرور آزمایشی با خطا روبه‌رو شد.');
     }
   }
 
@@ -74,6 +96,10 @@ export class MockBackend {
     const response =
       rule?.status !== undefined ? faultResponse({ ...rule, status: rule.status }) : this.dispatch(request);
     entry.status = response.status;
+    if (rule?.loseAnswer === true) {
+      entry.outcome = 'dropped';
+      return { kind: 'drop' };
+    }
     entry.outcome = 'answered';
     return { kind: 'respond', response };
   }

@@ -7,6 +7,7 @@ const roles: Readonly<Record<keyof typeof seededPhones, string>> = {
   pending: 'awaiting approval',
   rejected: 'rejected, with a reason',
   suspended: 'suspended account',
+  free: 'free plan, 10 coins',
 };
 
 /** The start-up text: where to open the app and how to sign in. */

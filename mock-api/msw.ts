@@ -56,7 +56,7 @@ export function mockHandlers(backend: MockBackend): HttpHandler[] {
 /** The story pictures, on any origin, as the Node server serves them. */
 async function storyMedia({ request }: { request: Request }) {
   const found = await resolveStoryMedia(new URL(request.url).pathname);
-  if (found === undefined) return new HttpResponse('Not found.', { status: 404 });
+  if (found === undefined) return new HttpResponse('پیدا نشد.', { status: 404 });
   return new HttpResponse(await readFile(found.file), { headers: { 'Content-Type': found.contentType } });
 }
 

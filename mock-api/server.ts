@@ -7,8 +7,15 @@ import { banner } from './banner.ts';
 import { errorEnvelope } from './core/envelope.ts';
 import type { MockRequest, MockResponse } from './core/types.ts';
 import { wireForm } from './core/wire-form.ts';
+import { gatewayAnswer, gatewayPagePrefix } from './gateway-page.ts';
 import { storyMediaPrefix } from './routes/stories.ts';
-import { resolveStatic, resolveStoryMedia, type StaticFile } from './static-files.ts';
+import {
+  cacheControl,
+  encodedCopy,
+  resolveStatic,
+  resolveStoryMedia,
+  type StaticFile,
+} from './static-files.ts';
 
 export interface MockServerOptions {
   readonly port: number;
@@ -73,7 +80,7 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
     text = await readBody(req);
   } catch (error) {
     if (error instanceof BodyTooLarge)
-      send(res, errorEnvelope(413, 'payload_too_large', 'The body is too large.'));
+      send(res, errorEnvelope(413, 'payload_too_large', 'بدنه درخواست بیش از حد بزرگ است.'));
     else res.destroy();
     return;
   }
@@ -82,7 +89,7 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
     try {
       body = JSON.parse(text);
     } catch {
-      send(res, errorEnvelope(400, 'invalid_json', 'The body is not valid JSON.'));
+      send(res, errorEnvelope(400, 'invalid_json', 'بدنه درخواست JSON درستی نیست.'));
       return;
     }
   }
@@ -101,14 +108,25 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
   send(res, outcome.response);
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, found: StaticFile): void {
+/** Headers of every answer, the API's included: no framing, no referrer, no type guessing. */
+const securityHeaders: Readonly<Record<string, string>> = {
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+/** A file of the build, as compressed at build time when the browser accepts it. */
+async function sendFile(req: IncomingMessage, res: ServerResponse, found: StaticFile): Promise<void> {
+  const encoded = await encodedCopy(found.file, req.headers['accept-encoding']);
   res.writeHead(200, {
     'Content-Type': found.contentType,
-    'Cache-Control': found.file.endsWith('.html') ? 'no-store' : 'public, max-age=300',
-    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': cacheControl(found.file),
+    Vary: 'Accept-Encoding',
+    ...(encoded === undefined ? {} : { 'Content-Encoding': encoded.encoding }),
   });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(found.file).pipe(res);
+  else createReadStream(encoded?.file ?? found.file).pipe(res);
 }
 
 function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
@@ -117,7 +135,7 @@ function readOnly(req: IncomingMessage, res: ServerResponse): boolean {
   return false;
 }
 
-function notFound(res: ServerResponse, text = 'Not found.'): void {
+function notFound(res: ServerResponse, text = 'پیدا نشد.'): void {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(text);
 }
@@ -130,12 +148,12 @@ async function handleStatic(
 ) {
   if (!readOnly(req, res)) return;
   if (staticDir === undefined) {
-    notFound(res, 'No app folder is served (start with --static DIR).');
+    notFound(res, 'پوشه‌ای برای برنامه داده نشده است (با --static DIR اجرا کن).');
     return;
   }
   const found = await resolveStatic(staticDir, url.pathname);
   if (found === undefined) notFound(res);
-  else sendFile(req, res, found);
+  else await sendFile(req, res, found);
 }
 
 /** The story pictures that the story routes hand out, whatever app folder is served. */
@@ -143,17 +161,26 @@ async function handleStoryMedia(req: IncomingMessage, res: ServerResponse, url: 
   if (!readOnly(req, res)) return;
   const found = await resolveStoryMedia(url.pathname);
   if (found === undefined) notFound(res);
-  else sendFile(req, res, found);
+  else await sendFile(req, res, found);
+}
+
+/** The fake live gateway's pages (see gateway-page.ts). */
+async function handleGateway(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
+  const form = req.method === 'POST' ? await readBody(req) : '';
+  const answer = gatewayAnswer(backend, (req.method ?? 'GET').toUpperCase(), url.pathname, form);
+  res.writeHead(answer.status, { ...answer.headers, 'Cache-Control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : answer.body);
 }
 
 /**
  * Starts the HTTP server: "/api/*" to the dispatcher, "/__mock/*" to the controls, the story pictures
- * under "/mock-static/stories/", the rest from `staticDir`.
+ * under "/mock-static/stories/", the fake gateway's pages under "/mock-gateway/pay/", the rest from `staticDir`.
  */
 export function startMockServer(options: MockServerOptions): Promise<RunningMockServer> {
   const backend = options.backend ?? createMockBackend();
   const host = options.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://mock.invalid');
     const toBackend = url.pathname.startsWith('/api/') || url.pathname.startsWith('/__mock/');
     if (toBackend) allowLoopbackOrigin(req, res);
@@ -165,10 +192,13 @@ export function startMockServer(options: MockServerOptions): Promise<RunningMock
       ? handleBackend(backend, req, res, url)
       : url.pathname.startsWith(storyMediaPrefix)
         ? handleStoryMedia(req, res, url)
-        : handleStatic(options.staticDir, req, res, url);
+        : url.pathname.startsWith(gatewayPagePrefix)
+          ? handleGateway(backend, req, res, url)
+          : handleStatic(options.staticDir, req, res, url);
     work.catch((error: unknown) => {
       console.error('[mock-api] request failed:', error);
-      if (!res.headersSent) send(res, errorEnvelope(500, 'internal_error', 'The fake backend failed.'));
+      if (!res.headersSent)
+        send(res, errorEnvelope(500, 'internal_error', 'سرور آزمایشی با خطا روبه‌رو شد.'));
       else res.destroy();
     });
   });

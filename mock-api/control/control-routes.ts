@@ -57,6 +57,8 @@ function faultSpec(body: BodyMap): FaultSpec {
   }
   const drop = body.drop;
   if (drop !== undefined && typeof drop !== 'boolean') bad('"drop" must be true or false');
+  const loseAnswer = body.lose_answer;
+  if (loseAnswer !== undefined && typeof loseAnswer !== 'boolean') bad('"lose_answer" must be true or false');
   const spec: FaultSpec = {
     path,
     method,
@@ -66,11 +68,20 @@ function faultSpec(body: BodyMap): FaultSpec {
     details: details as JsonObject | undefined,
     text: optionalText(body, 'text'),
     drop,
+    loseAnswer,
     delayMs: optionalNumber(body, 'delay_ms'),
     times: optionalNumber(body, 'times'),
   };
-  if (spec.status === undefined && spec.drop !== true && spec.delayMs === undefined) {
-    bad('a fault needs "status", "drop" or "delay_ms"');
+  if (spec.loseAnswer === true && (spec.status !== undefined || spec.drop === true)) {
+    bad('"lose_answer" drops the real answer: it goes without "status" and "drop"');
+  }
+  if (
+    spec.status === undefined &&
+    spec.drop !== true &&
+    spec.loseAnswer !== true &&
+    spec.delayMs === undefined
+  ) {
+    bad('a fault needs "status", "drop", "lose_answer" or "delay_ms"');
   }
   return spec;
 }

@@ -14,6 +14,8 @@ export interface FaultSpec {
   readonly text?: string;
   /** Fail at the connection level: no answer at all. */
   readonly drop?: boolean;
+  /** Handle the request as usual, then drop its answer: the change is made, the caller never hears of it. */
+  readonly loseAnswer?: boolean;
   /** Wait this long before answering (or before dropping). */
   readonly delayMs?: number;
   /** How many matching requests it affects; undefined until cleared. */

@@ -17,6 +17,9 @@ export class MockError extends Error {
 export class FieldErrors {
   private readonly fields: Record<string, string[]> = {};
 
+  /** `message` is the refusal's own message beside its field messages. */
+  constructor(private readonly message = 'داده‌های فرستاده‌شده درست نیست.') {}
+
   add(field: string, message: string): void {
     (this.fields[field] ??= []).push(message);
   }
@@ -27,6 +30,11 @@ export class FieldErrors {
 
   throwIfAny(): void {
     if (this.empty) return;
-    throw new MockError(422, 'validation_error', 'The data sent is not valid.', this.fields);
+    throw new MockError(422, 'validation_error', this.message, this.fields);
   }
+}
+
+/** A refusal of one field, in the shape `FieldErrors` gives. */
+export function invalid(field: string, message: string): never {
+  throw new MockError(422, 'validation_error', 'داده‌های فرستاده‌شده درست نیست.', { [field]: [message] });
 }

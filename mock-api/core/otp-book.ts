@@ -29,7 +29,7 @@ export class OtpBook {
     const recent = (this.sends.get(phone) ?? []).filter((at) => now - at < sendWindowMs);
     if (recent.length >= rules.otpMaxSendsPer15Min) {
       this.sends.set(phone, recent);
-      throw new MockError(429, 'too_many_requests', 'Too many code requests. Try again later.', {
+      throw new MockError(429, 'too_many_requests', 'درخواست کد بیش از حد شد. کمی بعد دوباره تلاش کن.', {
         retry_after: Math.ceil((recent[0] + sendWindowMs - now) / 1000),
       });
     }
@@ -47,20 +47,20 @@ export class OtpBook {
   verify(phone: string, code: string, rules: OtpRules): void {
     const pending = this.pending.get(phone);
     if (pending === undefined) {
-      throw new MockError(401, 'otp_not_found', 'No code was requested for this number. Request a new code.');
+      throw new MockError(401, 'otp_not_found', 'برای این شماره کدی درخواست نشده است. کد تازه بگیر.');
     }
     if (pending.expiresAtMs <= this.clock.nowMs()) {
       this.pending.delete(phone);
-      throw new MockError(401, 'otp_expired', 'The code has expired. Request a new code.');
+      throw new MockError(401, 'otp_expired', 'زمان این کد تمام شده است. کد تازه بگیر.');
     }
     if (pending.code !== code) {
       pending.wrongAttempts += 1;
       const left = rules.otpMaxAttempts - pending.wrongAttempts;
       if (left <= 0) {
         this.pending.delete(phone);
-        throw new MockError(429, 'too_many_attempts', 'Too many wrong codes. Request a new code.');
+        throw new MockError(429, 'too_many_attempts', 'کد نادرست بیش از حد وارد شد. کد تازه بگیر.');
       }
-      throw new MockError(401, 'invalid_code', 'The code is not correct.', { attempts_left: left });
+      throw new MockError(401, 'invalid_code', 'کد درست نیست.', { attempts_left: left });
     }
     this.pending.delete(phone);
   }

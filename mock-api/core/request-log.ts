@@ -8,7 +8,7 @@ export interface LoggedRequest {
   readonly query: QueryMap;
   readonly headers: HeaderMap;
   readonly body: unknown;
-  /** The status answered; null while pending or when the connection was dropped. */
+  /** The status of the handled request; null while pending or when it was dropped before being handled. */
   status: number | null;
   outcome: 'pending' | 'answered' | 'dropped';
 }

@@ -60,8 +60,8 @@ export class Router {
       if (route.method !== request.method) continue;
       return route.handler(contextFor(state, request, params));
     }
-    if (pathKnown) throw new MockError(405, 'method_not_allowed', 'This method is not allowed here.');
-    throw new MockError(404, 'not_found', 'Not found.');
+    if (pathKnown) throw new MockError(405, 'method_not_allowed', 'این روش درخواست اینجا پذیرفته نیست.');
+    throw new MockError(404, 'not_found', 'پیدا نشد.');
   }
 }
 
@@ -97,10 +97,10 @@ function contextFor(state: MockState, request: MockRequest, params: Record<strin
     bearer: () => bearerOf(request),
     user: () => {
       const token = bearerOf(request);
-      if (token === undefined) throw new MockError(401, 'unauthenticated', 'Sign in first.');
+      if (token === undefined) throw new MockError(401, 'unauthenticated', 'اول وارد شو.');
       const user = state.userById(state.tokens.verifyAccess(token));
       if (user === undefined || user.status === 'deleted') {
-        throw new MockError(401, 'unauthenticated', 'Sign in again.');
+        throw new MockError(401, 'unauthenticated', 'دوباره وارد شو.');
       }
       return user;
     },

@@ -11,3 +11,18 @@ export function nextTehranMidnight(nowMs: number): string {
   const nextLocalMidnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + 1);
   return new Date(nextLocalMidnight - tehranOffsetMs).toISOString();
 }
+
+const dayMs = 86_400_000;
+
+/** The instant at which the Tehran week of `nowMs` began: its Saturday at 00:00 Tehran time. */
+export function tehranWeekStartMs(nowMs: number): number {
+  const local = new Date(nowMs + tehranOffsetMs);
+  const sinceSaturday = (local.getUTCDay() + 1) % 7;
+  const localMidnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate());
+  return localMidnight - sinceSaturday * dayMs - tehranOffsetMs;
+}
+
+/** An instant as Tehran wall-clock text, "YYYY-MM-DD HH:MM". */
+export function tehranWallText(ms: number): string {
+  return new Date(ms + tehranOffsetMs).toISOString().slice(0, 16).replace('T', ' ');
+}

@@ -53,10 +53,10 @@ export class TokenRegistry {
   verifyAccess(token: string): number {
     const issued = this.byToken.get(token);
     if (issued === undefined || issued.kind !== 'access' || issued.status === 'revoked') {
-      throw new MockError(401, 'unauthenticated', 'Sign in again.');
+      throw new MockError(401, 'unauthenticated', 'دوباره وارد شو.');
     }
     if (issued.expiresAt <= this.clock.nowSeconds()) {
-      throw new MockError(401, 'token_expired', 'The access token has expired.');
+      throw new MockError(401, 'token_expired', 'زمان توکن دسترسی تمام شده است.');
     }
     return issued.userId;
   }
@@ -64,14 +64,14 @@ export class TokenRegistry {
   rotate(refreshToken: string, lifetimes: TokenLifetimes): TokenPair {
     const issued = this.byToken.get(refreshToken);
     if (issued === undefined || issued.kind !== 'refresh' || issued.status === 'revoked') {
-      throw new MockError(401, 'invalid_refresh_token', 'The refresh token is not valid.');
+      throw new MockError(401, 'invalid_refresh_token', 'توکن تمدید معتبر نیست.');
     }
     if (issued.status === 'rotated') {
       this.revokeFamily(issued.family);
-      throw new MockError(401, 'refresh_token_reused', 'The refresh token was already used.');
+      throw new MockError(401, 'refresh_token_reused', 'این توکن تمدید قبلاً به کار رفته است.');
     }
     if (issued.expiresAt <= this.clock.nowSeconds()) {
-      throw new MockError(401, 'refresh_token_expired', 'The refresh token has expired.');
+      throw new MockError(401, 'refresh_token_expired', 'زمان توکن تمدید تمام شده است.');
     }
     issued.status = 'rotated';
     return this.issuePair(issued.userId, issued.family, lifetimes);

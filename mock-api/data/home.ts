@@ -10,7 +10,7 @@ import type { JsonObject } from '../core/types.ts';
 const dayMs = 86_400_000;
 
 /** The Tehran date `daysAgo` days before the day of `nowMs`. */
-function tehranDaysAgo(nowMs: number, daysAgo: number): string {
+export function tehranDaysAgo(nowMs: number, daysAgo: number): string {
   return tehranDate(nowMs - daysAgo * dayMs);
 }
 
@@ -35,7 +35,8 @@ function plan(
     monthly_gift_tokens: monthlyGiftTokens,
     badge_label: paid ? name : null,
     duration_days: 30,
-    pack_vouchers: 0,
+    // Free-pack vouchers granted with each purchase of the plan.
+    pack_vouchers: code === 'gold' ? 2 : paid ? 1 : 0,
     first_purchase_coins: firstPurchaseCoins,
     full_explanations: paid,
     category_stats: paid,
@@ -47,7 +48,7 @@ function plan(
 /** GET "/api/plans" answers {"items": homePlans}. */
 export const homePlans: readonly JsonObject[] = [
   plan('free', 'رایگان', 3, 0, 0, 0),
-  plan('silver', 'نقرهای', 6, 490000, 10, 120),
+  plan('silver', 'نقره‌ای', 6, 490000, 10, 120),
   plan('gold', 'طلایی', 10, 990000, 30, 360),
 ];
 
@@ -295,10 +296,10 @@ export function buyFreeze(
   const earlier = idempotencyKey === null ? undefined : state.answeredKeys.get(idempotencyKey);
   if (earlier !== undefined) return { ...earlier, replayed: true };
   if (state.freezesHeld >= freezeRules.max) {
-    throw new MockError(409, 'streak_freeze_cap', 'بیشتر از ۲ یخزدگی نمیتوانی نگه داری');
+    throw new MockError(409, 'streak_freeze_cap', 'بیشتر از ۲ یخ‌زدگی نمی‌توانی نگه داری');
   }
   if (state.freezesBoughtThisMonth >= freezeRules.monthlyCap) {
-    throw new MockError(429, 'streak_freeze_monthly_cap', 'سقف خرید یخزدگی این ماه پر شده است');
+    throw new MockError(429, 'streak_freeze_monthly_cap', 'سقف خرید یخ‌زدگی این ماه پر شده است');
   }
   if (wallet.balance < freezeRules.price) {
     throw new MockError(422, 'insufficient_tokens', 'سکه کافی نیست');

@@ -21,28 +21,6 @@ function checkPhone(value: unknown, errors: FieldErrors): string {
   return phone;
 }
 
-/** The refusals of a code check, in the words the user reads. */
-const codeRefusals: Readonly<Record<string, string>> = {
-  otp_not_found: 'برای این شماره کدی درخواست نشده است. کد تازه بگیر.',
-  otp_expired: 'زمان این کد تمام شده است. کد تازه بگیر.',
-  invalid_code: 'کد درست نیست.',
-  too_many_attempts: 'کد نادرست بیش از حد وارد شد. کد تازه بگیر.',
-  too_many_requests: 'درخواست کد بیش از حد شد. کمی بعد دوباره تلاش کن.',
-};
-
-/** Runs a step of the code book and gives its refusal the user's words, with its code and details kept. */
-function inUserWords<T>(step: () => T): T {
-  try {
-    return step();
-  } catch (error) {
-    const words = error instanceof MockError ? codeRefusals[error.code] : undefined;
-    if (error instanceof MockError && words !== undefined) {
-      throw new MockError(error.status, error.code, words, error.details);
-    }
-    throw error;
-  }
-}
-
 /** Sign-in by one-time code, token renewal with rotating refresh tokens, and sign-out. */
 export const authRoutes: readonly RouteDef[] = [
   {
@@ -53,7 +31,7 @@ export const authRoutes: readonly RouteDef[] = [
       const phone = checkPhone(body.phone, errors);
       if (body.purpose !== 'login') errors.add('purpose', 'هدف درخواست باید "login" باشد.');
       errors.throwIfAny();
-      const expiresIn = inUserWords(() => state.otps.request(phone, state.settings));
+      const expiresIn = state.otps.request(phone, state.settings);
       const answer: JsonObject = { phone, expires_in: expiresIn };
       if (state.settings.sendDebugCode) answer.debug_code = state.settings.otpCode;
       return answer;
@@ -66,9 +44,9 @@ export const authRoutes: readonly RouteDef[] = [
       const errors = new FieldErrors();
       const phone = checkPhone(body.phone, errors);
       const code = typeof body.code === 'string' ? body.code : '';
-      if (!/^\d{6}$/.test(code)) errors.add('code', 'The code has six digits.');
+      if (!/^\d{6}$/.test(code)) errors.add('code', 'کد شش رقم دارد.');
       errors.throwIfAny();
-      inUserWords(() => state.otps.verify(phone, code, state.settings));
+      state.otps.verify(phone, code, state.settings);
       const existing = state.userByPhone(phone);
       if (existing?.status === 'deleted')
         throw new MockError(403, 'account_deleted', 'این حساب حذف شده است.');
@@ -82,8 +60,7 @@ export const authRoutes: readonly RouteDef[] = [
     path: '/api/auth/refresh',
     handler: ({ state, body }) => {
       const presented = trimmedText(body.refresh_token) ?? '';
-      if (presented === '')
-        throw new MockError(401, 'invalid_refresh_token', 'The refresh token is not valid.');
+      if (presented === '') throw new MockError(401, 'invalid_refresh_token', 'توکن تمدید معتبر نیست.');
       const pair = state.tokens.rotate(presented, state.lifetimes());
       return tokenJson(pair);
     },

@@ -123,7 +123,7 @@ describe('the streak routes', () => {
     expect(refused.kind).toBe('refused');
     const error = refused.kind === 'refused' ? refused.error : null;
     expect([error?.statusCode, error?.code]).toEqual([409, 'streak_freeze_cap']);
-    expect(streakBuyErrorText(error)).toBe('بیشتر از ۲ یخزدگی نمیتوانی نگه داری');
+    expect(streakBuyErrorText(error)).toBe('بیشتر از ۲ یخ‌زدگی نمی‌توانی نگه داری');
     expect(sampleUser().balance).toBe(166);
   });
 

@@ -1,16 +1,9 @@
+import { pushLedgerRow } from '../core/ledger.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
-import {
-  buyFreeze,
-  homePlans,
-  sampleOwnedPacks,
-  samplePacks,
-  sampleStreakState,
-  streakDetailJson,
-  type StreakState,
-} from '../data/home.ts';
-import type { MockState } from '../state.ts';
+import { buyFreeze, homePlans, sampleStreakState, streakDetailJson, type StreakState } from '../data/home.ts';
+import { catalogPacks, ownedPacksJson } from '../data/store.ts';
 
 /**
  * Each account's streak. A reset replaces every user object, so keying by the user gives every reset
@@ -55,18 +48,6 @@ function idempotencyKeyOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function pushLedgerRow(state: MockState, user: MockUser, amount: number, reason: string): void {
-  const nextId = Math.max(0, ...user.ledger.map((row) => Number(row.id))) + 1;
-  user.ledger.unshift({
-    id: nextId,
-    amount,
-    type: amount < 0 ? 'spend' : 'earn',
-    reason,
-    balance_after: user.balance,
-    created_at: state.clock.iso(),
-  });
-}
-
 /** What the home tab reads besides the user and the play status: packs, plans, the streak and its freezes. */
 export const homeRoutes: readonly RouteDef[] = [
   {
@@ -74,13 +55,13 @@ export const homeRoutes: readonly RouteDef[] = [
     path: '/api/packs',
     handler: (ctx) => {
       ctx.user();
-      return { items: [...samplePacks] };
+      return { items: catalogPacks(ctx.state) };
     },
   },
   {
     method: 'GET',
     path: '/api/me/packs',
-    handler: (ctx) => ({ items: hasPlayed(ctx.user()) ? [...sampleOwnedPacks] : [] }),
+    handler: (ctx) => ({ items: ownedPacksJson(ctx.state, ctx.user()) }),
   },
   {
     method: 'GET',

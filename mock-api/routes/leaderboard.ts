@@ -1,15 +1,42 @@
 import { FieldErrors, MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { page } from '../core/paging.ts';
+import { has } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
-import type { JsonObject } from '../core/types.ts';
+import type { JsonObject, JsonValue } from '../core/types.ts';
 import { specialtyLabel } from '../seed/specialties.ts';
+import type { MockState } from '../state.ts';
 
 const minimumAttempts = 5;
 const periodSizes: Readonly<Record<string, number>> = { all: 8, month: 6, week: 4 };
+const periodWords: Readonly<Record<string, string>> = { all: '', month: 'ماه ', week: 'هفته ' };
 const ownRank = 3;
 const fillerSpecialties = ['قلب', 'داخلی', 'اورژانس', 'اطفال', 'جراحی', 'زنان', 'عفونی', 'پرستاری'];
 const fillerPercents = [94, 91, 86, 82, 79, 74, 71, 68];
+const fillerAvatars = ['m01', 'f02', null, 'm04', null, 'f06', null, null];
+const rankedLimit = 5000;
+
+/** What a test set for the board: the number of ranked rows, a row that reads rank 101, the standing. */
+interface BoardSettings {
+  /** Ranked rows in every period; null: 8, 6 and 4 rows for "all", "month" and "week". */
+  ranked: number | null;
+  /** The 0-based place in the list whose row reads rank 101 (a row the server ranks past the top 100). */
+  strayAt: number | null;
+  /** Fields laid over the user's computed standing ("qualified", "rank", "attempts", "excluded", ...). */
+  me: JsonObject | null;
+}
+
+/** The board settings of one seeded world; a reset replaces the users map, which drops them. */
+const boards = new WeakMap<MockState['users'], BoardSettings>();
+
+function boardOf(state: MockState): BoardSettings {
+  let board = boards.get(state.users);
+  if (board === undefined) {
+    board = { ranked: null, strayAt: null, me: null };
+    boards.set(state.users, board);
+  }
+  return board;
+}
 
 function persianNumber(n: number): string {
   return String(n).replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -25,7 +52,7 @@ function periodOf(ctx: RouteContext): string {
   const period = ctx.request.query.period ?? 'all';
   if (periodSizes[period] === undefined) {
     const errors = new FieldErrors();
-    errors.add('period', 'The period is one of all, month and week.');
+    errors.add('period', 'بازه یکی از all، month و week است.');
     errors.throwIfAny();
   }
   return period;
@@ -33,22 +60,56 @@ function periodOf(ctx: RouteContext): string {
 
 function checkEnabled(ctx: RouteContext): void {
   if (!ctx.state.settings.leaderboardEnabled) {
-    throw new MockError(403, 'leaderboard_disabled', 'The leaderboard is switched off.');
+    throw new MockError(403, 'leaderboard_disabled', 'جدول امتیاز خاموش است.');
   }
 }
 
-function rows(user: MockUser, period: string): JsonObject[] {
+/** The user's standing in a period: computed from the account, then the test's fields laid over it. */
+function standing(board: BoardSettings, user: MockUser, period: string): JsonObject {
+  const qualified = qualifies(user);
+  return {
+    qualified,
+    rank: qualified ? ownRank : null,
+    attempts: user.casesCompleted,
+    minimum_attempts: minimumAttempts,
+    avg_percent: qualified ? fillerPercents[ownRank - 1] : 0,
+    full_name: user.fullName,
+    specialty: specialtyLabel(user.specialtyKey),
+    period,
+    excluded: user.role === 'admin' ? 'admin' : null,
+    avatar_id: user.avatarId,
+    ...board.me,
+  };
+}
+
+function filler(rank: number, period: string): JsonObject {
+  const index = (rank - 1) % fillerPercents.length;
+  const percent = rank <= fillerPercents.length ? fillerPercents[index] : Math.max(5, 68 - (rank - 8) * 0.25);
+  return {
+    rank,
+    full_name: `بازیکن ${periodWords[period]}${persianNumber(rank)}`,
+    specialty: fillerSpecialties[index],
+    avg_percent: percent,
+    avatar_id: fillerAvatars[index],
+  };
+}
+
+function rows(board: BoardSettings, user: MockUser, period: string): JsonObject[] {
+  const me = standing(board, user, period);
+  const size = board.ranked ?? periodSizes[period];
   const out: JsonObject[] = [];
-  const size = periodSizes[period];
   for (let rank = 1; rank <= size; rank += 1) {
-    const own = rank === ownRank && qualifies(user);
-    out.push({
-      rank,
-      full_name: own ? user.fullName : `بازیکن ${persianNumber(rank)}`,
-      specialty: own ? specialtyLabel(user.specialtyKey) : fillerSpecialties[rank - 1],
-      avg_percent: fillerPercents[rank - 1],
-      avatar_id: own ? user.avatarId : null,
-    });
+    const own = me.qualified === true && me.rank === rank;
+    const row = own
+      ? {
+          rank,
+          full_name: user.fullName,
+          specialty: specialtyLabel(user.specialtyKey),
+          avg_percent: me.avg_percent,
+          avatar_id: user.avatarId,
+        }
+      : filler(rank, period);
+    out.push(out.length === board.strayAt ? { ...row, rank: 101 } : row);
   }
   return out;
 }
@@ -62,7 +123,8 @@ export const leaderboardRoutes: readonly RouteDef[] = [
       const user = ctx.user();
       checkEnabled(ctx);
       const period = periodOf(ctx);
-      return { ...page(rows(user, period), ctx.request.query), minimum_attempts: minimumAttempts, period };
+      const list = rows(boardOf(ctx.state), user, period);
+      return { ...page(list, ctx.request.query), minimum_attempts: minimumAttempts, period };
     },
   },
   {
@@ -71,20 +133,43 @@ export const leaderboardRoutes: readonly RouteDef[] = [
     handler: (ctx) => {
       const user = ctx.user();
       checkEnabled(ctx);
-      const period = periodOf(ctx);
-      const qualified = qualifies(user);
-      return {
-        qualified,
-        rank: qualified ? ownRank : null,
-        attempts: user.casesCompleted,
-        minimum_attempts: minimumAttempts,
-        avg_percent: qualified ? fillerPercents[ownRank - 1] : 0,
-        full_name: user.fullName,
-        specialty: specialtyLabel(user.specialtyKey),
-        period,
-        excluded: user.role === 'admin' ? 'staff' : null,
-        avatar_id: user.avatarId,
-      };
+      return standing(boardOf(ctx.state), user, periodOf(ctx));
+    },
+  },
+];
+
+function bad(message: string): never {
+  throw new MockError(400, 'bad_control_request', message);
+}
+
+function countOrNull(value: unknown, key: string): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= rankedLimit)
+    return value;
+  return bad(`"${key}" must be a whole number up to ${rankedLimit}, or null`);
+}
+
+function controlJson(board: BoardSettings): JsonValue {
+  return { ranked: board.ranked, stray_rank_at: board.strayAt, me: board.me };
+}
+
+/** Control routes under "/__mock/leaderboard" (JSON in and out, no envelope), for tests. */
+export const leaderboardControlRoutes: readonly RouteDef[] = [
+  { method: 'GET', path: '/__mock/leaderboard', handler: ({ state }) => controlJson(boardOf(state)) },
+  {
+    method: 'POST',
+    path: '/__mock/leaderboard',
+    handler: ({ state, body }) => {
+      const board = boardOf(state);
+      if (has(body, 'ranked')) board.ranked = countOrNull(body.ranked, 'ranked');
+      if (has(body, 'stray_rank_at')) board.strayAt = countOrNull(body.stray_rank_at, 'stray_rank_at');
+      if (has(body, 'me')) {
+        const me = body.me;
+        if (me !== null && (typeof me !== 'object' || Array.isArray(me)))
+          bad('"me" must be an object or null');
+        board.me = me === null ? null : (structuredClone(me) as JsonObject);
+      }
+      return controlJson(board);
     },
   },
 ];

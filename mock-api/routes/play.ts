@@ -1,4 +1,4 @@
-import { FieldErrors, MockError } from '../core/mock-error.ts';
+import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
@@ -12,12 +12,14 @@ import {
   type PlayCase,
   type PlayCaseStep,
 } from '../data/cases.ts';
-import { sampleOwnedPacks, streakSummaryJson, type StreakState } from '../data/home.ts';
+import { streakSummaryJson, type StreakState } from '../data/home.ts';
+import { ownedPacksJson } from '../data/store.ts';
 import { findCase, unlockCost } from '../seed/cases.ts';
 import { planJson } from '../seed/plans.ts';
 import type { MockState } from '../state.ts';
 import { catalogRoutes } from './catalog.ts';
 import { streakStateOf } from './home.ts';
+import { serverStamp } from '../core/server-stamp.ts';
 
 /*
  * Case play on the fake backend: the play status with today's daily set, play sessions walked node by node
@@ -74,6 +76,8 @@ interface SessionRecord {
   readonly playCase: PlayCase;
   readonly source: PlaySource;
   readonly packKey: string | null;
+  /** The duel a session of source "duel" plays, and the length of its steps. */
+  readonly duel: DuelPlay | null;
   /** The Tehran day the session was started on; a daily session expires with it. */
   readonly serviceDay: string;
   readonly startedMs: number;
@@ -93,6 +97,11 @@ interface SessionRecord {
   endReason: string | null;
   weeklyTokens: number;
   streak: JsonObject | null;
+}
+
+interface DuelPlay {
+  readonly duelId: number;
+  readonly stepSeconds: number;
 }
 
 interface DailyEntry {
@@ -149,11 +158,6 @@ function copy<T extends JsonValue>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-/** A server timestamp: UTC without a zone, "YYYY-MM-DD HH:MM:SS". */
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function secondsUntil(endMs: number, nowMs: number): number {
   return Math.max(0, Math.ceil((endMs - nowMs) / 1000));
 }
@@ -191,7 +195,7 @@ function stepOf(playCase: PlayCase, nodeId: string): PlayCaseStep {
 
 function playCaseOrThrow(caseKey: string): PlayCase {
   const playCase = findPlayCase(caseKey);
-  if (playCase === undefined) throw new MockError(404, 'not_found', 'Case not found.');
+  if (playCase === undefined) throw new MockError(404, 'not_found', 'کیس پیدا نشد.');
   return playCase;
 }
 
@@ -200,7 +204,7 @@ function canPlay(user: MockUser): boolean {
 }
 
 function requirePlayable(user: MockUser): void {
-  if (!canPlay(user)) throw new MockError(403, 'not_approved', 'The account is not approved for play yet.');
+  if (!canPlay(user)) throw new MockError(403, 'not_approved', 'حساب هنوز برای بازی تأیید نشده است.');
 }
 
 function percentOf(record: SessionRecord): number {
@@ -215,10 +219,9 @@ interface PackCases {
   readonly caseKeys: readonly string[];
 }
 
-/** The packs of an account, as "/api/me/packs" lists them: the sample packs once the account has played. */
-function ownedPacks(user: MockUser): PackCases[] {
-  if (user.casesCompleted === 0) return [];
-  return sampleOwnedPacks.map((pack) => ({
+/** The packs of an account, as "/api/me/packs" lists them. */
+function ownedPacks(state: MockState, user: MockUser): PackCases[] {
+  return ownedPacksJson(state, user).map((pack) => ({
     packKey: textOr(pack.pack_key, ''),
     caseKeys: Array.isArray(pack.cases)
       ? pack.cases.flatMap((c) => (isObject(c) && typeof c.case_key === 'string' ? [c.case_key] : []))
@@ -227,13 +230,13 @@ function ownedPacks(user: MockUser): PackCases[] {
 }
 
 /** The owned pack a case is played from: the named one when given, else the first holding the case. */
-function packFor(user: MockUser, caseKey: string, packKey: string | null): PackCases {
-  const packs = ownedPacks(user);
+function packFor(state: MockState, user: MockUser, caseKey: string, packKey: string | null): PackCases {
+  const packs = ownedPacks(state, user);
   const pack =
     packKey === null
       ? packs.find((p) => p.caseKeys.includes(caseKey))
       : packs.find((p) => p.packKey === packKey && p.caseKeys.includes(caseKey));
-  if (pack === undefined) throw new MockError(403, 'pack_case_not_owned', 'This case is not in your packs.');
+  if (pack === undefined) throw new MockError(403, 'pack_case_not_owned', 'این کیس در بسته‌های تو نیست.');
   return pack;
 }
 
@@ -261,6 +264,11 @@ function bookOf(state: MockState): PlayBook {
     seedPackResults(state, book);
   }
   return book;
+}
+
+/** The problem reports players sent in this world, oldest first; the staff's report list reads them. */
+export function problemReports(state: MockState): readonly JsonObject[] {
+  return bookOf(state).reports;
 }
 
 function freshDaily(user: MockUser): DailyEntry[] {
@@ -313,7 +321,7 @@ function streakOf(user: MockUser, player: PlayerBook, nowMs: number): StreakStat
 function seedPackResults(state: MockState, book: PlayBook): void {
   const startedMs = state.clock.nowMs() - dayMs - 600_000;
   for (const user of state.users.values()) {
-    for (const pack of ownedPacks(user)) {
+    for (const pack of ownedPacks(state, user)) {
       const playCase = findPlayCase(pack.caseKeys[0] ?? '');
       if (playCase === undefined) continue;
       const record = openSession(book, user, playCase, 'pack', pack.packKey, startedMs);
@@ -363,6 +371,7 @@ function openSession(
   source: PlaySource,
   packKey: string | null,
   nowMs: number,
+  duel: DuelPlay | null = null,
 ): SessionRecord {
   const record: SessionRecord = {
     id: book.nextSessionId,
@@ -370,6 +379,7 @@ function openSession(
     playCase,
     source,
     packKey,
+    duel,
     serviceDay: tehranDate(nowMs),
     startedMs: nowMs,
     status: 'in_progress',
@@ -423,11 +433,6 @@ interface ReadAnswer {
   readonly next: string | null;
 }
 
-/** A refusal of one field, in the shape `FieldErrors` gives. */
-function invalid(field: string, message: string): never {
-  throw new MockError(422, 'validation_error', 'The data sent is not valid.', { [field]: [message] });
-}
-
 /** Where a choice left unanswered (a duel step that ran out) leads: as the first wrong option would. */
 function timeoutNext(step: PlayCaseStep): string | null {
   const wrong = optionIds(step).find((id) => step.correct?.includes(id) !== true);
@@ -445,18 +450,18 @@ function readAnswer(step: PlayCaseStep, body: BodyMap): ReadAnswer {
     if (mode === 'question') {
       const option = body.option;
       if (typeof option !== 'string' || !ids.includes(option))
-        invalid('option', 'Choose one of the options.');
+        invalid('option', 'یکی از گزینه‌ها را انتخاب کن.');
       const correct = right.includes(option);
       const next = step.branches?.[option] ?? (correct ? step.next : (step.wrongNext ?? step.next));
       return { payload: { option }, chosen: [option], correct, next };
     }
     const selected = body.selected;
     if (!Array.isArray(selected) || selected.length === 0) {
-      invalid('selected', 'Choose at least one option.');
+      invalid('selected', 'دست‌کم یک گزینه را انتخاب کن.');
     }
     const chosen = [...new Set(selected.filter((id): id is string => typeof id === 'string'))];
     if (chosen.length !== new Set(selected).size || chosen.some((id) => !ids.includes(id))) {
-      invalid('selected', 'Choose among the options of this step.');
+      invalid('selected', 'از میان گزینه‌های همین مرحله انتخاب کن.');
     }
     const correct = chosen.length === right.length && right.every((id) => chosen.includes(id));
     return {
@@ -466,7 +471,8 @@ function readAnswer(step: PlayCaseStep, body: BodyMap): ReadAnswer {
       next: correct ? step.next : (step.wrongNext ?? step.next),
     };
   }
-  if (body.continued !== true && !timedOut) invalid('continued', 'Send "continued": true for this step.');
+  if (body.continued !== true && !timedOut)
+    invalid('continued', 'برای این مرحله "continued": true را بفرست.');
   return {
     payload: timedOut ? { timeout: true } : { continued: true },
     chosen: [],
@@ -535,7 +541,7 @@ function credit(user: MockUser, amount: number, reason: string, nowMs: number): 
     type: 'earn',
     reason,
     balance_after: user.balance,
-    created_at: stamp(nowMs),
+    created_at: serverStamp(nowMs),
   });
 }
 
@@ -591,7 +597,7 @@ function historyRow(user: MockUser, record: SessionRecord): JsonObject {
     title: f.title,
     score: record.score,
     max_score: f.maxScore,
-    completed_at: stamp(record.completedMs ?? record.startedMs),
+    completed_at: serverStamp(record.completedMs ?? record.startedMs),
     unlocked: user.unlockedCases.has(f.key),
     play_source: record.source,
     difficulty: f.difficulty,
@@ -674,8 +680,8 @@ function sessionJson(book: PlayBook, record: SessionRecord, user: MockUser, nowM
     result: resultJson(record),
     ended_early: record.endReason !== null,
     end_reason: record.endReason,
-    started_at: stamp(record.startedMs),
-    completed_at: record.completedMs === null ? null : stamp(record.completedMs),
+    started_at: serverStamp(record.startedMs),
+    completed_at: record.completedMs === null ? null : serverStamp(record.completedMs),
   };
   if (!open) json.reveal = playCaseReveal(record.playCase, full);
   if (record.packKey !== null) json.pack_key = record.packKey;
@@ -684,8 +690,10 @@ function sessionJson(book: PlayBook, record: SessionRecord, user: MockUser, nowM
     if (open) json.seconds_left = secondsUntil(weeklyDeadline(book, record), nowMs);
   }
   if (record.source === 'duel') {
-    json.step_seconds = duelStepSeconds;
-    if (open) json.step_seconds_left = secondsUntil(record.stepStartedMs + duelStepSeconds * 1000, nowMs);
+    const stepSeconds = record.duel?.stepSeconds ?? duelStepSeconds;
+    if (record.duel !== null) json.duel_id = record.duel.duelId;
+    json.step_seconds = stepSeconds;
+    if (open) json.step_seconds_left = secondsUntil(record.stepStartedMs + stepSeconds * 1000, nowMs);
   }
   return json;
 }
@@ -739,7 +747,7 @@ function weeklyJson(state: MockState, book: PlayBook, user: MockUser, nowMs: num
     required_percent: weekly.requiredPercent,
     completed: done,
     difficulty: f.difficulty,
-    ends_at: stamp(book.weeklyEndsMs),
+    ends_at: serverStamp(book.weeklyEndsMs),
     participants: rankEntries(state, book).length,
     state: record === undefined ? 'open' : done ? 'done' : 'in_progress',
     session_id: record?.id ?? null,
@@ -781,16 +789,16 @@ function ownRecord(ctx: RouteContext, book: PlayBook, user: MockUser): SessionRe
   const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : Number.NaN;
   const record = book.sessions.get(id);
   if (record === undefined || record.userId !== user.id) {
-    throw new MockError(404, 'not_found', 'Session not found.');
+    throw new MockError(404, 'not_found', 'جلسه پیدا نشد.');
   }
   return record;
 }
 
 function refuseClosed(record: SessionRecord): never {
   if (record.source === 'weekly' && record.endReason === 'time_up') {
-    throw new MockError(409, 'weekly_time_up', 'The weekly challenge time is over.');
+    throw new MockError(409, 'weekly_time_up', 'زمان چالش هفته تمام شده است.');
   }
-  throw new MockError(409, 'session_closed', 'This session is closed.');
+  throw new MockError(409, 'session_closed', 'این جلسه بسته شده است.');
 }
 
 function findOpen(book: PlayBook, matches: (record: SessionRecord) => boolean): SessionRecord | undefined {
@@ -815,10 +823,10 @@ function startFor(
     case 'daily': {
       const entry = playerOf(book, user, nowMs).daily.find((item) => item.caseKey === caseKey);
       if (entry === undefined) {
-        throw new MockError(422, 'case_not_in_daily_set', "This case is not in today's set.");
+        throw new MockError(422, 'case_not_in_daily_set', 'این کیس در کیس‌های امروز نیست.');
       }
       if (entry.status === 'completed') {
-        throw new MockError(409, 'case_already_played', 'You finished this case today.');
+        throw new MockError(409, 'case_already_played', 'این کیس را امروز تمام کرده‌ای.');
       }
       const resumed = entry.sessionId === null ? undefined : book.sessions.get(entry.sessionId);
       if (resumed?.status === 'in_progress') return resumed;
@@ -829,20 +837,20 @@ function startFor(
     }
     case 'weekly': {
       if (caseKey !== weekly.caseKey) {
-        throw new MockError(422, 'not_weekly_case', "This case is not this week's challenge.");
+        throw new MockError(422, 'not_weekly_case', 'این کیس چالش این هفته نیست.');
       }
       const existing = weeklyRecordOf(book, user.id);
       if (existing?.status === 'completed') {
-        throw new MockError(409, 'weekly_already_done', 'The weekly challenge can be played once.');
+        throw new MockError(409, 'weekly_already_done', 'چالش هفته را فقط یک بار می‌شود بازی کرد.');
       }
       if (existing !== undefined) return existing;
       if (nowMs >= book.weeklyEndsMs) {
-        throw new MockError(410, 'session_expired', "This week's challenge has ended.");
+        throw new MockError(410, 'session_expired', 'چالش این هفته تمام شده است.');
       }
       return openSession(book, user, playCase, 'weekly', null, nowMs);
     }
     case 'pack': {
-      const pack = packFor(user, caseKey, packKey);
+      const pack = packFor(state, user, caseKey, packKey);
       const resumed = findOpen(
         book,
         (r) =>
@@ -855,7 +863,7 @@ function startFor(
     }
     case 'practice':
       if (planJson(user.planCode).practice_replay !== true) {
-        throw new MockError(403, 'practice_locked', 'Practice replays come with the silver and gold plans.');
+        throw new MockError(403, 'practice_locked', 'تمرین دوباره برای طرح‌های نقره‌ای و طلایی است.');
       }
       return openSession(book, user, playCase, 'practice', null, nowMs);
     case 'duel':
@@ -866,12 +874,12 @@ function startFor(
 function readStart(body: BodyMap): { caseKey: string; source: PlaySource; packKey: string | null } {
   const errors = new FieldErrors();
   const caseKey = typeof body.case_key === 'string' ? body.case_key.trim() : '';
-  if (caseKey === '') errors.add('case_key', 'Choose a case.');
+  if (caseKey === '') errors.add('case_key', 'یک کیس انتخاب کن.');
   const source = playSources.find((s) => s === body.source);
-  if (source === undefined) errors.add('source', `The source is one of ${playSources.join(', ')}.`);
+  if (source === undefined) errors.add('source', `منبع باید یکی از ${playSources.join('، ')} باشد.`);
   const rawPack = body.pack_key;
   if (rawPack !== undefined && rawPack !== null && typeof rawPack !== 'string') {
-    errors.add('pack_key', 'The pack key is a text.');
+    errors.add('pack_key', 'کلید بسته باید متن باشد.');
   }
   errors.throwIfAny();
   const packKey = typeof rawPack === 'string' && rawPack.trim() !== '' ? rawPack.trim() : null;
@@ -881,7 +889,7 @@ function readStart(body: BodyMap): { caseKey: string; source: PlaySource; packKe
 function readStateVersion(body: BodyMap): number {
   const value = body.state_version;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    invalid('state_version', 'Send the state version of the step you answer.');
+    invalid('state_version', 'نسخهٔ وضعیت مرحله‌ای را که پاسخ می‌دهی بفرست.');
   }
   return value;
 }
@@ -889,7 +897,7 @@ function readStateVersion(body: BodyMap): number {
 /** GET "/api/cases/:key" of the catalogue, which answers the cases that cannot be played here. */
 function catalogBrief(ctx: RouteContext): JsonValue {
   const route = catalogRoutes.find((r) => r.method === 'GET' && r.path === '/api/cases/:key');
-  if (route === undefined) throw new MockError(404, 'not_found', 'Case not found.');
+  if (route === undefined) throw new MockError(404, 'not_found', 'کیس پیدا نشد.');
   return route.handler(ctx);
 }
 
@@ -897,21 +905,21 @@ function readReport(body: BodyMap): JsonObject {
   const errors = new FieldErrors();
   const reason = body.reason;
   if (typeof reason !== 'string' || !reportReasons.includes(reason)) {
-    errors.add('reason', `The reason is one of ${reportReasons.join(', ')}.`);
+    errors.add('reason', `دلیل باید یکی از ${reportReasons.join('، ')} باشد.`);
   }
   const message = body.message;
   if (message !== undefined && message !== null && typeof message !== 'string') {
-    errors.add('message', 'The message is a text.');
+    errors.add('message', 'پیام باید متن باشد.');
   } else if (typeof message === 'string' && message.trim().length > reportMessageMax) {
-    errors.add('message', `The message is at most ${reportMessageMax} characters.`);
+    errors.add('message', `پیام حداکثر ${reportMessageMax} نویسه است.`);
   }
   const sessionId = body.session_id;
   if (typeof sessionId !== 'number' || !Number.isInteger(sessionId)) {
-    errors.add('session_id', 'Send the session the report is about.');
+    errors.add('session_id', 'جلسه‌ای را که گزارش درباره‌اش است بفرست.');
   }
   const nodeId = body.node_id;
   if (nodeId !== undefined && nodeId !== null && typeof nodeId !== 'string') {
-    errors.add('node_id', 'The node id is a text.');
+    errors.add('node_id', 'شناسه مرحله باید متن باشد.');
   }
   errors.throwIfAny();
   return {
@@ -986,10 +994,10 @@ export const playRoutes: readonly RouteDef[] = [
       const record = ownRecord(ctx, book, user);
       if (record.status === 'completed') refuseClosed(record);
       if (record.source === 'daily' && record.serviceDay !== tehranDate(nowMs)) {
-        throw new MockError(410, 'session_expired', "This session ended with yesterday's set.");
+        throw new MockError(410, 'session_expired', 'این جلسه با کیس‌های دیروز تمام شده است.');
       }
       const version = readStateVersion(ctx.body);
-      const conflict = new MockError(409, 'state_conflict', 'This step was already recorded.');
+      const conflict = new MockError(409, 'state_conflict', 'این مرحله قبلاً ثبت شده است.');
       if (version !== record.stateVersion) throw conflict;
       if (advance(record, ctx.body, nowMs)) finish(state, book, record);
       // A forced conflict stands for the same answer arriving twice: the first one was recorded above.
@@ -1008,8 +1016,7 @@ export const playRoutes: readonly RouteDef[] = [
       const { state } = ctx;
       const book = settledBook(state);
       const record = ownRecord(ctx, book, user);
-      if (record.status === 'completed')
-        throw new MockError(409, 'session_closed', 'This session is closed.');
+      if (record.status === 'completed') throw new MockError(409, 'session_closed', 'این جلسه بسته شده است.');
       close(record, 'left', state.clock.nowMs());
       finish(state, book, record);
       return { abandoned: true, session: sessionJson(book, record, user, state.clock.nowMs()) };
@@ -1029,7 +1036,7 @@ export const playRoutes: readonly RouteDef[] = [
     path: '/api/weekly-challenges/:id/ranking',
     handler: (ctx) => {
       const user = ctx.user();
-      if (ctx.params.id !== String(weekly.id)) throw new MockError(404, 'not_found', 'Challenge not found.');
+      if (ctx.params.id !== String(weekly.id)) throw new MockError(404, 'not_found', 'چالش پیدا نشد.');
       const entries = rankEntries(ctx.state, settledBook(ctx.state));
       const rows = entries.map((entry, index) => ({
         entry,
@@ -1056,8 +1063,8 @@ export const playRoutes: readonly RouteDef[] = [
     handler: (ctx) => {
       const user = ctx.user();
       const book = settledBook(ctx.state);
-      const pack = ownedPacks(user).find((p) => p.packKey === ctx.params.packKey);
-      if (pack === undefined) throw new MockError(404, 'not_found', 'Pack not found.');
+      const pack = ownedPacks(ctx.state, user).find((p) => p.packKey === ctx.params.packKey);
+      if (pack === undefined) throw new MockError(404, 'not_found', 'بسته پیدا نشد.');
       const items: JsonObject[] = [];
       for (const caseKey of pack.caseKeys) {
         let latest: SessionRecord | undefined;
@@ -1080,7 +1087,7 @@ export const playRoutes: readonly RouteDef[] = [
           title: f.title,
           score: latest.score,
           max_score: f.maxScore,
-          completed_at: stamp(latest.completedMs ?? latest.startedMs),
+          completed_at: serverStamp(latest.completedMs ?? latest.startedMs),
           reveal: playCaseReveal(latest.playCase, true),
         });
       }
@@ -1096,7 +1103,7 @@ export const playRoutes: readonly RouteDef[] = [
       const book = settledBook(state);
       requirePlayable(user);
       const row = user.history.find((h) => String(h.session_id) === ctx.params.id);
-      if (row === undefined) throw new MockError(404, 'not_found', 'Session not found.');
+      if (row === undefined) throw new MockError(404, 'not_found', 'جلسه پیدا نشد.');
       const playCase = playCaseOrThrow(textOr(row.case_key, ''));
       const record = startFor(state, book, user, playCase, 'practice', null);
       return sessionJson(book, record, user, state.clock.nowMs());
@@ -1124,7 +1131,7 @@ export const playRoutes: readonly RouteDef[] = [
       const { state } = ctx;
       const caseKey = ctx.params.key;
       if (findPlayCase(caseKey) === undefined && findCase(caseKey) === undefined) {
-        throw new MockError(404, 'not_found', 'Case not found.');
+        throw new MockError(404, 'not_found', 'کیس پیدا نشد.');
       }
       const report = readReport(ctx.body);
       const nowMs = state.clock.nowMs();
@@ -1136,7 +1143,7 @@ export const playRoutes: readonly RouteDef[] = [
         player.reportsToday = 0;
       }
       if (player.reportsToday >= book.reportLimit) {
-        throw new MockError(429, 'report_limit', "Today's report limit is reached.", {
+        throw new MockError(429, 'report_limit', 'سقف گزارش امروز پر شده است.', {
           limit: book.reportLimit,
         });
       }
@@ -1147,13 +1154,50 @@ export const playRoutes: readonly RouteDef[] = [
         case_key: caseKey,
         ...report,
         status: 'new',
-        created_at: stamp(nowMs),
+        created_at: serverStamp(nowMs),
       };
       book.reports.push(saved);
       return { id: saved.id, status: 'new' };
     },
   },
 ];
+
+// ---- the duel routes' side of play ---------------------------------------------------------------
+
+/**
+ * The user's play session of a duel (the open one when the user is resuming it), as the session routes
+ * answer it; its steps last `stepSeconds` and count as unanswered when answered with {"timeout": true}.
+ */
+export function startDuelSession(
+  state: MockState,
+  user: MockUser,
+  caseKey: string,
+  duelId: number,
+  stepSeconds: number,
+): JsonObject {
+  const book = settledBook(state);
+  const nowMs = state.clock.nowMs();
+  const resumed = findOpen(book, (r) => r.userId === user.id && r.duel?.duelId === duelId);
+  const record =
+    resumed ??
+    openSession(book, user, playCaseOrThrow(caseKey), 'duel', null, nowMs, { duelId, stepSeconds });
+  return sessionJson(book, record, user, nowMs);
+}
+
+/** Where a duel's play session stands: its score, and the seconds it took once completed. */
+export function duelSessionState(
+  state: MockState,
+  sessionId: number,
+): { readonly completed: boolean; readonly score: number; readonly seconds: number } | undefined {
+  const record = bookOf(state).sessions.get(sessionId);
+  if (record === undefined) return undefined;
+  const endMs = record.completedMs ?? state.clock.nowMs();
+  return {
+    completed: record.status === 'completed',
+    score: record.score,
+    seconds: Math.round((endMs - record.startedMs) / 1000),
+  };
+}
 
 // ---- test-only controls ----------------------------------------------------------------------------
 

@@ -1,42 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMockBackend, type MockBackend } from '../backend.ts';
-import type { JsonObject, MockResponse } from '../core/types.ts';
+import { createMockBackend } from '../backend.ts';
 import { seededPhones } from '../seed/users.ts';
+import { call, signIn } from './testing/backend-calls.ts';
 
 const prefsPath = '/api/me/notification-prefs';
 const deletePath = '/api/me/push-tokens/delete';
-
-interface Reply {
-  readonly status: number;
-  readonly data: JsonObject;
-  readonly code: string | null;
-  readonly details: JsonObject;
-}
-
-function reply(response: MockResponse): Reply {
-  const body = response.body as {
-    ok: boolean;
-    data?: JsonObject;
-    error?: { code: string; details: JsonObject };
-  };
-  return {
-    status: response.status,
-    data: body.data ?? {},
-    code: body.ok ? null : (body.error?.code ?? ''),
-    details: body.error?.details ?? {},
-  };
-}
-
-function call(backend: MockBackend, method: string, path: string, body?: unknown, token?: string): Reply {
-  const headers: Record<string, string> = token === undefined ? {} : { authorization: `Bearer ${token}` };
-  return reply(backend.dispatch({ method, path, query: {}, body, headers }));
-}
-
-function signIn(backend: MockBackend, phone: string): string {
-  call(backend, 'POST', '/api/auth/otp', { phone, purpose: 'login' });
-  const login = call(backend, 'POST', '/api/auth/login', { phone, code: backend.state.settings.otpCode });
-  return String(login.data.access_token);
-}
 
 const allOn = {
   push_enabled: true,

@@ -2,6 +2,7 @@ import { FieldErrors } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has } from '../core/readers.ts';
 import type { RouteDef } from '../core/router.ts';
+import { seededPushDevices } from '../seed/admin-users.ts';
 import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
 
@@ -20,7 +21,7 @@ const dailyHour = 9;
 /** The push tokens registered before the start, by user: the sample doctor has one device. */
 const seededTokens: Readonly<Record<number, readonly string[]>> = { 7: ['mock-push-token-7'] };
 
-interface PushRecord {
+export interface PushRecord {
   readonly switches: Record<SwitchKey, boolean>;
   readonly tokens: Set<string>;
 }
@@ -31,7 +32,8 @@ interface PushRecord {
  */
 const books = new WeakMap<MockState['users'], Map<number, PushRecord>>();
 
-function recordOf(state: MockState, user: MockUser): PushRecord {
+/** The user's push switches and registered device tokens in this world. */
+export function pushRecordOf(state: MockState, user: MockUser): PushRecord {
   let book = books.get(state.users);
   if (book === undefined) {
     book = new Map();
@@ -39,8 +41,10 @@ function recordOf(state: MockState, user: MockUser): PushRecord {
   }
   let record = book.get(user.id);
   if (record === undefined) {
+    const seeded = seededPushDevices[user.id];
     const switches = Object.fromEntries(switchKeys.map((key) => [key, true])) as Record<SwitchKey, boolean>;
-    record = { switches, tokens: new Set(seededTokens[user.id] ?? []) };
+    if (seeded !== undefined) switches.push_enabled = seeded.pushEnabled;
+    record = { switches, tokens: new Set(seededTokens[user.id] ?? seeded?.tokens ?? []) };
     book.set(user.id, record);
   }
   return record;
@@ -59,17 +63,17 @@ export const pushRoutes: readonly RouteDef[] = [
   {
     method: 'GET',
     path: '/api/me/notification-prefs',
-    handler: (ctx) => prefsJson(recordOf(ctx.state, ctx.user())),
+    handler: (ctx) => prefsJson(pushRecordOf(ctx.state, ctx.user())),
   },
   {
     method: 'PATCH',
     path: '/api/me/notification-prefs',
     handler: (ctx) => {
-      const record = recordOf(ctx.state, ctx.user());
+      const record = pushRecordOf(ctx.state, ctx.user());
       const errors = new FieldErrors();
       const changes: [SwitchKey, boolean][] = [];
       for (const [key, value] of Object.entries(ctx.body)) {
-        if (!isSwitchKey(key)) errors.add(key, 'Not a preference that can be changed.');
+        if (!isSwitchKey(key)) errors.add(key, 'این تنظیم تغییرپذیر نیست.');
         else if (typeof value !== 'boolean') errors.add(key, `${key} is true or false.`);
         else changes.push([key, value]);
       }
@@ -82,10 +86,10 @@ export const pushRoutes: readonly RouteDef[] = [
     method: 'POST',
     path: '/api/me/push-tokens/delete',
     handler: (ctx) => {
-      const record = recordOf(ctx.state, ctx.user());
+      const record = pushRecordOf(ctx.state, ctx.user());
       const token = has(ctx.body, 'token') && typeof ctx.body.token === 'string' ? ctx.body.token.trim() : '';
       const errors = new FieldErrors();
-      if (token === '') errors.add('token', 'The token is required.');
+      if (token === '') errors.add('token', 'توکن لازم است.');
       errors.throwIfAny();
       record.tokens.delete(token);
       return { deleted: true };

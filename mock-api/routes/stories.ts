@@ -1,9 +1,11 @@
 import { MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { clamp, has, intOr } from '../core/readers.ts';
+import { requireAdmin } from '../core/require-admin.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
+import { serverStamp } from '../core/server-stamp.ts';
 
 /** Where the fake server serves the story pictures of mock-api/static/stories/. */
 export const storyMediaPrefix = '/mock-static/stories/';
@@ -57,7 +59,7 @@ const seeds: readonly StorySeed[] = [
     mimeType: 'image/png',
     file: 'story-2.png',
     fileSize: 15045,
-    caption: 'ولکوین تمرین کیسهای پزشکی است.',
+    caption: 'ولکوین تمرین کیس‌های پزشکی است.',
     durationSeconds: 8,
     minutesAgo: 35,
     published: true,
@@ -163,11 +165,6 @@ function storiesOf(state: MockState): StoryRecord[] {
   return book;
 }
 
-/** A server timestamp: UTC without a zone, "YYYY-MM-DD HH:MM:SS". */
-function stamp(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 function statusOf(story: StoryRecord, nowMs: number): string {
   if (story.expiresMs <= nowMs) return 'expired';
   return story.isPublished ? 'active' : 'unpublished';
@@ -182,10 +179,10 @@ function storyJson(story: StoryRecord, viewer: MockUser | null): JsonObject {
     media_url: `${storyMediaPrefix}${story.seed.file}`,
     caption: story.seed.caption,
     duration_seconds: story.seed.mediaType === 'video' ? null : story.seed.durationSeconds,
-    published_at: story.publishedMs === null ? null : stamp(story.publishedMs),
-    expires_at: stamp(story.expiresMs),
+    published_at: story.publishedMs === null ? null : serverStamp(story.publishedMs),
+    expires_at: serverStamp(story.expiresMs),
     seen: seenMs !== undefined,
-    seen_at: seenMs === undefined ? null : stamp(seenMs),
+    seen_at: seenMs === undefined ? null : serverStamp(seenMs),
   };
 }
 
@@ -197,7 +194,7 @@ function adminStoryJson(state: MockState, story: StoryRecord): JsonObject {
     is_published: story.isPublished,
     view_count: story.views.size,
     file_size: story.seed.fileSize,
-    created_at: stamp(story.createdMs),
+    created_at: serverStamp(story.createdMs),
     created_by: { full_name: author?.fullName ?? '' },
   };
 }
@@ -205,14 +202,8 @@ function adminStoryJson(state: MockState, story: StoryRecord): JsonObject {
 function storyById(ctx: RouteContext): StoryRecord {
   const id = /^\d+$/.test(ctx.params.id) ? Number(ctx.params.id) : Number.NaN;
   const story = storiesOf(ctx.state).find((candidate) => candidate.id === id);
-  if (story === undefined) throw new MockError(404, 'not_found', 'No such story.');
+  if (story === undefined) throw new MockError(404, 'not_found', 'این استوری پیدا نشد.');
   return story;
-}
-
-function staff(ctx: RouteContext): MockUser {
-  const user = ctx.user();
-  if (user.role !== 'admin') throw new MockError(403, 'forbidden', 'Staff only.');
-  return user;
 }
 
 /** The user's story feed with the seen marks, and the staff's story administration. */
@@ -234,7 +225,7 @@ export const storyRoutes: readonly RouteDef[] = [
       const user = ctx.user();
       const story = storyById(ctx);
       if (statusOf(story, ctx.state.clock.nowMs()) !== 'active') {
-        throw new MockError(404, 'not_found', 'No such story.');
+        throw new MockError(404, 'not_found', 'این استوری پیدا نشد.');
       }
       if (!story.views.has(user.id)) story.views.set(user.id, ctx.state.clock.nowMs());
       return { viewed: true };
@@ -244,7 +235,7 @@ export const storyRoutes: readonly RouteDef[] = [
     method: 'GET',
     path: '/api/admin/stories',
     handler: (ctx) => {
-      staff(ctx);
+      requireAdmin(ctx);
       const now = ctx.state.clock.nowMs();
       const stories = [...storiesOf(ctx.state)].sort((a, b) => b.createdMs - a.createdMs);
       return {
@@ -258,12 +249,12 @@ export const storyRoutes: readonly RouteDef[] = [
     method: 'PATCH',
     path: '/api/admin/stories/:id',
     handler: (ctx) => {
-      staff(ctx);
+      requireAdmin(ctx);
       const story = storyById(ctx);
       const value = ctx.body.is_published;
       if (!has(ctx.body, 'is_published') || typeof value !== 'boolean') {
-        throw new MockError(422, 'validation_error', 'The data sent is not valid.', {
-          is_published: ['is_published is true or false.'],
+        throw new MockError(422, 'validation_error', 'اطلاعات فرستاده‌شده معتبر نیست.', {
+          is_published: ['is_published باید true یا false باشد.'],
         });
       }
       story.isPublished = value;
@@ -275,7 +266,7 @@ export const storyRoutes: readonly RouteDef[] = [
     method: 'DELETE',
     path: '/api/admin/stories/:id',
     handler: (ctx) => {
-      staff(ctx);
+      requireAdmin(ctx);
       const story = storyById(ctx);
       const book = storiesOf(ctx.state);
       book.splice(book.indexOf(story), 1);
@@ -286,7 +277,7 @@ export const storyRoutes: readonly RouteDef[] = [
     method: 'GET',
     path: '/api/admin/stories/:id/viewers',
     handler: (ctx) => {
-      staff(ctx);
+      requireAdmin(ctx);
       const story = storyById(ctx);
       const limit = clamp(intOr(ctx.request.query.limit, 20), 1, 500);
       const rows: JsonObject[] = [];
@@ -298,7 +289,7 @@ export const storyRoutes: readonly RouteDef[] = [
           full_name: viewer.fullName,
           phone: viewer.phone,
           email: viewer.email === '' ? null : viewer.email,
-          viewed_at: stamp(viewedMs),
+          viewed_at: serverStamp(viewedMs),
         });
       }
       return { items: rows.slice(0, limit), total: rows.length };

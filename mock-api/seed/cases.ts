@@ -84,37 +84,58 @@ export function caseSummary(seed: SeedCase): string {
 
 export const unlockCost = 20;
 
-/** The finished cases of the sample user, newest first. */
-export function seedHistory(): JsonObject[] {
-  const row = (
-    sessionId: number,
-    key: string,
-    source: string,
-    score: number,
-    maxScore: number,
-    at: string,
-  ) => {
-    const seed = findCase(key);
-    return {
-      session_id: sessionId,
-      case_key: key,
-      title: seed?.title ?? key,
-      score,
-      max_score: maxScore,
-      completed_at: at,
-      unlocked: false,
-      play_source: source,
-      difficulty: seed?.difficulty ?? 'medium',
-      category: seed?.categoryName ?? null,
-      category_slug: seed?.categorySlug ?? null,
-    };
+/** One finished case of the seeded history; `fields` override what the case catalogue gives. */
+function historyRow(
+  sessionId: number,
+  key: string,
+  source: string,
+  score: number,
+  maxScore: number,
+  completedAt: string | null,
+  fields: JsonObject = {},
+): JsonObject {
+  const seed = findCase(key);
+  return {
+    session_id: sessionId,
+    case_key: key,
+    title: seed?.title ?? key,
+    score,
+    max_score: maxScore,
+    completed_at: completedAt,
+    unlocked: false,
+    play_source: source,
+    difficulty: seed?.difficulty ?? 'medium',
+    category: seed?.categoryName ?? null,
+    category_slug: seed?.categorySlug ?? null,
+    ...fields,
   };
+}
+
+/**
+ * The finished cases of the sample user, newest first as the server sends them. The first two fall on one
+ * Tehran day (24 Mehr 1405: 00:30 and 11:30 there), the third a second before that day began; the weekly,
+ * pack and practice rows lie on the days A (20 Mehr), B (19 Mehr) and A again; then a case that has no
+ * completion time and one without a category.
+ */
+export function seedHistory(): JsonObject[] {
   return [
-    row(21, 'case_chest', 'daily', 18, 20, '2026-10-15 18:40:00'),
-    row(22, 'case_sob', 'daily', 16, 20, '2026-10-14 16:10:00'),
-    row(23, 'case_pe', 'weekly', 40, 40, '2026-10-12 20:00:00'),
-    row(31, 'case_stemi', 'pack', 16, 20, '2026-10-09 11:20:00'),
-    row(41, 'case_abd', 'practice', 12, 20, '2026-10-08 09:00:00'),
+    historyRow(21, 'case_chest', 'daily', 18, 20, '2026-10-16T08:00:00Z'),
+    historyRow(22, 'case_sob', 'daily', 16, 20, '2026-10-15T21:00:00Z'),
+    historyRow(23, 'case_rash', 'daily', 0, 20, '2026-10-15T20:29:59Z'),
+    historyRow(24, 'case_pe', 'weekly', 40, 40, '2026-10-12 20:00:00'),
+    historyRow(31, 'case_stemi', 'pack', 16, 20, '2026-10-11 09:00:00'),
+    historyRow(41, 'case_abd', 'practice', 12, 20, '2026-10-12 07:00:00'),
+    historyRow(42, 'case_dka', 'daily', 14, 20, null, {
+      title: 'تهوع، استفراغ و تنفس تند',
+      category: 'غدد',
+      category_slug: 'endocrinology',
+    }),
+    historyRow(43, 'case_stroke', 'daily', 10, 20, '2026-10-05 10:00:00', {
+      title: 'ضعف ناگهانی نیمه راست بدن',
+      difficulty: 'hard',
+      category: null,
+      category_slug: null,
+    }),
   ];
 }
 

@@ -13,14 +13,27 @@ export function seedLedger(): JsonObject[] {
     [2, 20, 'referral_referrer', 110, '2026-10-04 08:00:00'],
     [1, 10, 'referral_referee', 90, '2026-10-02 08:00:00'],
   ];
-  return rows.map(([id, amount, reason, balanceAfter, createdAt]) => ({
+  return rows.map(([id, amount, reason, balanceAfter, createdAt]) =>
+    ledgerRow(id, amount, reason, balanceAfter, createdAt),
+  );
+}
+
+/** One row of a coin ledger as the server sends it. */
+export function ledgerRow(
+  id: number,
+  amount: number,
+  reason: string,
+  balanceAfter: number,
+  createdAt: string,
+): JsonObject {
+  return {
     id,
     amount,
     type: amount < 0 ? 'spend' : 'earn',
     reason,
     balance_after: balanceAfter,
     created_at: createdAt,
-  }));
+  };
 }
 
 /** The sample user's inbox, newest first; two are unread. */
@@ -33,12 +46,12 @@ export function seedNotifications(): JsonObject[] {
       3,
       'subscription_expiring',
       'اشتراک رو به پایان است',
-      'طرح طلایی تا چند هفتهٔ دیگر تمام میشود.',
+      'طرح طلایی تا چند هفتهٔ دیگر تمام می‌شود.',
       true,
       '2026-10-13 08:00:00',
     ],
     [2, 'reward', 'پاداش معرفی', '۲۰ سکه بابت دعوت دوست به حساب شما نشست.', true, '2026-10-10 08:00:00'],
-    [1, 'case_approval', 'حساب تأیید شد', 'میتوانی بازی را شروع کنی.', true, '2026-10-01 08:00:00'],
+    [1, 'case_approval', 'حساب تأیید شد', 'می‌توانی بازی را شروع کنی.', true, '2026-10-01 08:00:00'],
   ];
   return rows.map(([id, type, title, body, read, createdAt]) => ({
     id,

@@ -5,7 +5,7 @@ type PlanCode = 'free' | 'silver' | 'gold';
 const rows: Record<PlanCode, [string, number, number, boolean, boolean, number, number, boolean]> = {
   // name, daily cases, price (rial), history, extra long daily, monthly gift, first purchase coins, extras
   free: ['رایگان', 3, 0, false, false, 0, 0, false],
-  silver: ['نقرهای', 6, 490000, true, false, 10, 120, true],
+  silver: ['نقره‌ای', 6, 490000, true, false, 10, 120, true],
   gold: ['طلایی', 10, 990000, true, true, 30, 360, true],
 };
 

@@ -3,7 +3,7 @@ import type { JsonObject } from '../core/types.ts';
 export const specialtyGroups: readonly JsonObject[] = [
   { key: 'training', label: 'دانشجو و پزشک عمومی' },
   { key: 'specialty', label: 'تخصص' },
-  { key: 'allied', label: 'سایر رشتههای علوم پزشکی' },
+  { key: 'allied', label: 'سایر رشته‌های علوم پزشکی' },
 ];
 
 export const specialties: readonly { key: string; label: string; group: string }[] = [
@@ -20,7 +20,7 @@ export const specialties: readonly { key: string; label: string; group: string }
   { key: 'nursing', label: 'پرستاری', group: 'allied' },
   { key: 'midwifery', label: 'مامایی', group: 'allied' },
   { key: 'pharmacy', label: 'داروسازی', group: 'allied' },
-  { key: 'other_allied', label: 'سایر رشتههای علوم پزشکی', group: 'allied' },
+  { key: 'other_allied', label: 'سایر رشته‌های علوم پزشکی', group: 'allied' },
 ];
 
 export function specialtyLabel(key: string | null): string {

@@ -1,4 +1,5 @@
 import type { MockUser } from '../core/mock-user.ts';
+import { adminSeedUsers } from './admin-users.ts';
 import { seedDailyItems, seedHistory } from './cases.ts';
 import { seedLedger, seedNotifications } from './ledger.ts';
 
@@ -40,6 +41,7 @@ export const seededPhones = {
   pending: '+989120000003',
   rejected: '+989120000004',
   suspended: '+989120000005',
+  free: '+989120000006',
 } as const;
 
 function seededUsers(): MockUser[] {
@@ -88,6 +90,16 @@ function seededUsers(): MockUser[] {
       verificationStatus: 'rejected',
       rejectionReason: 'شماره نظام پزشکی در سامانه پیدا نشد',
     }),
+    // A new player on the free plan with a few coins: it owns no pack and holds no voucher.
+    blankUser(6, seededPhones.free, {
+      fullName: 'دکتر تازه‌کار',
+      specialtyKey: 'gp',
+      medicalCouncilNo: '34567',
+      status: 'active',
+      verificationStatus: 'approved',
+      referralCode: 'FRESH11',
+      balance: 10,
+    }),
     blankUser(10, seededPhones.suspended, {
       fullName: 'بازیکن',
       specialtyKey: 'nursing',
@@ -99,7 +111,7 @@ function seededUsers(): MockUser[] {
 
 /** Named starting points for tests; "default" is what a reset gives. */
 export const scenarios: Readonly<Record<string, () => MockUser[]>> = {
-  default: seededUsers,
+  default: () => [...seededUsers(), ...adminSeedUsers()],
   /** No accounts at all: every number signs up as new. */
   empty: () => [],
 };
