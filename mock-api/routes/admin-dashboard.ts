@@ -1,0 +1,116 @@
+import { serverStamp } from '../core/server-stamp.ts';
+import { requireAdmin } from '../core/require-admin.ts';
+import { clamp, intOr } from '../core/readers.ts';
+import type { RouteDef } from '../core/router.ts';
+import { tehranDate } from '../core/tehran.ts';
+import type { JsonObject } from '../core/types.ts';
+import type { MockState } from '../state.ts';
+import { adminSeedSizes, seeded, seededName, seededPhone } from './admin-staff.ts';
+
+const seededTopPlayers = 12;
+
+function dashboardJson(state: MockState): JsonObject {
+  const empty = adminSeedSizes(state).empty;
+  const n = (value: number) => (empty ? 0 : value);
+  return {
+    date: tehranDate(state.clock.nowMs()),
+    users: {
+      total: n(1284),
+      active: n(1107),
+      pending: n(23),
+      suspended: n(4),
+      incomplete: n(150),
+      new_today: n(12),
+      new_7d: n(87),
+    },
+    subscriptions: { active: n(214), by_plan: { silver: n(160), gold: n(54) } },
+    cases: {
+      total: n(186),
+      general: n(140),
+      pack_only: n(46),
+      published: n(171),
+      unpublished: n(15),
+      by_difficulty: { easy: n(62), medium: n(80), hard: n(44) },
+    },
+    packs: { total: n(14), published: n(12), unpublished: n(2) },
+    revenue_rial: {
+      today: n(4_800_000),
+      last_30_days: n(186_500_000),
+      subscriptions_30_days: n(140_000_000),
+      tokens_30_days: n(46_500_000),
+      total: n(2_340_000_000),
+    },
+    plays_today: { started: n(342), completed: n(275), players: n(30) },
+    push_enabled_users: n(640),
+    open_case_reports: n(120),
+    paid_payments_today: n(9),
+    open_tickets: n(11),
+    // A tile at 0: no payment is pending.
+    pending_payments: 0,
+  };
+}
+
+/** The made-up players: every seventh without an e-mail; the third of today's list has no name, phone or e-mail. */
+function playerJson(index: number, nowMs: number, playCount: number, anonymous: boolean): JsonObject {
+  return {
+    id: 1000 + index,
+    full_name: anonymous ? '' : seededName(index),
+    phone: anonymous ? '' : seededPhone(index),
+    email: anonymous || index % 7 === 3 ? null : `user${1000 + index}@example.com`,
+    play_count: playCount,
+    last_played_at: serverStamp(nowMs - (index * 7 + seeded(index, 40)) * 60_000),
+    status: 'active',
+    specialty: null,
+  };
+}
+
+function topPlayers(state: MockState, limit: number): JsonObject[] {
+  const sizes = adminSeedSizes(state);
+  if (sizes.empty) return [];
+  const count = sizes.topPlayers ?? Math.min(seededTopPlayers, limit);
+  const now = state.clock.nowMs();
+  // Ranked by play count, most first; the server breaks ties by the latest play, then the lower id.
+  return Array.from({ length: count }, (_, i) =>
+    playerJson(i, now, Math.max(1, 480 - i * 3 - (i % 4)), false),
+  );
+}
+
+function playedToday(state: MockState): JsonObject[] {
+  const sizes = adminSeedSizes(state);
+  if (sizes.empty) return [];
+  const now = state.clock.nowMs();
+  return Array.from({ length: sizes.playedToday }, (_, i) =>
+    playerJson(500 + i, now, 1 + seeded(i, 9), i === 2),
+  );
+}
+
+/** The dashboard, its lists of players, and the counts behind the sidebar's badges. */
+export const adminDashboardRoutes: readonly RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/api/admin/dashboard',
+    handler: (ctx) => {
+      requireAdmin(ctx);
+      return dashboardJson(ctx.state);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/admin/plays/top',
+    handler: (ctx) => {
+      requireAdmin(ctx);
+      const limit = clamp(intOr(ctx.request.query.limit, 10), 1, 100);
+      const items = topPlayers(ctx.state, limit);
+      return { date: tehranDate(ctx.state.clock.nowMs()), total: items.length, limit, items };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/admin/plays/today',
+    handler: (ctx) => {
+      requireAdmin(ctx);
+      const items = playedToday(ctx.state);
+      return { date: tehranDate(ctx.state.clock.nowMs()), total: items.length, items };
+    },
+  },
+];
