@@ -7,8 +7,11 @@ import type { TarnixApi } from './tarnix-api';
  * screen invalidates it. The two families keep one entry per key.
  */
 
+/** The key of the current user's query, which the session seeds with the user it holds. */
+export const meKey = ['catalog', 'me'] as const;
+
 export const meProvider = (api: TarnixApi) =>
-  queryOptions({ queryKey: ['catalog', 'me'], queryFn: () => api.me(), gcTime: Infinity });
+  queryOptions({ queryKey: meKey, queryFn: () => api.me(), gcTime: Infinity });
 
 export const playStatusProvider = (api: TarnixApi) =>
   queryOptions({ queryKey: ['catalog', 'playStatus'], queryFn: () => api.playStatus(), gcTime: Infinity });

@@ -1,19 +1,19 @@
-import { asBool, asInt, asItemMaps, asMap } from '../../core/json/json-parse';
+import { asBool, asInt, asItemMaps, asMap, type JsonMap } from '../../core/json/json-parse';
 import type { ApiClient } from '../../core/network/api-client';
 import { Endpoints } from '../../core/network/endpoints';
-import { AppNotification } from './models/app-notification';
+import type { AppNotification } from './models/app-notification';
 import { AuthBundle } from './models/auth-bundle';
-import { CaseMeta } from './models/case-meta';
-import { CaseReview } from './models/case-review';
-import { CategoryStat } from './models/category-stat';
-import { HistoryCase } from './models/history-case';
-import { LeaderboardPageData } from './models/leaderboard-page-data';
-import { LeaderboardSelf } from './models/leaderboard-self';
+import type { CaseMeta } from './models/case-meta';
+import type { CaseReview } from './models/case-review';
+import type { CategoryStat } from './models/category-stat';
+import type { HistoryCase } from './models/history-case';
+import type { LeaderboardPageData } from './models/leaderboard-page-data';
+import type { LeaderboardSelf } from './models/leaderboard-self';
 import { OtpRequest } from './models/otp-request';
-import { PlayStatus } from './models/play-status';
-import { UnlockResult } from './models/unlock-result';
+import type { PlayStatus } from './models/play-status';
+import type { UnlockResult } from './models/unlock-result';
 import { UserProfile } from './models/user-profile';
-import { WalletTx } from './models/wallet-tx';
+import type { WalletTx } from './models/wallet-tx';
 
 /** The five verbs of the REST client that the facade calls. */
 export type ApiVerbs = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
@@ -31,7 +31,8 @@ const leaderboardPageSize = 20;
 
 /**
  * The typed facade for the calls that many screens share. Each method calls the client once and reads the
- * answer into the shared models; every failure reaches the caller as the client's `ApiException`.
+ * answer into the shared models; every failure reaches the caller as the client's `ApiException`. Only the
+ * sign-in's models come with the first load: the others are fetched with the call that reads them.
  */
 export class TarnixApi {
   constructor(private readonly client: ApiVerbs) {}
@@ -50,7 +51,13 @@ export class TarnixApi {
   }
 
   async me(): Promise<UserProfile> {
-    return UserProfile.fromJson(asMap(await this.client.get('/api/me')));
+    return (await this.meAnswer()).user;
+  }
+
+  /** The current user with the answer it was read from (which also carries the wallet and the counts). */
+  async meAnswer(): Promise<{ readonly user: UserProfile; readonly json: JsonMap }> {
+    const json = asMap(await this.client.get('/api/me'));
+    return { user: UserProfile.fromJson(json), json };
   }
 
   /** The answer is passed on unread. */
@@ -79,46 +86,75 @@ export class TarnixApi {
   }
 
   async transactions(): Promise<readonly WalletTx[]> {
-    return asItemMaps(await this.client.get('/api/wallet/transactions')).map((map) => WalletTx.fromJson(map));
+    const [{ WalletTx }, answer] = await Promise.all([
+      import('./models/wallet-tx'),
+      this.client.get('/api/wallet/transactions'),
+    ]);
+    return asItemMaps(answer).map((map) => WalletTx.fromJson(map));
   }
 
   async notifications(): Promise<readonly AppNotification[]> {
-    return asItemMaps(await this.client.get('/api/notifications')).map((map) =>
-      AppNotification.fromJson(map),
-    );
+    const [{ AppNotification }, answer] = await Promise.all([
+      import('./models/app-notification'),
+      this.client.get('/api/notifications'),
+    ]);
+    return asItemMaps(answer).map((map) => AppNotification.fromJson(map));
   }
 
   async leaderboard(period: string, offset: number): Promise<LeaderboardPageData> {
-    const payload = await this.client.get('/api/leaderboard', {
-      query: { period, limit: leaderboardPageSize, offset },
-    });
+    const [{ LeaderboardPageData }, payload] = await Promise.all([
+      import('./models/leaderboard-page-data'),
+      this.client.get('/api/leaderboard', { query: { period, limit: leaderboardPageSize, offset } }),
+    ]);
     return LeaderboardPageData.fromJson(asMap(payload));
   }
 
   async leaderboardMe(period: string): Promise<LeaderboardSelf> {
-    return LeaderboardSelf.fromJson(
-      asMap(await this.client.get('/api/leaderboard/me', { query: { period } })),
-    );
+    const [{ LeaderboardSelf }, payload] = await Promise.all([
+      import('./models/leaderboard-self'),
+      this.client.get('/api/leaderboard/me', { query: { period } }),
+    ]);
+    return LeaderboardSelf.fromJson(asMap(payload));
   }
 
   async historyCases(): Promise<readonly HistoryCase[]> {
-    return asItemMaps(await this.client.get('/api/history/cases')).map((map) => HistoryCase.fromJson(map));
+    const [{ HistoryCase }, answer] = await Promise.all([
+      import('./models/history-case'),
+      this.client.get('/api/history/cases'),
+    ]);
+    return asItemMaps(answer).map((map) => HistoryCase.fromJson(map));
   }
 
   async historyCase(sessionId: number): Promise<CaseReview> {
-    return CaseReview.fromJson(asMap(await this.client.get(Endpoints.historyCase(sessionId))));
+    const [{ CaseReview }, payload] = await Promise.all([
+      import('./models/case-review'),
+      this.client.get(Endpoints.historyCase(sessionId)),
+    ]);
+    return CaseReview.fromJson(asMap(payload));
   }
 
   async caseByKey(caseKey: string): Promise<CaseMeta> {
-    return CaseMeta.fromJson(asMap(await this.client.get(Endpoints.caseByKey(caseKey))));
+    const [{ CaseMeta }, payload] = await Promise.all([
+      import('./models/case-meta'),
+      this.client.get(Endpoints.caseByKey(caseKey)),
+    ]);
+    return CaseMeta.fromJson(asMap(payload));
   }
 
   async unlockCase(caseKey: string): Promise<UnlockResult> {
-    return UnlockResult.fromJson(asMap(await this.client.post(Endpoints.caseUnlock(caseKey), { body: {} })));
+    const [{ UnlockResult }, payload] = await Promise.all([
+      import('./models/unlock-result'),
+      this.client.post(Endpoints.caseUnlock(caseKey), { body: {} }),
+    ]);
+    return UnlockResult.fromJson(asMap(payload));
   }
 
   async playStatus(): Promise<PlayStatus> {
-    return PlayStatus.fromJson(asMap(await this.client.get('/api/play/status')));
+    const [{ PlayStatus }, payload] = await Promise.all([
+      import('./models/play-status'),
+      this.client.get('/api/play/status'),
+    ]);
+    return PlayStatus.fromJson(asMap(payload));
   }
 
   /** Whether the user's plan opens the history; false when the answer names no plan. */
@@ -128,8 +164,10 @@ export class TarnixApi {
   }
 
   async categoryStats(): Promise<readonly CategoryStat[]> {
-    return asItemMaps(await this.client.get('/api/me/stats/categories')).map((map) =>
-      CategoryStat.fromJson(map),
-    );
+    const [{ CategoryStat }, answer] = await Promise.all([
+      import('./models/category-stat'),
+      this.client.get('/api/me/stats/categories'),
+    ]);
+    return asItemMaps(answer).map((map) => CategoryStat.fromJson(map));
   }
 }

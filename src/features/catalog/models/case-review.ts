@@ -3,6 +3,7 @@ import { ChoiceRecord } from './choice-record';
 import { CorrectPath } from './correct-path';
 import { finishedSessionFields } from './finished-session-fields';
 import { recordList } from './record-list';
+import { scorePercent } from './score-percent';
 import { VitalReading } from './vital-reading';
 
 /** A finished session as the history shows it. */
@@ -44,9 +45,7 @@ export class CaseReview {
 
   /** The score as a whole percentage of the maximum, halves away from zero; not clamped; 0 without a maximum. */
   get percent(): number {
-    if (this.maxScore <= 0) return 0;
-    const exact = (this.score * 100) / this.maxScore;
-    return Math.sign(exact) * Math.round(Math.abs(exact)) + 0; // + 0 turns -0 into 0
+    return scorePercent(this.score, this.maxScore);
   }
 
   static fromJson(json: JsonMap): CaseReview {

@@ -1,5 +1,6 @@
 import { asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
 import { finishedSessionFields } from './finished-session-fields';
+import { scorePercent } from './score-percent';
 
 /** One finished case in the history list. */
 export class HistoryCase {
@@ -19,7 +20,7 @@ export class HistoryCase {
   readonly category: string | null;
   readonly categorySlug: string | null;
 
-  constructor(fields: Omit<HistoryCase, 'countsForPoints'>) {
+  constructor(fields: Omit<HistoryCase, 'countsForPoints' | 'percent'>) {
     this.sessionId = fields.sessionId;
     this.caseKey = fields.caseKey;
     this.title = fields.title;
@@ -38,6 +39,11 @@ export class HistoryCase {
   /** Daily and weekly plays count for points; practice, pack and duel plays do not. */
   get countsForPoints(): boolean {
     return this.playSource === 'daily' || this.playSource === 'weekly';
+  }
+
+  /** The score as a whole percentage of the maximum (see `scorePercent`). */
+  get percent(): number {
+    return scorePercent(this.score, this.maxScore);
   }
 
   static fromJson(json: JsonMap): HistoryCase {

@@ -1,0 +1,6 @@
+/** The score as a whole percentage of the maximum, halves away from zero; not clamped; 0 without a maximum. */
+export function scorePercent(score: number, maxScore: number): number {
+  if (maxScore <= 0) return 0;
+  const exact = (score * 100) / maxScore;
+  return Math.sign(exact) * Math.round(Math.abs(exact)) + 0; // + 0 turns -0 into 0
+}
