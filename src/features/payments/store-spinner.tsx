@@ -1,0 +1,11 @@
+import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { CentredSpinner } from './centred-spinner';
+
+/** A store page while its first load runs: the page frame and a centred spinner in the accent. */
+export function StoreSpinner({ title }: { title: string }) {
+  return (
+    <HomeScaffold>
+      <CentredSpinner title={title} />
+    </HomeScaffold>
+  );
+}

@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { faGrouped } from '../home/home-formats';
+import { HomeSheetFrame } from '../home/home-sheet-frame';
+import type { ShopPack } from '../home/models/shop-pack';
+import { HomeCta } from '../home/widgets/home-cta';
+import { HomePalette } from '../home/widgets/home-palette';
+import { useHomePalette } from '../home/widgets/use-home-palette';
+
+export interface BuyPackSheetProps {
+  pack: ShopPack;
+  balance: number;
+  onConfirm: () => void;
+}
+
+/** The confirmation of a coin purchase: what it costs from the balance, and that ownership is for good. */
+export function BuyPackSheet({ pack, balance, onConfirm }: BuyPackSheetProps) {
+  const palette = useHomePalette();
+  return (
+    <HomeSheetFrame title={`خرید ${pack.title}`}>
+      <Box
+        component="p"
+        sx={{
+          margin: '0 0 16px',
+          ...HomePalette.text(palette, 14, { weight: 500, height: 1.6, color: palette.inkMuted }),
+        }}
+      >
+        {`${faGrouped(pack.priceTokens)} سکه از موجودی ${faGrouped(balance)} کم می‌شود. مالکیت بسته دائمی است و امتیاز ندارد.`}
+      </Box>
+      <HomeCta label="تأیید خرید" icon={ArrowBackRounded} onTap={onConfirm} testId="pack-buy-confirm" />
+    </HomeSheetFrame>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ShopPack } from '../home/models/shop-pack';
+
+/** The distinct category names of the packs, in order of first appearance; packs without one add none. */
+export function packCategories(packs: readonly ShopPack[]): readonly string[] {
+  const names: string[] = [];
+  for (const pack of packs) {
+    const name = pack.categoryName;
+    if (name !== null && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * Whether a pack passes the category filter (exact name; none or empty: every pack) and the search text
+ * (trimmed, lower case, within the title, description and category name joined by single spaces).
+ */
+export function packMatches(pack: ShopPack, category: string | null, query: string): boolean {
+  if (category !== null && category !== '' && pack.categoryName !== category) return false;
+  const wanted = query.trim();
+  if (wanted === '') return true;
+  const text = `${pack.title} ${pack.description ?? ''} ${pack.categoryName ?? ''}`.toLowerCase();
+  return text.includes(wanted.toLowerCase());
+}

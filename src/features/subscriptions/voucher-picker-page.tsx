@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAppContainer } from '../../core/providers/app-container-provider';
+import { profileKey } from '../../core/providers/profile-key';
+import { useAppNavigation } from '../../core/router/navigation';
+import { useStillShown } from '../../core/widgets/use-still-shown';
+import { usePlayLoad } from '../play/pages/use-play-load';
+import type { ShopPack } from '../home/models/shop-pack';
+import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { actionFailure, loadFailure } from '../payments/failure-texts';
+import type { ProfileVoucher } from '../profile/profile-voucher';
+import { shopCatalogKey } from '../shop/shop-catalog-provider';
+import { VoucherPickerView } from './voucher-picker-view';
+
+interface PickerLists {
+  readonly vouchers: readonly ProfileVoucher[];
+  readonly packs: readonly ShopPack[];
+  readonly ownedKeys: ReadonlySet<string>;
+}
+
+const empty: PickerLists = { vouchers: [], packs: [], ownedKeys: new Set() };
+
+/** Spends open vouchers on published packs, one at a time; the lists load again after each. */
+export function VoucherPickerPage() {
+  const { subscriptionRepository: repository } = useAppContainer();
+  const queryClient = useQueryClient();
+  const { go } = useAppNavigation();
+  const stillShown = useStillShown();
+  const [lists, setLists] = useState<PickerLists>(empty);
+  const [busyKey, setBusyKey] = useState<string | null>(null);
+  const [redeemError, setRedeemError] = useState<string | null>(null);
+  // The redemption under way, before React has drawn it: a second tap in the same moment is ignored.
+  const redeeming = useRef<string | null>(null);
+  const fetch = useCallback(async (): Promise<PickerLists> => {
+    const [vouchers, packs, owned] = await Promise.all([
+      (await repository.get()).vouchers(),
+      (await repository.get()).packs(),
+      (await repository.get()).ownedPackKeys(),
+    ]);
+    return { vouchers, packs, ownedKeys: new Set(owned) };
+  }, [repository]);
+  const { settled, error: loadError, load } = usePlayLoad(fetch, setLists, loadFailure);
+
+  const pick = async (pack: ShopPack) => {
+    if (redeeming.current !== null) return;
+    const voucher = lists.vouchers.find((candidate) => candidate.isOpen);
+    if (voucher === undefined || lists.ownedKeys.has(pack.packKey)) return;
+    redeeming.current = pack.packKey;
+    setBusyKey(pack.packKey);
+    setRedeemError(null);
+    try {
+      await (await repository.get()).redeem(pack.packKey, voucher.id);
+    } catch (failure) {
+      redeeming.current = null;
+      if (!stillShown()) return;
+      setBusyKey(null);
+      setRedeemError(actionFailure(failure));
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: profileKey });
+    void queryClient.invalidateQueries({ queryKey: shopCatalogKey });
+    await load();
+    redeeming.current = null;
+    if (stillShown()) setBusyKey(null);
+  };
+
+  return (
+    <HomeScaffold>
+      <VoucherPickerView
+        vouchers={lists.vouchers}
+        packs={lists.packs}
+        ownedKeys={lists.ownedKeys}
+        onPick={(pack) => void pick(pack)}
+        onDone={() => go('/home')}
+        busyKey={busyKey}
+        // The placeholder shows during the first load only; a reload keeps the lists it had.
+        loading={!settled}
+        error={redeemError ?? loadError}
+      />
+    </HomeScaffold>
+  );
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { faDigits } from '../../core/format/fa-digits';
+import { faGrouped } from '../home/home-formats';
+import { GlassCard } from '../home/widgets/glass-card';
+import { HomeCta } from '../home/widgets/home-cta';
+import { HomePalette } from '../home/widgets/home-palette';
+import { useHomePalette } from '../home/widgets/use-home-palette';
+import { PlayColors } from '../play/views/play-colors';
+import type { TokenBundle } from './token-bundle';
+
+/** The coins of a bundle with its gift: "۵۰ سکه", or "۱۲۰ سکه + ۲۰ هدیه". */
+export function bundleCoins(bundle: TokenBundle): string {
+  const coins = `${faDigits(bundle.tokens)} سکه`;
+  return bundle.bonusTokens >= 1 ? `${coins} + ${faDigits(bundle.bonusTokens)} هدیه` : coins;
+}
+
+/** One bundle on sale: name, coins and gift, the rial price and its buy button. */
+export function BundleCard({ bundle, onBuy }: { bundle: TokenBundle; onBuy: (bundle: TokenBundle) => void }) {
+  const palette = useHomePalette();
+  return (
+    <GlassCard padding={20} radius={22} blur={false} testId={`bundle-${bundle.id}`}>
+      <Box component="h2" sx={{ margin: 0, ...HomePalette.text(palette, 18, { weight: 700 }) }}>
+        {bundle.name}
+      </Box>
+      <Box sx={{ marginTop: '4px', ...HomePalette.text(palette, 14, { weight: 500 }) }}>
+        {bundleCoins(bundle)}
+      </Box>
+      <Box
+        sx={{
+          marginTop: '10px',
+          ...HomePalette.text(palette, 26, { weight: 800, color: PlayColors.accentInk(palette) }),
+        }}
+      >
+        {faGrouped(bundle.priceRial)}
+      </Box>
+      <Box sx={HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted })}>ریال</Box>
+      <HomeCta
+        label={`خرید ${bundle.name}`}
+        icon={LockRounded}
+        onTap={() => onBuy(bundle)}
+        testId={`bundle-buy-${bundle.id}`}
+        sx={{ marginTop: '14px' }}
+      />
+    </GlassCard>
+  );
+}

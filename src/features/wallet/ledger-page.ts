@@ -1,0 +1,9 @@
+import type { WalletTx } from '../catalog/models/wallet-tx';
+
+/** One page of the coin ledger. */
+export interface LedgerPage {
+  readonly items: readonly WalletTx[];
+  readonly limit: number;
+  readonly offset: number;
+  readonly total: number;
+}

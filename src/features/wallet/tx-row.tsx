@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import { tokenReasonLabel } from '../../core/format/token-reason-label';
+import { argb } from '../../core/theme/argb';
+import type { WalletTx } from '../catalog/models/wallet-tx';
+import { faGrouped } from '../home/home-formats';
+import { GlassCard } from '../home/widgets/glass-card';
+import { HomePalette } from '../home/widgets/home-palette';
+import { useHomePalette } from '../home/widgets/use-home-palette';
+import { reasonIcon } from './reason-icon';
+
+const credit = argb('#FF2E9B57');
+const layout = { display: 'flex', alignItems: 'center', gap: '12px' } as const;
+const tile = {
+  width: 36,
+  height: 36,
+  borderRadius: '12px',
+  display: 'grid',
+  placeItems: 'center',
+  flex: 'none',
+} as const;
+const texts = { flex: 1, minWidth: 0 } as const;
+const clip = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One coin movement: its reason, the balance after it and the signed amount. */
+export const TxRow = memo(function TxRow({ tx }: { tx: WalletTx }) {
+  const palette = useHomePalette();
+  const Icon = reasonIcon(tx.reason);
+  const gained = tx.amount >= 1;
+  return (
+    <GlassCard padding="12px 14px" radius={18} blur={false} testId="wallet-tx">
+      <Box sx={layout}>
+        <Box sx={{ ...tile, backgroundColor: palette.subtle }}>
+          <Icon aria-hidden sx={{ fontSize: 20, color: palette.ink }} />
+        </Box>
+        <Box sx={texts}>
+          <Box sx={{ ...clip, ...HomePalette.text(palette, 15) }}>{tokenReasonLabel(tx.reason)}</Box>
+          <Box sx={HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted })}>
+            {`مانده ${faGrouped(tx.balanceAfter)}`}
+          </Box>
+        </Box>
+        <Box
+          component="span"
+          dir="ltr"
+          sx={{
+            flex: 'none',
+            ...HomePalette.text(palette, 15, { weight: 700, color: gained ? credit : palette.danger }),
+          }}
+        >
+          {gained ? `+${faGrouped(tx.amount)}` : faGrouped(tx.amount)}
+        </Box>
+      </Box>
+    </GlassCard>
+  );
+});
