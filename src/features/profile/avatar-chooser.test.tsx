@@ -36,13 +36,15 @@ describe('AvatarChooser', () => {
     const onChanged = vi.fn();
     render(<Owner initial={null} onChanged={onChanged} />);
     expect(screen.getByTestId('avatar-tab-male')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getAllByRole('button', { name: /^تصویر m/ })).toHaveLength(10);
+    expect(
+      screen.getAllByRole('button', { name: /^تصویر / }).map((tile) => tile.getAttribute('aria-label')),
+    ).toEqual(['۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹', '۱۰'].map((number) => `تصویر ${number}`));
     await userEvent.click(screen.getByTestId('avatar-tab-female'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByTestId('avatar-option-m01')).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: `تصویر ${'f03'}` }));
+    await userEvent.click(screen.getByRole('button', { name: 'تصویر ۳' }));
     expect(onChanged).toHaveBeenLastCalledWith('f03');
-    expect(screen.getByRole('button', { name: `تصویر ${'f03'}` })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'تصویر ۳' })).toHaveAttribute('aria-pressed', 'true');
     expect(
       screen.getByTestId('signup-avatar-preview').querySelector('[data-testid="avatar-f03"]'),
     ).not.toBeNull();

@@ -37,6 +37,7 @@ export function AvatarChooser({ selectedId, initials, onChanged }: AvatarChooser
         sx={{
           flex: 1,
           py: '8px',
+          minHeight: 40,
           borderRadius: 999,
           bgcolor: active ? orange : 'transparent',
           ...HomePalette.text(palette, 13, { weight: 700, color: active ? '#1C140E' : palette.inkMuted }),
@@ -69,7 +70,7 @@ export function AvatarChooser({ selectedId, initials, onChanged }: AvatarChooser
                 ...HomePalette.text(palette, 12, { weight: 400, color: palette.inkMuted, height: 1.5 }),
               }}
             >
-              یکی را انتخاب کن یا با حروف نامت بمان. بعداً از پروفایل هم عوض میشود.
+              یکی را انتخاب کن یا با حروف نامت بمان. بعداً از پروفایل هم عوض می‌شود.
             </Box>
           </Box>
         </Box>
@@ -78,7 +79,7 @@ export function AvatarChooser({ selectedId, initials, onChanged }: AvatarChooser
           sx={{ mt: '12px', display: 'flex', p: '3px', borderRadius: 999, bgcolor: palette.subtle }}
         >
           {tab(false, 'آقایان', 'avatar-tab-male')}
-          {tab(true, 'خانمها', 'avatar-tab-female')}
+          {tab(true, 'خانم‌ها', 'avatar-tab-female')}
         </Box>
         <Box sx={{ mt: '12px' }}>
           <AvatarTileGrid

@@ -18,8 +18,14 @@ export function AvatarTileGrid({
 }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: `${gap}px` }}>
-      {ids.map((id) => (
-        <AvatarTile key={id} id={id} selected={id === selectedId} onTap={() => onSelect(id)} />
+      {ids.map((id, index) => (
+        <AvatarTile
+          key={id}
+          id={id}
+          number={index + 1}
+          selected={id === selectedId}
+          onTap={() => onSelect(id)}
+        />
       ))}
     </Box>
   );

@@ -2,23 +2,26 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { AppAvatar } from '../../core/avatars/app-avatar';
+import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
 
 const ringColour = '#EA8F42';
 
 export interface AvatarTileProps {
   id: string;
+  /** The tile's place in its grid, from 1: its name is "تصویر" and this number. */
+  number: number;
   selected: boolean;
   onTap: () => void;
 }
 
 /** One preset in a grid cell: the picture inside a ring that lights up when selected. */
-export function AvatarTile({ id, selected, onTap }: AvatarTileProps) {
+export function AvatarTile({ id, number, selected, onTap }: AvatarTileProps) {
   const still = useMotionStill();
   return (
     <ButtonBase
       data-testid={`avatar-option-${id}`}
-      aria-label={`تصویر ${id}`}
+      aria-label={`تصویر ${faDigits(number)}`}
       aria-pressed={selected}
       onClick={onTap}
       sx={{
@@ -49,7 +52,7 @@ export function AvatarTile({ id, selected, onTap }: AvatarTileProps) {
           aria-hidden
           sx={{
             position: 'absolute',
-            right: 0,
+            insetInlineEnd: 0,
             bottom: 0,
             width: 20,
             height: 20,

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import { HomePalette } from '../home/widgets/home-palette';
+import { useHomePalette } from '../home/widgets/use-home-palette';
+import type { ProfileBadge } from './profile-badge';
+
+const clampSx = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  }) as const;
+
+/** One badge: its symbol (a lock while not earned), title and description; faded while locked. */
+export function BadgeTile({ badge }: { badge: ProfileBadge }) {
+  const palette = useHomePalette();
+  const symbol = !badge.earned ? '🔒' : badge.icon === '' ? '🏅' : badge.icon;
+  return (
+    <Box
+      data-testid={`badge-${badge.code}`}
+      data-earned={badge.earned}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '8px 12px',
+        borderRadius: '16px',
+        backgroundColor: palette.subtle,
+        opacity: badge.earned ? 1 : 0.45,
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1, flex: 'none' }}>
+        {symbol}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ ...HomePalette.text(palette, 13), ...clampSx(1) }}>{badge.title}</Box>
+        {badge.description !== '' && (
+          <Box
+            sx={{ ...HomePalette.text(palette, 11, { weight: 500, color: palette.inkMuted }), ...clampSx(2) }}
+          >
+            {badge.description}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,15 @@
+import { asMap } from '../../core/json/json-parse';
+import type { ApiClient } from '../../core/network/api-client';
+import type { ReferralBoard } from './referral-board';
+
+/** The referral board's one read; failures are the client's `ApiException`. */
+export class ReferralRepository {
+  constructor(private readonly client: Pick<ApiClient, 'get'>) {}
+
+  async load(): Promise<ReferralBoard> {
+    const answer = await this.client.get('/api/me/referral');
+    // The board's model comes with the referral page, not with the program's start.
+    const { ReferralBoard } = await import('./referral-board');
+    return ReferralBoard.fromJson(asMap(answer));
+  }
+}

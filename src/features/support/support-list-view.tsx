@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { BackArrowButton } from '../home/widgets/back-arrow-button';
+import { GlassCard } from '../home/widgets/glass-card';
+import { HomeCta } from '../home/widgets/home-cta';
+import { HomePalette } from '../home/widgets/home-palette';
+import type { FaqItem } from './faq-item';
+import { ticketListLine } from './support-labels';
+import { useSupportText } from './support-text';
+import type { SupportTicket } from './support-ticket';
+
+export interface SupportListViewProps {
+  faqs: readonly FaqItem[];
+  tickets: readonly SupportTicket[];
+  onBack: () => void;
+  onNew: () => void;
+  onOpen: (ticket: SupportTicket) => void;
+}
+
+const subjectSx = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  overflowWrap: 'break-word',
+} as const;
+
+/** The support centre: a new ticket, the frequent questions with their answers, and the user's tickets. */
+export function SupportListView({ faqs, tickets, onBack, onNew, onOpen }: SupportListViewProps) {
+  const text = useSupportText();
+  const { palette } = text;
+  return (
+    <Box data-testid="support-list" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <Box sx={{ maxWidth: 520, marginInline: 'auto' }}>
+        <BackArrowButton onBack={onBack} testId="support-back" />
+        <Box sx={{ padding: '0 20px 24px' }}>
+          <Box component="h1" sx={{ margin: 0, ...text.title }}>
+            پشتیبانی
+          </Box>
+          <Box component="p" sx={{ margin: '6px 0 0', ...text.muted(13) }}>
+            پرسش‌های رایج را ببین یا یک درخواست تازه بساز.
+          </Box>
+          <HomeCta
+            label="درخواست تازه"
+            icon={EditRounded}
+            onTap={onNew}
+            testId="support-new"
+            sx={{ marginTop: '12px' }}
+          />
+          <Box component="h2" sx={{ margin: '16px 0 8px', ...text.section }}>
+            پرسش‌های رایج
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {faqs.map((faq, index) => (
+              <GlassCard
+                key={`${faq.id}-${index}`}
+                testId={`support-faq-${faq.id}`}
+                padding={14}
+                radius={18}
+                blur
+              >
+                <Box sx={HomePalette.text(palette, 14, { height: 1.4 })}>{faq.question}</Box>
+                <Box
+                  sx={{
+                    marginTop: '4px',
+                    ...HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted, height: 1.45 }),
+                  }}
+                >
+                  {faq.answer}
+                </Box>
+              </GlassCard>
+            ))}
+          </Box>
+          <Box component="h2" sx={{ margin: '8px 0 8px', ...text.section }}>
+            درخواست‌ها
+          </Box>
+          {tickets.length === 0 ? (
+            <Box sx={HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted })}>
+              هنوز درخواستی نداری.
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {tickets.map((ticket, index) => (
+                <GlassCard
+                  key={`${ticket.id}-${index}`}
+                  testId={`support-ticket-${ticket.id}`}
+                  padding="12px 14px"
+                  radius={18}
+                  blur
+                  onTap={() => onOpen(ticket)}
+                >
+                  <Box sx={{ ...HomePalette.text(palette, 14, { height: 1.4 }), ...subjectSx }}>
+                    {ticket.subject}
+                  </Box>
+                  <Box
+                    sx={{
+                      marginTop: '2px',
+                      ...HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted }),
+                    }}
+                  >
+                    {ticketListLine(ticket)}
+                  </Box>
+                </GlassCard>
+              ))}
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

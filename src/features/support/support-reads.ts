@@ -1,0 +1,31 @@
+import { asItemMaps, asMap } from '../../core/json/json-parse';
+import { ApiException } from '../../core/network/api-exception';
+import { FaqItem } from './faq-item';
+import { SupportTicket } from './support-ticket';
+
+/** The failure of a create or reply whose answer does not hold the message just sent. */
+function messageNotStored(): ApiException {
+  return new ApiException('پیام ثبت نشد؛ دوباره تلاش کن.', { code: 'message_not_stored' });
+}
+
+/** Readers of the support answers; a create or a reply counts only when the answer proves it was stored. */
+export const SupportReads = {
+  tickets: (answer: unknown): SupportTicket[] => asItemMaps(answer).map((map) => SupportTicket.fromJson(map)),
+  faqs: (answer: unknown): FaqItem[] => asItemMaps(answer).map((map) => FaqItem.fromJson(map)),
+  ticket: (answer: unknown): SupportTicket => SupportTicket.fromJson(asMap(answer)),
+
+  /** A created ticket needs an id and at least one message. */
+  created(answer: unknown): SupportTicket {
+    const ticket = SupportTicket.fromJson(asMap(answer));
+    if (ticket.id <= 0 || ticket.messages.length === 0) throw messageNotStored();
+    return ticket;
+  },
+
+  /** A reply needs the same ticket back with an own message of exactly the text sent. */
+  replied(answer: unknown, id: number, text: string): SupportTicket {
+    const ticket = SupportTicket.fromJson(asMap(answer));
+    const stored = ticket.messages.some((message) => !message.isStaff && message.body.trim() === text);
+    if (ticket.id !== id || !stored) throw messageNotStored();
+    return ticket;
+  },
+} as const;

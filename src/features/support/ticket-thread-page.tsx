@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ApiException } from '../../core/network/api-exception';
+import { actionFailureText } from '../../core/network/failure-text';
+import { useAppContainer } from '../../core/providers/app-container-provider';
+import { useAppNavigation } from '../../core/router/navigation';
+import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { useStillShown } from '../../core/widgets/use-still-shown';
+import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { PageLoadState } from '../home/widgets/page-load-state';
+import { supportTicketProvider } from './support-providers';
+import { TicketThreadView } from './ticket-thread-view';
+
+/** The page of /support/{id}: one ticket's thread, with replies while it is open. */
+export function TicketThreadPage({ id }: { id: number }) {
+  const { supportRepository } = useAppContainer();
+  const queryClient = useQueryClient();
+  const { popOr } = useAppNavigation();
+  const stillShown = useStillShown();
+  const provider = supportTicketProvider(supportRepository, id);
+  const loaded = useQuery(provider);
+  const sending = useBusyFlag();
+  const [error, setError] = useState<string | null>(null);
+
+  const send = async (text: string) => {
+    // A send while one runs is ignored; the box takes no taps then anyway.
+    if (sending.isBusy()) return;
+    if (text.length < 2) {
+      setError('پاسخ را بنویس.');
+      return;
+    }
+    sending.begin();
+    setError(null);
+    try {
+      const ticket = await (await supportRepository.get()).reply(id, text);
+      if (!stillShown()) return;
+      queryClient.setQueryData(provider.queryKey, ticket);
+      sending.end();
+    } catch (failure) {
+      if (!stillShown()) return;
+      sending.end();
+      setError(actionFailureText(failure));
+    }
+  };
+
+  const ticket = loaded.data;
+  if (ticket === undefined) {
+    // A retry leaves the error view on screen until its answer arrives.
+    const message = loaded.error instanceof ApiException ? loaded.error.displayMessage : 'درخواست پیدا نشد.';
+    return (
+      <PageLoadState
+        title="درخواست پشتیبانی"
+        failed={loaded.isError}
+        message={message}
+        onRetry={() => void loaded.refetch()}
+      />
+    );
+  }
+  return (
+    <HomeScaffold>
+      <TicketThreadView
+        ticket={ticket}
+        onSend={(text) => void send(text)}
+        onBack={() => popOr('/support')}
+        sending={sending.busy}
+        error={error}
+      />
+    </HomeScaffold>
+  );
+}

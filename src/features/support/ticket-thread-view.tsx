@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { BackArrowButton } from '../home/widgets/back-arrow-button';
+import { HomePalette } from '../home/widgets/home-palette';
+import { MessageBubble } from './message-bubble';
+import { ReplyBox } from './reply-box';
+import { ticketMetaLine } from './support-labels';
+import { useSupportText } from './support-text';
+import type { SupportTicket } from './support-ticket';
+
+export interface TicketThreadViewProps {
+  ticket: SupportTicket;
+  /** Given the reply, trimmed. */
+  onSend: (text: string) => void;
+  onBack: () => void;
+  sending: boolean;
+  error: string | null;
+}
+
+const subjectSx = { overflowWrap: 'break-word' } as const;
+
+/** One ticket: its subject, category and status, every message, and while it is not closed the reply box. */
+export function TicketThreadView({ ticket, onSend, onBack, sending, error }: TicketThreadViewProps) {
+  const text = useSupportText();
+  return (
+    <Box data-testid="ticket-thread" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <Box sx={{ maxWidth: 520, marginInline: 'auto' }}>
+        <BackArrowButton onBack={onBack} testId="ticket-thread-back" />
+        <Box sx={{ padding: '0 20px 24px' }}>
+          <Box
+            component="h1"
+            sx={{ margin: 0, ...subjectSx, ...HomePalette.text(text.palette, 22, { weight: 700 }) }}
+          >
+            {ticket.subject}
+          </Box>
+          <Box data-testid="ticket-meta" sx={{ margin: '4px 0 12px', ...text.muted(13) }}>
+            {ticketMetaLine(ticket)}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            {ticket.messages.map((message, index) => (
+              <MessageBubble key={`${message.id}-${index}`} message={message} />
+            ))}
+          </Box>
+          {!ticket.isClosed && (
+            <ReplyBox sending={sending} error={error} messageCount={ticket.messages.length} onSend={onSend} />
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
