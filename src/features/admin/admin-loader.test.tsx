@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AdminLoader, createAdminPanelLoader, type AdminPanelModule } from './admin-loader';
+import { AdminLoader, adminPanelLoader, createAdminPanelLoader, type AdminPanelModule } from './admin-loader';
 import { adminRedirect, adminRoutes, isAdminPath } from './admin-routes';
 
 const panel: AdminPanelModule = {
@@ -78,9 +78,10 @@ describe('AdminLoader', () => {
     expect(await screen.findByText('بارگذاری پنل مدیریت انجام نشد.')).toBeInTheDocument();
   });
 
-  it('loads the panel module of the program, which shows the missing page for now', async () => {
-    render(<AdminLoader uri={uri} missing={missing} />);
-    expect(await screen.findByText('missing')).toBeInTheDocument();
+  it('loads the panel module of the program through its one import', async () => {
+    const panel = await adminPanelLoader.load();
+    expect(typeof panel.adminPage).toBe('function');
+    expect(adminPanelLoader.loaded).toBe(panel);
   });
 });
 

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { loadingLabel } from '../../core/widgets/loading-label';
+import { HomeCta } from '../home/widgets/home-cta';
 
 /** The location of an administration page. */
 export interface AdminLocation {
@@ -92,7 +94,7 @@ export function AdminLoader({ uri, missing, panelLoader = adminPanelLoader }: Ad
   if (!failed) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label={loadingLabel} />
       </Box>
     );
   }
@@ -110,9 +112,12 @@ export function AdminLoader({ uri, missing, panelLoader = adminPanelLoader }: Ad
     >
       <Typography>بارگذاری پنل مدیریت انجام نشد.</Typography>
       <Box sx={{ height: 12 }} />
-      <Button variant="outlined" onClick={retry} sx={{ width: 'auto' }}>
-        تلاش دوباره
-      </Button>
+      <HomeCta
+        label="تلاش دوباره"
+        icon={RefreshRounded}
+        onTap={retry}
+        sx={{ width: 'auto', paddingInline: '24px' }}
+      />
     </Box>
   );
 }

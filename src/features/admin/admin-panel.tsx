@@ -1,9 +1,8 @@
 import type { AdminLocation, MissingPageBuilder } from './admin-loader';
+import { adminPageContent } from './admin-page-map';
+import { AdminShell } from './admin-shell';
 
-/**
- * The entry of the separately loaded administration panel: the page for an administration
- * location. The panel's pages are not part of the program yet, so every location is unknown to it.
- */
-export function adminPage(_uri: AdminLocation, missing: MissingPageBuilder) {
-  return missing();
+/** The entry of the separately loaded panel: the page of an administration location inside the shell. */
+export function adminPage(uri: AdminLocation, missing: MissingPageBuilder) {
+  return <AdminShell path={uri.pathname}>{adminPageContent(uri, missing)}</AdminShell>;
 }

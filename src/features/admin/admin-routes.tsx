@@ -1,5 +1,8 @@
 import type { RouteObject } from 'react-router';
 import { useLocation } from 'react-router';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../../core/providers/app-container-provider';
+import type { SessionState } from '../../core/session/session-state';
 import type { UserProfile } from '../catalog/models/user-profile';
 import { AdminLoader, type MissingPageBuilder } from './admin-loader';
 
@@ -35,9 +38,17 @@ export function adminRedirect(path: string, user: Pick<UserProfile, 'role'>): st
   return isAdminPath(path) && user.role !== 'admin' ? '/home' : null;
 }
 
-/** One administration page: keyed by the whole location, so a new query gives a fresh page. */
+/** Only a signed-in user whose role is exactly "admin" may load the panel; anything else is refused. */
+const signedInAdmin = (state: SessionState) => state.kind === 'signedIn' && state.user.role === 'admin';
+
+/**
+ * One administration page: keyed by the whole location, so a new query gives a fresh page. The panel's
+ * code is fetched only for an admin, whatever the guard decided: anyone else gets the missing page.
+ */
 function AdminRoute({ missing }: { readonly missing: MissingPageBuilder }) {
   const { pathname, search } = useLocation();
+  const allowed = useStore(useAppContainer().session.store, signedInAdmin);
+  if (!allowed) return <>{missing()}</>;
   return <AdminLoader key={pathname + search} uri={{ pathname, search }} missing={missing} />;
 }
 

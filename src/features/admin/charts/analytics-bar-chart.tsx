@@ -1,0 +1,112 @@
+import { BarChart } from '@mui/x-charts/BarChart';
+import { useAdminColors } from '../widgets/use-admin-colors';
+import {
+  ChartFrame,
+  chartMargin,
+  gridSx,
+  pointAxis,
+  valueAxis,
+  type ChartSeries,
+  type TimeSeriesChartProps,
+} from './chart-frame';
+import { barMax, barWidth, faCompact, niceMax, seriesLine, stackedTooltipLines } from './chart-math';
+import { AxisTooltip, ItemTooltip, type TooltipContent } from './chart-tooltip';
+
+export interface AnalyticsBarChartProps extends TimeSeriesChartProps {
+  /** One bar per series side by side; otherwise the series stack in one bar. */
+  readonly grouped?: boolean;
+}
+
+/** The tooltip of a stacked bar: its title and every series that is not 0 there (the one series always). */
+export function stackedTooltip(
+  tips: readonly string[],
+  series: readonly ChartSeries[],
+  index: number,
+): TooltipContent {
+  const listed = series.length === 1 ? series : series.filter((one) => (one.values[index] ?? 0) !== 0);
+  const texts = stackedTooltipLines(series, index);
+  return { title: tips[index] ?? '', lines: listed.map((one, i) => ({ text: texts[i], color: one.color })) };
+}
+
+/** The tooltip of one grouped bar: its title and the touched series alone. */
+export function groupedTooltip(
+  tips: readonly string[],
+  one: ChartSeries | undefined,
+  index: number,
+): TooltipContent | null {
+  if (one === undefined) return null;
+  return {
+    title: tips[index] ?? '',
+    lines: [{ text: seriesLine(one.label, one.values[index] ?? 0), color: one.color }],
+  };
+}
+
+const valueAxisWidth = 54;
+/** So many bars and more are drawn in batches of paths rather than one element each. */
+const batchedFrom = 50;
+
+/** Bars per point, stacked or grouped, with rounded tops; index 0 at the left. */
+export function AnalyticsBarChart({
+  labels,
+  tips,
+  series,
+  grouped = false,
+  height = 240,
+  format = faCompact,
+  testId,
+}: AnalyticsBarChartProps) {
+  const colors = useAdminColors();
+  const n = labels.length;
+  const s = series.length;
+  const top = niceMax(barMax(series, n, grouped));
+  const ids = series.map((_, i) => `${testId ?? 'bar'}-${i}`);
+  return (
+    <ChartFrame series={series} testId={testId}>
+      {(width) => {
+        const w = barWidth(width, n, s, grouped);
+        const room = Math.max(1, (width - valueAxisWidth - chartMargin.right) / Math.max(n, 1));
+        const group = grouped ? s * w + Math.max(0, s - 1) * 2 : w;
+        const categoryGapRatio = Math.min(0.98, Math.max(0, 1 - group / room));
+        const byId = new Map(series.map((one, i) => [ids[i], one]));
+        const tooltip = grouped
+          ? () => (
+              <ItemTooltip
+                maxWidth={220}
+                content={(seriesId, index) => groupedTooltip(tips, byId.get(seriesId), index)}
+              />
+            )
+          : () => <AxisTooltip maxWidth={220} content={(index) => stackedTooltip(tips, series, index)} />;
+        return (
+          <BarChart
+            width={width}
+            height={height}
+            margin={chartMargin}
+            skipAnimation
+            hideLegend
+            borderRadius={4}
+            renderer={n * s >= batchedFrom ? 'svg-batch' : 'svg-single'}
+            grid={{ horizontal: true }}
+            sx={gridSx(colors)}
+            xAxis={[
+              {
+                scaleType: 'band',
+                ...pointAxis(colors, labels, width),
+                categoryGapRatio,
+                barGapRatio: grouped ? 2 / w : 0,
+              },
+            ]}
+            yAxis={[valueAxis(colors, top, format)]}
+            series={series.map((one, i) => ({
+              id: ids[i],
+              label: one.label,
+              data: labels.map((_, index) => one.values[index] ?? 0),
+              color: one.color,
+              ...(grouped ? {} : { stack: 'total' }),
+            }))}
+            slots={{ tooltip }}
+          />
+        );
+      }}
+    </ChartFrame>
+  );
+}

@@ -1,0 +1,55 @@
+import { faDigits } from '../../../core/format/fa-digits';
+import { JalaliDate } from '../../../core/format/jalali-date';
+import { jalaliMonthNames } from '../../../core/format/jalali-month-names';
+
+const decimal = /^\d+$/;
+
+/** The Solar Hijri date of an ISO date text, or none when the text is not three numeric parts of a date. */
+function jalaliOf(iso: string): JalaliDate | null {
+  const parts = iso.split('-');
+  if (parts.length !== 3 || !parts.every((part) => decimal.test(part))) return null;
+  const [year, month, day] = parts.map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return JalaliDate.fromGregorian(year, month, day);
+}
+
+/** The long label of a date: the Jalali day, month name and year; a malformed text in Persian digits. */
+export function analyticsDateLabel(iso: string): string {
+  return jalaliOf(iso)?.label ?? faDigits(iso);
+}
+
+/**
+ * The short label under a chart's axis: the Jalali day alone, with the month name on the first day of a
+ * month and on every label of a weekly chart; a malformed text in Persian digits.
+ */
+export function analyticsAxisLabel(iso: string, weekly: boolean): string {
+  const date = jalaliOf(iso);
+  if (date === null) return faDigits(iso);
+  const day = faDigits(date.day);
+  return weekly || date.day === 1 ? `${day} ${jalaliMonthNames[date.month - 1]}` : day;
+}
+
+const playStatuses: ReadonlyMap<string, string> = new Map([
+  ['completed', 'تمام‌شده'],
+  ['in_progress', 'نیمه‌کاره'],
+  ['abandoned', 'رهاشده'],
+  ['expired', 'وقت تمام‌شده'],
+]);
+
+const playSources: ReadonlyMap<string, string> = new Map([
+  ['daily', 'روزانه'],
+  ['weekly', 'چالش هفته'],
+  ['pack', 'بسته'],
+  ['practice', 'تمرین'],
+  ['duel', 'دوئل'],
+]);
+
+/** The Persian name of a play's outcome; another code as it is. */
+export function playStatusLabel(status: string): string {
+  return playStatuses.get(status) ?? status;
+}
+
+/** The Persian name of a play source; another code as it is. */
+export function analyticsSourceLabel(source: string): string {
+  return playSources.get(source) ?? source;
+}
