@@ -1,23 +1,46 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ok, refused } from '../providers/fake-transport';
+import { ok, refused, type FakeRoute } from '../providers/fake-transport';
 import { sessionSignedOut, SessionSignedIn } from '../session/session-state';
 import { UserProfile } from '../../features/catalog/models/user-profile';
+import type { AppRouter } from './app-router';
+import { navigationExtra } from './navigation';
+import type { RouteHandle } from './route-host';
 import { renderApp, settlesOn, userJson } from './testing/app-harness';
 
-const asUser = (fields: Record<string, unknown> = {}) => ({
+const panelPages = vi.hoisted(() => ({ drawn: 0 }));
+// Counts the panel's pages drawn: its code must never load for anyone but an admin.
+vi.mock('../../features/admin/admin-panel', () => ({
+  adminPage: (_uri: unknown, missing: () => unknown) => {
+    panelPages.drawn += 1;
+    return missing();
+  },
+}));
+
+const asUser = (fields: Record<string, unknown> = {}, routes: Record<string, FakeRoute> = {}) => ({
   signedIn: true,
   introSeen: true,
-  routes: { 'GET /api/me': () => ok(userJson(fields)) },
+  routes: { 'GET /api/me': () => ok(userJson(fields)), ...routes },
 });
 
-/** The name on the placeholder of the page shown: above or before the shell, else the current tab's. */
-function placeholderName() {
-  const layer = screen.queryByTestId('page-layer');
-  const shown = layer ?? document.querySelector<HTMLElement>('[data-testid^="tab-branch-"]:not([inert])');
-  if (shown === null) throw new Error('no page is shown');
-  return within(shown).getByTestId('placeholder-name').textContent;
+/** The shop's catalogue: no packs, nothing owned, no vouchers. */
+const emptyShop: Record<string, FakeRoute> = {
+  'GET /api/packs': () => ok({ items: [] }),
+  'GET /api/me/packs': () => ok({ items: [] }),
+  'GET /api/me/vouchers': () => ok({ items: [] }),
+};
+
+/** Which of the shop's two tabs is chosen, once the shop has drawn. */
+async function shopTab(shop: HTMLElement): Promise<string> {
+  const mine = await within(shop).findByTestId('shop-tab-mine');
+  return mine.getAttribute('aria-pressed') === 'true' ? 'mine' : 'packs';
+}
+
+/** The name of the page the router's deepest match draws. */
+function shownRouteName(router: AppRouter) {
+  const handle = router.state.matches.at(-1)?.route.handle as RouteHandle | undefined;
+  return handle?.page?.name;
 }
 
 beforeAll(() => {
@@ -78,8 +101,11 @@ describe('the app router', () => {
     await act(() => app.router().navigate('/play/abc'));
     expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
     await act(() => app.router().navigate('/history/case/12'));
-    expect(placeholderName()).toBe('CaseReviewPage');
-    expect(screen.getByTestId('placeholder-arg-id')).toHaveTextContent('id: 12');
+    const match = app.router().state.matches.at(-1);
+    const page = (match?.route.handle as RouteHandle | undefined)?.page;
+    expect(page?.name).toBe('CaseReviewPage');
+    const source = { params: match?.params ?? {}, query: new URLSearchParams(), extra: undefined };
+    expect(page?.parse(source)).toEqual({ id: 12 });
     await act(() => app.router().navigate('/no/such/page'));
     expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
   });
@@ -90,7 +116,16 @@ describe('the app router', () => {
     await act(() => app.router().navigate('/duels/arena/x'));
     expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
     await act(() => app.router().navigate('/duels/arena/55'));
-    expect(screen.getByTestId('placeholder-arg-session')).toHaveTextContent('session: null');
+    const { matches, location } = app.router().state;
+    const shown = matches[matches.length - 1];
+    const page = (shown.route.handle as RouteHandle | undefined)?.page;
+    expect(page?.name).toBe('DuelArenaPage');
+    const source = {
+      params: shown.params,
+      query: new URLSearchParams(location.search),
+      extra: navigationExtra(location.state),
+    };
+    expect(page?.parse(source)).toEqual({ sessionId: 55, session: null });
   });
 
   it('sends a user who is not an admin from "/admin/users" home', async () => {
@@ -101,12 +136,12 @@ describe('the app router', () => {
   });
 
   it('brings a gateway return opened at a cold start back after the boot', async () => {
-    const gateway = '/payment/return?payment_id=5&result=paid&purpose=plan';
-    const app = renderApp(gateway, asUser());
+    const gateway = '/payment/return?payment_id=5&result=paid&purpose=subscription';
+    const app = renderApp(gateway, asUser({}, { 'GET /api/payments/5': () => ok({ status: 'paid' }) }));
     await waitFor(() => expect(app.location()).toBe('/boot'));
     await settlesOn(app, gateway);
-    expect(placeholderName()).toBe('PaymentReturnPage');
-    expect(screen.getByTestId('placeholder-arg-paymentId')).toHaveTextContent('paymentId: 5');
+    expect(await screen.findByRole('heading', { name: 'پرداخت موفق بود' })).toBeInTheDocument();
+    expect(app.transport.calls).toContain('GET /api/payments/5');
   });
 
   it('keeps an offline start on "/boot" with the retry', async () => {
@@ -118,35 +153,117 @@ describe('the app router', () => {
     expect(app.location()).toBe('/boot');
   });
 
+  describe('hostile locations', () => {
+    beforeEach(() => {
+      panelPages.drawn = 0;
+    });
+
+    it.each([
+      ['/%61dmin', '/home'],
+      ['/%61dmin/users', '/home'],
+      ['/%61%64%6d%69%6e/%75sers/5', '/home'],
+      ['/%2561dmin', '/%2561dmin'],
+      ['/ADMIN/users', '/ADMIN/users'],
+      ['/Admin', '/Admin'],
+    ])('keeps the panel closed to a user who is not an admin at %s', async (path, landing) => {
+      const app = renderApp('/boot', asUser());
+      await settlesOn(app, '/home');
+      await act(() => app.router().navigate(path));
+      expect(app.location()).toBe(landing);
+      if (landing !== '/home') expect(screen.getByText('این صفحه پیدا نشد')).toBeInTheDocument();
+      expect(panelPages.drawn).toBe(0);
+    });
+
+    it('opens the panel for an admin at an encoded path', async () => {
+      const app = renderApp('/boot', asUser({ role: 'admin' }));
+      await settlesOn(app, '/admin');
+      await act(() => app.router().navigate('/%61dmin/users'));
+      await waitFor(() => expect(panelPages.drawn).toBeGreaterThan(0));
+    });
+
+    it.each(['/home%0a', '/%0A', '/play/1%0D%0A', '/home%E2%80%A8', '/%E2%80%A9x'])(
+      'shows the missing page, in Persian, at %s',
+      async (path) => {
+        const app = renderApp('/boot', asUser());
+        await settlesOn(app, '/home');
+        await act(() => app.router().navigate(path));
+        expect(await screen.findByRole('heading', { name: 'این صفحه پیدا نشد' })).toBeInTheDocument();
+        expect(document.body).not.toHaveTextContent(/Unexpected Application Error|404/);
+        expect(screen.getByTestId('app-frame-content')).toContainElement(
+          screen.getByRole('heading', { name: 'این صفحه پیدا نشد' }),
+        );
+      },
+    );
+  });
+
+  describe('landmarks and focus', () => {
+    /** The main regions a screen reader finds: those outside hidden, inert layers. */
+    const shownMains = () =>
+      [...document.querySelectorAll('main')].filter((main) => main.closest('[inert]') === null);
+
+    it("has one main region on every page, and moves the focus to the new page's heading", async () => {
+      const app = renderApp('/boot', asUser());
+      await settlesOn(app, '/home');
+      expect(shownMains()).toHaveLength(1);
+
+      await act(() => app.router().navigate('/inbox'));
+      await waitFor(() => expect(document.activeElement?.tagName).toBe('H1'));
+      expect(document.activeElement).toHaveTextContent(/^اعلان‌ها$/);
+      expect(shownMains()).toHaveLength(1);
+      expect(shownMains()[0]).toContainElement(document.activeElement as HTMLElement);
+
+      await act(() => app.router().navigate('/shop'));
+      await waitFor(() => expect(document.activeElement).toHaveTextContent(/^فروشگاه$/));
+      expect(shownMains()).toHaveLength(1);
+
+      await act(() => app.router().navigate('/no/such/page'));
+      await waitFor(() => expect(document.activeElement).toHaveTextContent(/^این صفحه پیدا نشد$/));
+    });
+
+    it('leaves the focus where a new page has put it itself', async () => {
+      const app = renderApp('/boot', {
+        introSeen: true,
+        routes: { 'POST /api/auth/otp': () => ok({ phone: '+989121234567', expires_in: 120 }) },
+      });
+      await settlesOn(app, '/login');
+      await act(() => app.container.authFlow.getState().requestOtp('+989121234567'));
+      await act(() => app.router().navigate('/otp'));
+      const field = await screen.findByTestId('otp-input');
+      await waitFor(() => expect(document.activeElement).toBe(field));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(document.activeElement).toBe(field);
+    });
+  });
+
   describe('the tab shell', () => {
     it('keeps each visited tab page mounted, hidden while another tab or a page above the shell shows', async () => {
-      const app = renderApp('/boot', asUser());
+      const app = renderApp('/boot', asUser({}, emptyShop));
       await settlesOn(app, '/home');
       const home = await screen.findByTestId('tab-branch-0');
       home.scrollTop = 240;
 
       await act(() => app.router().navigate('/shop?tab=mine'));
       const shop = screen.getByTestId('tab-branch-1');
-      expect(shop).toHaveTextContent('mineTab: true');
+      expect(await shopTab(shop)).toBe('mine');
       expect(home).toHaveAttribute('inert');
       expect(shop).not.toHaveAttribute('inert');
 
       await act(() => app.router().navigate('/inbox'));
-      expect(placeholderName()).toBe('InboxPage');
+      expect(shownRouteName(app.router())).toBe('InboxPage');
       expect(screen.getByTestId('tab-shell-layer')).toHaveAttribute('inert');
 
       await act(() => app.router().navigate('/home'));
       expect(screen.getByTestId('tab-branch-0')).toBe(home);
       expect(home.scrollTop).toBe(240);
       expect(home).not.toHaveAttribute('inert');
-      // The shop keeps the arguments it was left with.
+      // The shop keeps the tab it was left on.
       expect(screen.getByTestId('tab-branch-1')).toBe(shop);
-      expect(shop).toHaveTextContent('mineTab: true');
+      expect(await shopTab(shop)).toBe('mine');
     });
 
     it('switches tabs from the bar, back to where a tab was left; a second tap brings it to its first page at the top', async () => {
       const user = userEvent.setup();
-      const app = renderApp('/boot', asUser());
+      const app = renderApp('/boot', asUser({}, emptyShop));
       await settlesOn(app, '/home');
       await act(() => app.router().navigate('/shop?tab=mine'));
       const shop = screen.getByTestId('tab-branch-1');
@@ -163,7 +280,7 @@ describe('the app router', () => {
       await user.click(screen.getByTestId('glass-nav-slot-1'));
       await settlesOn(app, '/shop');
       expect(shop.scrollTop).toBe(0);
-      expect(shop).toHaveTextContent('mineTab: false');
+      expect(await shopTab(shop)).toBe('packs');
     });
 
     it('goes when a page before the shell is shown', async () => {

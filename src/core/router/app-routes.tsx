@@ -8,6 +8,7 @@ import { MissingPage } from './missing-page';
 import { navigationExtra } from './navigation';
 import type { RouteHandle } from './route-host';
 import { RouteHost } from './route-host';
+import { RouteErrorView } from './route-error-view';
 import { routeGuard } from './route-guard';
 import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from './route-table';
 
@@ -46,12 +47,16 @@ function Nothing() {
   return null;
 }
 
+/** Every route shows a failure of its own inside the root's layout; the root's shows in the frame. */
+const withErrorView = (route: RouteObject): RouteObject => ({ ...route, errorElement: <RouteErrorView /> });
+
 /**
  * The program's routes in matching order, under one root route whose loader is the route guard.
- * The remembered gateway return lives as long as these routes.
+ * The remembered location (the start's, or the gateway return) lives as long as these routes.
  */
 export function createAppRoutes(stores: RouterStores): RouteObject[] {
   let rememberedReturn: string | null = null;
+  let opening = true;
 
   const guard = ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
@@ -62,7 +67,9 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
       stores.bootGate.store.getState(),
       stores.authFlow.getState().flow,
       rememberedReturn,
+      opening,
     );
+    opening = false;
     rememberedReturn = decision.rememberedReturn;
     if (decision.redirect !== null) throw replace(decision.redirect);
     return null;
@@ -97,6 +104,7 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
       shouldRevalidate: () => true,
       HydrateFallback: Nothing,
       element: <RouteHost />,
+      errorElement: <RouteErrorView />,
       children: [
         start,
         ...entryRoutes.map(pageRouteObject),
@@ -104,7 +112,7 @@ export function createAppRoutes(stores: RouterStores): RouteObject[] {
         shell,
         ...aboveShellRoutes.map(pageRouteObject),
         unmatched,
-      ],
+      ].map(withErrorView),
     },
   ];
 }

@@ -151,12 +151,15 @@ describe('the route table', () => {
       '/payment/return',
       {
         page: 'PaymentReturnPage',
-        args: { paymentId: null, result: 'failed', purpose: 'tokens', ref: null },
+        args: { paymentId: null, result: 'failed', purpose: 'tokens', reference: null, message: null },
       },
     ],
     [
-      '/payment/return?payment_id=41&result=paid&purpose=plan&ref=R9',
-      { page: 'PaymentReturnPage', args: { paymentId: 41, result: 'paid', purpose: 'plan', ref: 'R9' } },
+      '/payment/return?payment_id=41&result=paid&purpose=plan&ref=R9&message=%3Cb%3E',
+      {
+        page: 'PaymentReturnPage',
+        args: { paymentId: 41, result: 'paid', purpose: 'plan', reference: 'R9', message: '<b>' },
+      },
     ],
     ['/wallet', { page: 'WalletPage', args: {} }],
     ['/wallet/bundles', { page: 'BundlesPage', args: {} }],

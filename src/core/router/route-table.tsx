@@ -1,10 +1,22 @@
 import type { ReactNode } from 'react';
 import type { Params } from 'react-router';
-import { BootPage } from '../../features/boot/boot-page';
-import { PlaceholderPage } from '../../features/placeholder/placeholder-page';
-import { PlaySession } from '../../features/play/play-session';
+import { BootPage, type BootWarmUp } from '../../features/boot/boot-page';
+import { isPlaySession } from '../../features/play/play-session-brand';
+import {
+  duelModule,
+  profileModule,
+  referralModule,
+  shopModule,
+  subscriptionModule,
+  supportModule,
+  walletModule,
+} from '../providers/service-modules';
 import { lazyPage } from './lazy-page';
+import { preparedHome } from './prepared-home';
+import { tabShell } from './route-host';
 import { MissingPage } from './missing-page';
+import { PageErrorBoundary } from './page-error-boundary';
+import type { ScreenPreviewName } from './preview-page';
 import {
   dark,
   flag,
@@ -40,15 +52,127 @@ const playSessionPage = lazyPage(() =>
 const packResultsPage = lazyPage(() =>
   import('../../features/play/pages/pack-results-page').then((m) => m.PackResultsPage),
 );
+const packDetailPage = lazyPage(
+  () => import('../../features/shop/pack-detail-page').then((m) => m.PackDetailPage),
+  [shopModule],
+);
+const walletPage = lazyPage(
+  () => import('../../features/wallet/wallet-page').then((m) => m.WalletPage),
+  [walletModule],
+);
+const bundlesPage = lazyPage(
+  () => import('../../features/wallet/bundles-page').then((m) => m.BundlesPage),
+  [walletModule],
+);
+const tokenCheckoutPage = lazyPage(
+  () => import('../../features/wallet/token-checkout-page').then((m) => m.TokenCheckoutPage),
+  [walletModule],
+);
+const tokenResultPage = lazyPage(
+  () => import('../../features/wallet/token-result-page').then((m) => m.TokenResultPage),
+  [walletModule],
+);
+const plansPage = lazyPage(
+  () => import('../../features/subscriptions/plans-page').then((m) => m.PlansPage),
+  [subscriptionModule],
+);
+const checkoutPage = lazyPage(
+  () => import('../../features/subscriptions/checkout-page').then((m) => m.CheckoutPage),
+  [subscriptionModule],
+);
+const paymentResultPage = lazyPage(
+  () => import('../../features/subscriptions/payment-result-page').then((m) => m.PaymentResultPage),
+  [subscriptionModule],
+);
+const voucherPickerPage = lazyPage(
+  () => import('../../features/subscriptions/voucher-picker-page').then((m) => m.VoucherPickerPage),
+  [subscriptionModule],
+);
+const paymentReturnPage = lazyPage(
+  () => import('../../features/payments/payment-return-page').then((m) => m.PaymentReturnPage),
+  [walletModule],
+);
+const shopPage = lazyPage(
+  () => import('../../features/shop/shop-page').then((m) => m.ShopPage),
+  [shopModule],
+);
+const duelsHubPage = lazyPage(
+  () => import('../../features/duel/hub/duels-hub-page').then((m) => m.DuelsHubPage),
+  [duelModule],
+);
+const duelArenaPage = lazyPage(
+  () => import('../../features/duel/arena/duel-arena-page').then((m) => m.DuelArenaPage),
+  [duelModule],
+);
+const duelResultPage = lazyPage(
+  () => import('../../features/duel/result/duel-result-page').then((m) => m.DuelResultPage),
+  [duelModule],
+);
 const weeklyRankingPage = lazyPage(() =>
   import('../../features/weekly/weekly-ranking-page').then((m) => m.WeeklyRankingPage),
 );
+const historyPage = lazyPage(() => import('../../features/cases/history-page').then((m) => m.HistoryPage));
+const caseReviewPage = lazyPage(() =>
+  import('../../features/cases/case-review-page').then((m) => m.CaseReviewPage),
+);
+const categoryStatsPage = lazyPage(() =>
+  import('../../features/stats/category-stats-page').then((m) => m.CategoryStatsPage),
+);
+const leaderboardPage = lazyPage(() =>
+  import('../../features/leaderboard/leaderboard-page').then((m) => m.LeaderboardPage),
+);
+const profilePage = lazyPage(
+  () => import('../../features/profile/profile-page').then((m) => m.ProfilePage),
+  [profileModule],
+);
+const badgesPage = lazyPage(
+  () => import('../../features/profile/badges-page').then((m) => m.BadgesPage),
+  [profileModule],
+);
+const avatarPickerPage = lazyPage(
+  () => import('../../features/profile/avatar-picker-page').then((m) => m.AvatarPickerPage),
+  [profileModule],
+);
+const inboxPage = lazyPage(() => import('../../features/inbox/inbox-page').then((m) => m.InboxPage));
+const referralPage = lazyPage(
+  () => import('../../features/referral/referral-page').then((m) => m.ReferralPage),
+  [referralModule],
+);
+const supportListPage = lazyPage(
+  () => import('../../features/support/support-list-page').then((m) => m.SupportListPage),
+  [supportModule],
+);
+const ticketFormPage = lazyPage(
+  () => import('../../features/support/ticket-form-page').then((m) => m.TicketFormPage),
+  [supportModule],
+);
+const ticketThreadPage = lazyPage(
+  () => import('../../features/support/ticket-thread-page').then((m) => m.TicketThreadPage),
+  [supportModule],
+);
 
-/** Starts fetching the pages a start is most likely to open next, while the boot page waits. */
-export function preloadStartPages(): void {
-  homePage.preload();
-  phonePage.preload();
-}
+/**
+ * What the boot page starts fetching while it waits, as the restore finds out who the user is: a signed-in
+ * start the home tab (its page, the shell and its data), a signed-out one the pages of the sign-in road.
+ */
+const startWarmUp: BootWarmUp = {
+  signInStored: () => {
+    homePage.preload();
+    tabShell.preload();
+  },
+  signedIn: (container, user) => {
+    if (user.role === 'admin' || !user.profileComplete || user.verificationStatus !== 'approved') return;
+    void import('../../features/home/home-warm-start').then((module) => module.warmHomeData(container));
+    preparedHome.setState(true, true);
+  },
+  signedOut: (introSeen) => {
+    if (!introSeen) introPage.preload();
+    phonePage.preload();
+    otpPage.preload();
+  },
+};
+
+const previewPage = lazyPage(() => import('./preview-page').then((m) => m.PreviewPage));
 
 /** Where a page stands: before the tab shell (the shell goes), as a tab, or opened above the shell. */
 export type RouteLayer = 'root' | 'tab' | 'above';
@@ -70,7 +194,7 @@ export interface PageRoute {
   readonly layer: RouteLayer;
   /** The page's arguments, or `routeMissing` when the location cannot name a page. */
   parse(source: RouteArgsSource): PageArgs | RouteMissing;
-  /** The page with its arguments, or the missing page. */
+  /** The page with its arguments, or the missing page; a page that fails shows the failure view instead. */
   render(source: RouteArgsSource): ReactNode;
 }
 
@@ -78,14 +202,13 @@ interface PageRouteSpec<A extends PageArgs> {
   readonly path: string;
   readonly name: string;
   readonly parse?: (source: RouteArgsSource) => A | RouteMissing;
-  readonly build?: (args: A) => ReactNode;
+  readonly build: (args: A) => ReactNode;
 }
 
 const noArgs = (): PageArgs => ({});
 
 function pageRoute<A extends PageArgs>(layer: RouteLayer, spec: PageRouteSpec<A>): PageRoute {
   const parse = spec.parse ?? (noArgs as () => A);
-  const build = spec.build ?? ((args: A) => <PlaceholderPage name={spec.name} args={args} />);
   return {
     path: spec.path,
     name: spec.name,
@@ -93,7 +216,9 @@ function pageRoute<A extends PageArgs>(layer: RouteLayer, spec: PageRouteSpec<A>
     parse,
     render(source) {
       const args = parse(source);
-      return args === routeMissing ? <MissingPage /> : build(args);
+      return (
+        <PageErrorBoundary>{args === routeMissing ? <MissingPage /> : spec.build(args)}</PageErrorBoundary>
+      );
     },
   };
 }
@@ -103,27 +228,34 @@ function idArgs(id: number | RouteMissing): { readonly id: number } | RouteMissi
   return id === routeMissing ? routeMissing : { id };
 }
 
-const previewWithScreen = (path: string, name: string, screen: string) =>
+const previewWithScreen = (path: string, name: ScreenPreviewName, screen: string) =>
   pageRoute('root', {
     path,
     name,
     parse: ({ query }) => ({ screen: textOr(query, 'screen', screen), dark: dark(query) }),
+    build: (args) => previewPage.render({ page: name, ...args }),
   });
 
 /** Routes 1 to 18 of the table: boot, introduction, previews and the sign-in road. */
 export const entryRoutes: readonly PageRoute[] = [
-  pageRoute('root', { path: '/boot', name: 'BootPage', build: () => <BootPage /> }),
+  pageRoute('root', { path: '/boot', name: 'BootPage', build: () => <BootPage warmUp={startWarmUp} /> }),
   pageRoute('root', { path: '/intro', name: 'IntroPage', build: () => introPage.render({}) }),
-  pageRoute('root', { path: '/design', name: 'WidgetGalleryPage' }),
+  pageRoute('root', {
+    path: '/design',
+    name: 'WidgetGalleryPage',
+    build: () => previewPage.render({ page: 'WidgetGalleryPage' }),
+  }),
   pageRoute('root', {
     path: '/preview/home',
     name: 'HomePreviewPage',
     parse: ({ query }) => ({ dark: dark(query) }),
+    build: (args) => previewPage.render({ page: 'HomePreviewPage', ...args }),
   }),
   pageRoute('root', {
     path: '/preview/profile',
     name: 'ProfilePreviewPage',
     parse: ({ query }) => ({ dark: dark(query), free: flag(query, 'plan', 'free') }),
+    build: (args) => previewPage.render({ page: 'ProfilePreviewPage', ...args }),
   }),
   previewWithScreen('/preview/play', 'PlayPreviewPage', 'intro'),
   previewWithScreen('/preview/auth', 'AuthPreviewPage', 'phone'),
@@ -151,9 +283,14 @@ export const tabRoutes: readonly PageRoute[] = [
     path: '/shop',
     name: 'ShopPage',
     parse: ({ query }) => ({ mineTab: flag(query, 'tab', 'mine') }),
+    build: (args) => shopPage.render(args),
   }),
-  pageRoute('tab', { path: '/leaderboard', name: 'LeaderboardPage' }),
-  pageRoute('tab', { path: '/profile', name: 'ProfilePage' }),
+  pageRoute('tab', {
+    path: '/leaderboard',
+    name: 'LeaderboardPage',
+    build: () => leaderboardPage.render({}),
+  }),
+  pageRoute('tab', { path: '/profile', name: 'ProfilePage', build: () => profilePage.render({}) }),
 ];
 
 /** Routes 24 to 51: pages opened above the tab shell. */
@@ -162,6 +299,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
     path: '/shop/:packKey',
     name: 'PackDetailPage',
     parse: ({ params }) => ({ packKey: textParam(params.packKey) }),
+    build: (args) => packDetailPage.render(args),
   }),
   pageRoute('above', {
     path: '/play/intro/:caseKey',
@@ -188,11 +326,13 @@ export const aboveShellRoutes: readonly PageRoute[] = [
     path: '/duels',
     name: 'DuelsHubPage',
     parse: ({ query }) => ({ code: optionalText(query, 'code') }),
+    build: (args) => duelsHubPage.render(args),
   }),
   pageRoute('above', {
     path: '/duels/join/:code',
     name: 'DuelsHubPage',
     parse: ({ params }) => ({ code: textParam(params.code) }),
+    build: (args) => duelsHubPage.render(args),
   }),
   pageRoute('above', {
     path: '/duels/arena/:sessionId',
@@ -200,13 +340,15 @@ export const aboveShellRoutes: readonly PageRoute[] = [
     parse: ({ params, extra }) => {
       const sessionId = idOrMissing(params.sessionId);
       if (sessionId === routeMissing) return routeMissing;
-      return { sessionId, session: extra instanceof PlaySession ? extra : null };
+      return { sessionId, session: isPlaySession(extra) ? extra : null };
     },
+    build: (args) => duelArenaPage.render(args),
   }),
   pageRoute('above', {
     path: '/duels/:id',
     name: 'DuelResultPage',
     parse: ({ params }) => idArgs(idOrMissing(params.id)),
+    build: (args) => duelResultPage.render(args),
   }),
   pageRoute('above', {
     path: '/weekly/:id/ranking',
@@ -224,16 +366,26 @@ export const aboveShellRoutes: readonly PageRoute[] = [
     path: '/history/case/:id',
     name: 'CaseReviewPage',
     parse: ({ params }) => idArgs(idOrMissing(params.id)),
+    build: (args) => caseReviewPage.render(args),
   }),
-  pageRoute('above', { path: '/history', name: 'HistoryPage' }),
-  pageRoute('above', { path: '/stats', name: 'CategoryStatsPage' }),
-  pageRoute('above', { path: '/badges', name: 'BadgesPage' }),
-  pageRoute('above', { path: '/profile/avatar', name: 'AvatarPickerPage' }),
-  pageRoute('above', { path: '/subscriptions', name: 'PlansPage' }),
+  pageRoute('above', { path: '/history', name: 'HistoryPage', build: () => historyPage.render({}) }),
+  pageRoute('above', {
+    path: '/stats',
+    name: 'CategoryStatsPage',
+    build: () => categoryStatsPage.render({}),
+  }),
+  pageRoute('above', { path: '/badges', name: 'BadgesPage', build: () => badgesPage.render({}) }),
+  pageRoute('above', {
+    path: '/profile/avatar',
+    name: 'AvatarPickerPage',
+    build: () => avatarPickerPage.render({}),
+  }),
+  pageRoute('above', { path: '/subscriptions', name: 'PlansPage', build: () => plansPage.render({}) }),
   pageRoute('above', {
     path: '/subscriptions/checkout/:code',
     name: 'CheckoutPage',
     parse: ({ params }) => ({ code: textParam(params.code) }),
+    build: (args) => checkoutPage.render(args),
   }),
   pageRoute('above', {
     path: '/subscriptions/result/:paymentId',
@@ -252,16 +404,30 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         message: optionalText(query, 'message'),
       };
     },
+    build: (args) => paymentResultPage.render(args),
   }),
-  pageRoute('above', { path: '/subscriptions/vouchers', name: 'VoucherPickerPage' }),
-  pageRoute('above', { path: '/inbox', name: 'InboxPage' }),
-  pageRoute('above', { path: '/referral', name: 'ReferralPage' }),
-  pageRoute('above', { path: '/support', name: 'SupportListPage' }),
-  pageRoute('above', { path: '/support/new', name: 'TicketFormPage' }),
+  pageRoute('above', {
+    path: '/subscriptions/vouchers',
+    name: 'VoucherPickerPage',
+    build: () => voucherPickerPage.render({}),
+  }),
+  pageRoute('above', { path: '/inbox', name: 'InboxPage', build: () => inboxPage.render({}) }),
+  pageRoute('above', { path: '/referral', name: 'ReferralPage', build: () => referralPage.render({}) }),
+  pageRoute('above', {
+    path: '/support',
+    name: 'SupportListPage',
+    build: () => supportListPage.render({}),
+  }),
+  pageRoute('above', {
+    path: '/support/new',
+    name: 'TicketFormPage',
+    build: () => ticketFormPage.render({}),
+  }),
   pageRoute('above', {
     path: '/support/:id',
     name: 'TicketThreadPage',
     parse: ({ params }) => idArgs(positiveIdOrMissing(params.id)),
+    build: (args) => ticketThreadPage.render(args),
   }),
   pageRoute('above', {
     path: '/payment/return',
@@ -270,15 +436,18 @@ export const aboveShellRoutes: readonly PageRoute[] = [
       paymentId: optionalInt(query, 'payment_id'),
       result: textOr(query, 'result', 'failed'),
       purpose: textOr(query, 'purpose', 'tokens'),
-      ref: optionalText(query, 'ref'),
+      reference: optionalText(query, 'ref'),
+      message: optionalText(query, 'message'),
     }),
+    build: (args) => paymentReturnPage.render(args),
   }),
-  pageRoute('above', { path: '/wallet', name: 'WalletPage' }),
-  pageRoute('above', { path: '/wallet/bundles', name: 'BundlesPage' }),
+  pageRoute('above', { path: '/wallet', name: 'WalletPage', build: () => walletPage.render({}) }),
+  pageRoute('above', { path: '/wallet/bundles', name: 'BundlesPage', build: () => bundlesPage.render({}) }),
   pageRoute('above', {
     path: '/wallet/checkout/:id',
     name: 'TokenCheckoutPage',
     parse: ({ params }) => ({ id: idOrZero(params.id) }),
+    build: (args) => tokenCheckoutPage.render(args),
   }),
   pageRoute('above', {
     path: '/wallet/result/:paymentId',
@@ -296,5 +465,6 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         message: optionalText(query, 'message'),
       };
     },
+    build: (args) => tokenResultPage.render(args),
   }),
 ];

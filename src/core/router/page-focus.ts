@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '../perf/after-next-paint';
+
+/** How long a page that is still loading may take to show its heading. */
+const headingWaitMs = 5000;
+
+/** Not inside a hidden copy (the home view's warm-up) or a layer kept out of reach. */
+function isReachable(element: HTMLElement): boolean {
+  return element.closest('[inert], [aria-hidden="true"], [hidden]') === null;
+}
+
+function focusWithoutScroll(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** Focuses the first reachable `h1` inside `container`; false when it holds none. */
+export function focusFirstHeading(container: HTMLElement): boolean {
+  const heading = [...container.querySelectorAll<HTMLElement>('h1')].find(isReachable);
+  if (heading === undefined) return false;
+  focusWithoutScroll(heading);
+  return true;
+}
+
+/**
+ * Moves the focus to the new page after every change of location: to its first visible `h1`, else to the
+ * page's main region until the heading appears (a page whose code or data is still loading). A page that
+ * has put the focus into itself (a field focused as it opens) keeps it, and so does a user who moved it.
+ * `currentMain` must be stable.
+ */
+export function usePageFocus(locationKey: string, currentMain: () => HTMLElement | null): void {
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      // The document's own start: nothing to move the focus from.
+      first.current = false;
+      return;
+    }
+    const main = currentMain();
+    if (main === null) return;
+    const ownsFocus = () => {
+      const active = document.activeElement;
+      return active !== null && active !== main && main.contains(active);
+    };
+    const settle = (): boolean => ownsFocus() || focusFirstHeading(main);
+    const headingShown = () => [...main.querySelectorAll<HTMLElement>('h1')].some(isReachable);
+    let observer: MutationObserver | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelLater: () => void = () => undefined;
+    const stop = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+    };
+    const cancelFirst = afterNextPaint(() => {
+      if (settle()) return;
+      focusWithoutScroll(main);
+      observer = new MutationObserver(() => {
+        // Only while the focus still waits on the main region: a user who moved it keeps it there.
+        if (document.activeElement !== main) {
+          stop();
+          return;
+        }
+        if (!headingShown()) return;
+        // Moved once that frame is painted: a focus in the middle of a commit would force its layout.
+        stop();
+        cancelLater = afterNextPaint(() => {
+          if (document.activeElement === main) settle();
+        });
+      });
+      observer.observe(main, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['inert', 'aria-hidden', 'hidden'],
+      });
+      timer = setTimeout(stop, headingWaitMs);
+    });
+    return () => {
+      cancelFirst();
+      cancelLater();
+      stop();
+    };
+  }, [locationKey, currentMain]);
+}
