@@ -1,8 +1,8 @@
-import { test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { seededPhones } from '../mock-api/seed/users.ts';
 import { MockControl } from './mock-control.ts';
 
-export { expect } from '@playwright/test';
+export { expect };
 export { MockControl } from './mock-control.ts';
 export type { FaultOptions, IssuedTokenInfo, LoggedRequest } from './mock-control.ts';
 
@@ -31,4 +31,13 @@ export const test = base.extend<{ mock: MockControl }>({
 export async function openHarness(page: Page): Promise<void> {
   await page.goto('/__harness/');
   await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+}
+
+/**
+ * Waits until home is shown to the user: drawn (a signed-in start draws it beneath the boot page already)
+ * and no longer hidden behind the boot page.
+ */
+export async function expectHomeShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page.getByTestId('tab-shell-layer')).not.toHaveAttribute('aria-hidden');
 }

@@ -66,9 +66,11 @@ test.describe('start-up and frame', () => {
     await expect(page).toHaveURL(/#\/boot$/);
 
     await retry.click();
+    // The run ends still offline: the retry comes back, on "/boot".
+    await expect(retry).toBeDisabled();
+    await expect(retry).toBeEnabled();
     await expect(page).toHaveURL(/#\/boot$/);
     await mock.setDown(false);
-    await expect(retry).toBeEnabled();
     await retry.click();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -84,10 +86,79 @@ test.describe('start-up and frame', () => {
     await expect(page).toHaveURL(/#\/home$/);
   });
 
+  test('a page whose code fails to load shows the Persian error view, and its retry opens the page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('intro_seen', 'true'));
+    // The code page's chunk cannot be fetched until the error view has shown (a flaky network).
+    let failing = true;
+    await page.route(/\/assets\/otp-page-[^/]+\.js$/, (route) =>
+      failing ? route.abort() : route.fallback(),
+    );
+    await page.goto('/#/login');
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('۰۹۱۲۰۰۰۰۰۰۱');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/otp$/);
+    await expect(page.getByRole('heading', { name: 'این صفحه باز نشد.' })).toBeVisible();
+    await expect(page.getByText('Unexpected Application Error')).toHaveCount(0);
+    // Inside the frame, with the app around it.
+    await expect(page.getByTestId('app-frame-content').getByRole('alert')).toBeVisible();
+
+    failing = false;
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.getByRole('textbox', { name: 'کد ورود' })).toBeVisible();
+  });
+
+  test.describe('locations no route matches', () => {
+    for (const hash of ['#/home%0a', '#/%0A', '#/play/1%0d%0a', '#/home%E2%80%A8', '#/%E2%80%A9']) {
+      test(`"${hash}" shows the missing page, in Persian`, async ({ page, mock }) => {
+        await signIn(page, mock, seededPhones.approved);
+        await page.goto(`/${hash}`);
+        await expect(page.getByRole('heading', { name: 'این صفحه پیدا نشد' })).toBeVisible();
+        await expect(page.getByText(/Unexpected Application Error|404 Not Found/)).toHaveCount(0);
+      });
+    }
+  });
+
+  test("the introduction's page dots run right to left; the page names its icon and describes itself", async ({
+    page,
+  }) => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(response.url());
+    });
+    await page.goto('/#/intro');
+    const dotX = async () =>
+      Promise.all(
+        [0, 1, 2].map(async (i) => (await page.getByTestId(`intro-dot-${i}`).boundingBox())?.x ?? 0),
+      );
+    const [first, second, third] = await dotX();
+    expect(first).toBeGreaterThan(second);
+    expect(second).toBeGreaterThan(third);
+    await expect(page.getByTestId('intro-dot-0')).toHaveAttribute('data-current', 'true');
+    await page.getByTestId('intro-next').click();
+    await expect(page.getByTestId('intro-dot-1')).toHaveAttribute('data-current', 'true');
+
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    for (const href of [icon, touchIcon]) {
+      const answer = await page.request.get(new URL(href ?? '', page.url()).href);
+      expect(answer.status()).toBe(200);
+      expect(answer.headers()['content-type']).toBe('image/png');
+    }
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'ولکوین تمرین کیس‌های پزشکی است.',
+    );
+    expect(missing).toEqual([]);
+  });
+
   test('"/play/abc" shows the missing page', async ({ page, mock }) => {
     await signIn(page, mock, seededPhones.approved);
     await page.goto('/#/home');
     await expect(page.getByTestId('main-shell')).toBeVisible();
+    // The shell is drawn beneath the boot page before it shows: the boot must have let the user in.
+    await expect(page.getByTestId('tab-shell-layer')).not.toHaveAttribute('aria-hidden');
     await page.evaluate(() => {
       location.hash = '#/play/abc';
     });
@@ -158,7 +229,7 @@ test.describe('start-up and frame', () => {
       await signIn(page, mock, seededPhones.admin);
       await page.goto('/#/boot');
       await expect(page).toHaveURL(/#\/admin$/);
-      await expect(page.getByText('این صفحه پیدا نشد')).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: 'داشبورد' })).toBeVisible();
       expect(await page.getByTestId('app-frame-content').boundingBox()).toMatchObject({ x: 0, width: 1280 });
     });
   });

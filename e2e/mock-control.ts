@@ -26,6 +26,8 @@ export interface FaultOptions {
   readonly text?: string;
   /** No answer at all: the connection is closed. */
   readonly drop?: boolean;
+  /** The request is handled as usual, then its answer is dropped (the connection is closed). */
+  readonly lose_answer?: boolean;
   readonly delay_ms?: number;
   /** How many requests it affects; until cleared when left out. */
   readonly times?: number;
@@ -35,7 +37,8 @@ export interface FaultOptions {
 export class MockControl {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  /** Any control route ("/__mock/" + path); the area helpers of the browser tests build on it. */
+  async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const response = await this.request.fetch(`/__mock/${path}`, { method, data });
     expect(response.ok(), `${method} /__mock/${path}: ${await response.text()}`).toBe(true);
     return (await response.json()) as T;

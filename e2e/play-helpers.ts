@@ -10,15 +10,17 @@ export interface SessionJson {
   readonly current_node: { readonly id: string; readonly mode: string } | null;
 }
 
-/**
- * Signs `phone` in through the session harness, which stores the token pair where the app reads it, then
- * opens the app at home (through the boot page).
- */
-export async function signInAndOpenHome(page: Page, mock: MockControl, phone: string): Promise<void> {
+/** Signs `phone` in through the session harness, which stores the token pair where the app reads it. */
+export async function signInWithHarness(page: Page, mock: MockControl, phone: string): Promise<void> {
   await openHarness(page);
   await page.evaluate((p) => window.harness?.requestCode(p), phone);
   const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
   expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
+}
+
+/** Signs `phone` in through the session harness, then opens the app at home (through the boot page). */
+export async function signInAndOpenHome(page: Page, mock: MockControl, phone: string): Promise<void> {
+  await signInWithHarness(page, mock, phone);
   await page.goto('/#/home');
   await expect(page).toHaveURL(/#\/home$/);
 }
@@ -38,6 +40,14 @@ export async function openInApp(page: Page, location: string): Promise<void> {
     window.history.pushState({ usr: { depth }, key, idx }, '', hash);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, `#${location}`);
+}
+
+/** Waits until the node on screen takes answers: a node that has just appeared ignores taps for 300 ms. */
+export async function nodeAnswerable(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const view = document.querySelector<HTMLElement>('[data-testid="play-node-view"]');
+    return view !== null && view.dataset.answerable === view.dataset.node;
+  });
 }
 
 /** The fake backend's play controls ("/__mock/play/*"). */
@@ -96,6 +106,12 @@ export class ApiPlayer {
     return this.call('POST', '/api/sessions', { case_key: caseKey, source, pack_key: packKey });
   }
 
+  /** The id of this week's challenge. */
+  async weeklyChallengeId(): Promise<number> {
+    const data = await this.call<{ challenge: { id: number } }>('GET', '/api/weekly-challenge');
+    return data.challenge.id;
+  }
+
   /** Today's daily case keys, in order. */
   async dailyCases(): Promise<string[]> {
     const status = await this.call<{ daily: { items: { case_key: string }[] } }>('GET', '/api/play/status');
@@ -123,71 +139,4 @@ export class ApiPlayer {
     }
     return current;
   }
-}
-
-/** What one answered node cost the client, in ms, from the answer's arrival to the next node on screen. */
-export interface NodeTiming {
-  /** The reply fully received to the new node committed to the page (reading, state, rendering). */
-  readonly script: number;
-  /** Style, layout and paint of the frame that first shows the new node. */
-  readonly frame: number;
-  /** Both together: the client's own work. */
-  readonly work: number;
-  /** The reply received to the first paint of the new node, waiting for the display included. */
-  readonly toPaint: number;
-}
-
-declare global {
-  interface Window {
-    nodeTimings?: NodeTiming[];
-  }
-}
-
-/**
- * Measures every node switch from now on. When the play screen's current node card is replaced, it takes
- * the answer's `responseEnd` (Resource Timing), the moment of the DOM commit (a mutation observer), the start
- * of the next frame (requestAnimationFrame, just before style and layout) and the end of that frame's paint
- * (a message posted from that frame, which runs right after it is painted).
- */
-export async function installNodeTiming(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const timings: NodeTiming[] = [];
-    window.nodeTimings = timings;
-    const currentCard = () =>
-      [
-        ...document.querySelectorAll('[data-testid="play-node-card"], [data-testid="play-feedback-card"]'),
-      ].find((card) => card.closest('[inert]') === null) ?? null;
-    let shown = currentCard();
-    const lastAnswerEnd = () => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/api\/sessions\/\d+\/answer$/.test(entry.name)) as PerformanceResourceTiming[];
-      return answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-    };
-    new MutationObserver(() => {
-      const card = currentCard();
-      if (card === null || card === shown) return;
-      shown = card;
-      const committed = performance.now();
-      const arrived = lastAnswerEnd();
-      requestAnimationFrame(() => {
-        const frameStart = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const painted = performance.now();
-          if (arrived === null) return;
-          const script = committed - arrived;
-          const frame = painted - frameStart;
-          timings.push({ script, frame, work: script + frame, toPaint: painted - arrived });
-        };
-        channel.port2.postMessage(null);
-      });
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** The node switches measured so far, once there are `count` of them. */
-export async function nodeTimings(page: Page, count: number): Promise<NodeTiming[]> {
-  await page.waitForFunction((n) => (window.nodeTimings?.length ?? 0) >= n, count);
-  return page.evaluate(() => window.nodeTimings ?? []);
 }

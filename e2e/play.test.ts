@@ -1,13 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { busyMs, mainThreadTasks, median, pageWorkMs, traced } from './trace.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
-import {
-  ApiPlayer,
-  installNodeTiming,
-  nodeTimings,
-  openInApp,
-  PlayControl,
-  signInAndOpenHome,
-} from './play-helpers.ts';
+import { ApiPlayer, nodeAnswerable, openInApp, PlayControl, signInAndOpenHome } from './play-helpers.ts';
 
 const phone = seededPhones.approved;
 const conflictNote = 'این مرحله قبلاً ثبت شده. وضعیت را دوباره بگیر.';
@@ -15,8 +9,13 @@ const conflictNote = 'این مرحله قبلاً ثبت شده. وضعیت ر�
 const submit = (page: Page) => page.getByTestId('play-node-submit');
 const stepLabel = (page: Page) => page.getByTestId('play-node-view').getByText(/^مرحله /);
 
-/** Answers the node on screen and waits until the screen has moved on (the next node, or the result). */
-async function answer(page: Page, choose: 'none' | 'first' | number = 'none'): Promise<void> {
+/**
+ * Answers the node on screen and waits until the screen has moved on (the next node, or the result).
+ * With `quietMs`, it first waits that long without looking at the page (a look lays the page out, and
+ * would be measured with the page's own work).
+ */
+async function answer(page: Page, choose: 'none' | 'first' | number = 'none', quietMs = 0): Promise<void> {
+  await nodeAnswerable(page);
   const before = (await stepLabel(page).textContent()) ?? '';
   if (choose === 'first') await page.getByRole('radio').first().click();
   if (typeof choose === 'number') {
@@ -24,8 +23,19 @@ async function answer(page: Page, choose: 'none' | 'first' | number = 'none'): P
     for (let index = 0; index < choose; index += 1) await boxes.nth(index).click();
   }
   await submit(page).click();
+  if (quietMs > 0) await page.waitForTimeout(quietMs);
   const movedOn = page.getByTestId('play-result-view').or(stepLabel(page).filter({ hasNotText: before }));
   await expect(movedOn).toBeVisible();
+}
+
+/** Back during a weekly attempt asks before it leaves; "stay" keeps the attempt where it was. */
+async function backAsksAndStays(page: Page, playUrl: string): Promise<void> {
+  await page.goBack();
+  const leave = page.getByTestId('weekly-leave');
+  await expect(leave).toContainText('خروج از چالش هفته');
+  await page.getByTestId('weekly-leave-stay').click();
+  await expect(leave).toBeHidden();
+  expect(page.url()).toBe(playUrl);
 }
 
 /** Starts a case from its intro and waits for the play screen. */
@@ -38,9 +48,9 @@ async function startFromIntro(page: Page, location: string): Promise<void> {
 
 /** The case "درد قفسه سینه": history, information, a single choice, ..., a multiple choice, ..., summary. */
 async function playChestCase(page: Page): Promise<void> {
-  await expect(page.getByText('آقای ۵۸ سالهای از ۴۰ دقیقه پیش', { exact: false })).toBeVisible();
+  await expect(page.getByText('آقای ۵۸ ساله‌ای از ۴۰ دقیقه پیش', { exact: false })).toBeVisible();
   await answer(page); // history
-  await expect(page.getByText('بیمار رنگپریده و مضطرب است.', { exact: false })).toBeVisible();
+  await expect(page.getByText('بیمار رنگ‌پریده و مضطرب است.', { exact: false })).toBeVisible();
   await answer(page); // information
   await expect(page.getByRole('radio')).toHaveCount(4);
   await answer(page, 'first'); // single choice
@@ -95,7 +105,7 @@ test.describe('case play', () => {
     await new PlayControl(request).conflict();
     await answer(page);
     await expect(page.getByText(conflictNote)).toBeVisible();
-    await expect(page.getByText('بیمار رنگپریده و مضطرب است.', { exact: false })).toBeVisible();
+    await expect(page.getByText('بیمار رنگ‌پریده و مضطرب است.', { exact: false })).toBeVisible();
     await expect(stepLabel(page)).toHaveText('مرحله ۲ از ۱۰');
   });
 
@@ -122,18 +132,13 @@ test.describe('case play', () => {
     const first = await countdown.textContent();
     await expect(countdown).not.toHaveText(first ?? '', { timeout: 3000 });
 
-    await page.goBack();
-    const leave = page.getByTestId('weekly-leave');
-    await expect(leave).toContainText('خروج از چالش هفته');
-    await page.getByTestId('weekly-leave-stay').click();
-    await expect(leave).toBeHidden();
-    expect(page.url()).toBe(playUrl);
+    await backAsksAndStays(page, playUrl);
     await expect(countdown).toBeVisible();
 
     await page.goBack();
     await page.getByTestId('weekly-leave-confirm').click();
     await expect(page.getByTestId('weekly-ended-early')).toHaveText(
-      'از چالش خارج شدی؛ فقط پاسخهای دادهشده حساب شد.',
+      'از چالش خارج شدی؛ فقط پاسخ‌های داده‌شده حساب شد.',
     );
     await expect(countdown).toBeHidden();
     expect(page.url()).toBe(playUrl);
@@ -155,7 +160,7 @@ test.describe('case play', () => {
     await expect(countdown).toHaveText(/^۰۰:۰[۰-۴]$/);
     await expect(countdown).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(page.getByTestId('weekly-ended-early')).toHaveText(
-      'چالش هفته تمام شد؛ فقط پاسخهای دادهشده حساب شد.',
+      'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.',
       {
         timeout: 10_000,
       },
@@ -194,6 +199,64 @@ test.describe('case play', () => {
     await expect(page).toHaveURL(/#\/packs\/pack_er\/results$/);
   });
 
+  test("the components lay out right to left with no run-time flip: a button's icon, a text field's counter, a dialog's buttons", async ({
+    page,
+    mock,
+  }) => {
+    await signInAndOpenHome(page, mock, phone);
+    await startFromIntro(page, '/play/intro/case_chest?source=daily');
+    const box = async (locator: Locator) => {
+      const found = await locator.boundingBox();
+      if (found === null) throw new Error('not laid out');
+      return { left: found.x, right: found.x + found.width };
+    };
+    // Where an element's own text stands (its block may be wider than the text).
+    const textBox = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+        if (text.length > 0) {
+          range.setStartBefore(text[0]);
+          range.setEndAfter(text[text.length - 1]);
+        } else {
+          range.selectNodeContents(element);
+        }
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+    // The icon before the label stands at the button's right, with the gap between them (a margin on
+    // the physical side would pull the icon onto the label).
+    const chart = page.getByTestId('patient-chart-button');
+    const icon = await box(chart.locator('.MuiButton-startIcon'));
+    const label = await textBox(chart);
+    expect(icon.left - label.right).toBeGreaterThanOrEqual(4);
+
+    await page.getByTestId('case-report-button').click();
+    const field = page.getByTestId('report-message');
+    await field.fill('یک غلط تایپی');
+    const root = field.locator('xpath=ancestor::div[contains(@class, "MuiTextField-root")][1]');
+    const frame = await box(root);
+    // The counter's text stands at the field's end, which is the left.
+    const counter = await textBox(root.locator('.MuiFormHelperText-root'));
+    expect(counter.left).toBeLessThan(frame.left + 24);
+    expect(counter.right).toBeLessThan(frame.left + (frame.right - frame.left) / 2);
+    // The text typed starts at the right.
+    expect(
+      await field.evaluate((e) => [getComputedStyle(e).direction, getComputedStyle(e).textAlign]),
+    ).toEqual(['rtl', 'start']);
+
+    await page.keyboard.press('Escape');
+    await expect(field).toBeHidden();
+    // A dialog's buttons: the first at the right, the space between them, both on the screen.
+    await openInApp(page, '/play/intro/case_pe?source=weekly');
+    await page.getByTestId('play-intro-start').click();
+    const cancel = await box(page.getByTestId('weekly-confirm-cancel'));
+    const start = await box(page.getByTestId('weekly-confirm-start'));
+    expect(cancel.left - start.right).toBeCloseTo(8, 0);
+    expect(start.left).toBeGreaterThanOrEqual(0);
+    expect(cancel.right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  });
+
   test('5. a problem report from a node, and the report limit that keeps the sheet open', async ({
     page,
     mock,
@@ -228,39 +291,47 @@ test.describe('case play', () => {
     await expect(send).toBeVisible();
   });
 
-  test('speed: answering a node and showing the next costs at most one frame of client work', async ({
+  test("speed: answering a node and showing the next costs one frame of the page's work, its effects and later renders included", async ({
     page,
     mock,
+    browser,
   }, testInfo) => {
-    // The client's own work per answer: from the reply's arrival (Resource Timing) to the DOM commit of the
-    // next node, plus the style, layout and paint of the frame that first shows it (see installNodeTiming).
+    // The page's own work per answer, from a trace: from the task in which the answer arrives (XHRLoad),
+    // the run of work that follows without a pause (the commit of the next node, its effects, the frame
+    // that first shows it), then, for half a second, every later task of the page's script (the leaving
+    // card's removal, the node settling) with the work that follows it. The frames that only move the
+    // CSS animations on are printed beside it, as "all work in the half second".
     await signInAndOpenHome(page, mock, phone);
     await startFromIntro(page, '/play/intro/case_chest?source=daily');
-    await installNodeTiming(page);
-    await answer(page); // history
-    await answer(page); // information
-    await answer(page, 'first'); // single choice
-    await answer(page); // feedback
-    await answer(page); // lab results
-    await answer(page, 3); // multiple choice
-    for (let node = 0; node < 3; node += 1) await answer(page);
-    const timings = await nodeTimings(page, 9);
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const figures = {
-      work: median(timings.map((t) => t.work)),
-      script: median(timings.map((t) => t.script)),
-      frame: median(timings.map((t) => t.frame)),
-      toPaint: median(timings.map((t) => t.toPaint)),
-    };
-    const text = Object.entries(figures)
-      .map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`)
-      .join(', ');
-    testInfo.annotations.push({ type: 'node switch, medians of 9', description: text });
-    console.log(`node switch, medians of 9: ${text}`);
-    // The target is one frame; the best switch must meet it, and the median is held to two frames, the
-    // level that stays stable on a shared machine.
-    expect(Math.min(...timings.map((t) => t.work))).toBeLessThanOrEqual(1000 / 60);
-    expect(figures.work).toBeLessThanOrEqual(2000 / 60);
+    const windowMs = 500;
+    const events = await traced(browser, page, async () => {
+      const answerAndRest = (choose: 'none' | 'first' | number = 'none') =>
+        answer(page, choose, windowMs + 100);
+      await answerAndRest(); // history
+      await answerAndRest(); // information
+      await answerAndRest('first'); // single choice
+      await answerAndRest(); // feedback
+      await answerAndRest(); // lab results
+      await answerAndRest(3); // multiple choice
+      for (let node = 0; node < 3; node += 1) await answerAndRest();
+    });
+    const arrivals = events
+      .filter((e) => e.name === 'XHRLoad' && /\/api\/sessions\/\d+\/answer$/.test(e.args?.data?.url ?? ''))
+      .sort((a, b) => a.ts - b.ts);
+    expect(arrivals).toHaveLength(9);
+    const tasks = mainThreadTasks(events, arrivals[0]);
+    const spans = arrivals.map((arrival) => {
+      const from = tasks.find((t) => t.start <= arrival.ts && arrival.ts <= t.end)?.start ?? arrival.ts;
+      return { from, to: from + windowMs * 1000 };
+    });
+    const works = spans.map(({ from, to }) => pageWorkMs(tasks, from, to));
+    const all = spans.map(({ from, to }) => busyMs(tasks, from, to));
+    const line = (values: number[]) =>
+      `median ${median(values).toFixed(1)} ms, least ${Math.min(...values).toFixed(1)} ms, most ${Math.max(...values).toFixed(1)} ms (${values.map((w) => w.toFixed(1)).join(', ')})`;
+    const text = `page's work ${line(works)}; all work in the half second ${line(all)}`;
+    testInfo.annotations.push({ type: 'node switch, 9 answers', description: text });
+    console.log(`node switch, 9 answers: ${text}`);
+    expect(median(works)).toBeLessThanOrEqual(1000 / 60);
   });
 
   test('6. a case ending with a streak milestone celebrates once and shows the gain line', async ({
@@ -280,13 +351,108 @@ test.describe('case play', () => {
     await page.waitForTimeout(500);
     await expect(celebration).toHaveCount(0);
 
-    // Opened again, the finished session shows its result without a new celebration.
-    const playPath = new URL(page.url()).hash.slice(1);
+    // Opened again by a reload, the finished session shows its result without a new celebration.
+    const playUrl = page.url();
     await page.reload();
-    await expect(page).toHaveURL(/#\/home$/);
-    await openInApp(page, playPath);
+    await expect(page).toHaveURL(playUrl);
     await expect(page.getByTestId('play-result-view')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(celebration).toHaveCount(0);
+  });
+
+  test('a reload during a case comes back to the same step of it', async ({ page, mock }) => {
+    await signInAndOpenHome(page, mock, phone);
+    await startFromIntro(page, '/play/intro/case_chest?source=daily');
+    await answer(page);
+    await answer(page);
+    await expect(stepLabel(page)).toHaveText('مرحله ۳ از ۱۰');
+    const playUrl = page.url();
+    await page.reload();
+    await expect(page).toHaveURL(playUrl);
+    await expect(stepLabel(page)).toHaveText('مرحله ۳ از ۱۰');
+  });
+
+  test('a weekly attempt reached from a location typed into the address bar still asks before Back leaves it', async ({
+    page,
+    mock,
+  }) => {
+    await signInAndOpenHome(page, mock, phone);
+    // Typed while the app runs: a history entry the router did not make.
+    await page.goto('/#/play/intro/case_pe?source=weekly');
+    await page.getByTestId('play-intro-start').click();
+    await page.getByTestId('weekly-confirm-start').click();
+    await expect(page).toHaveURL(/#\/play\/\d+$/);
+    const playUrl = page.url();
+    await expect(page.getByTestId('weekly-countdown')).toBeVisible();
+
+    await backAsksAndStays(page, playUrl);
+  });
+
+  test('a burst of taps on "ثبت پاسخ" answers one step and leaves its feedback on screen', async ({
+    page,
+    mock,
+  }) => {
+    await signInAndOpenHome(page, mock, phone);
+    await startFromIntro(page, '/play/intro/case_chest?source=daily');
+    await answer(page); // history
+    await answer(page); // information
+    await nodeAnswerable(page);
+    await page.getByRole('radio').first().click();
+    const answers = async () =>
+      (await mock.requests({ method: 'POST' })).filter((r) => /^\/api\/sessions\/\d+\/answer$/.test(r.path))
+        .length;
+    const before = await answers();
+    // Five taps 40 ms apart, as a quick finger gives them.
+    for (let tap = 0; tap < 5; tap += 1) {
+      await submit(page).dispatchEvent('click');
+      await page.waitForTimeout(40);
+    }
+    await expect(page.getByTestId('play-feedback-card')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await answers()).toBe(before + 1);
+    await expect(page.getByTestId('play-feedback-card')).toBeVisible();
+  });
+
+  test('a vital sign of 20,000 characters is clipped in its tile and the page stays responsive', async ({
+    page,
+    mock,
+  }) => {
+    await signInAndOpenHome(page, mock, phone);
+    const longVital = '۱'.repeat(20_000);
+    await page.route(/\/api\/sessions\/\d+\/answer$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: { current_node?: { data?: { vitals?: Record<string, unknown> } } | null };
+      };
+      const vitals = body.data.current_node?.data?.vitals;
+      if (vitals !== undefined) {
+        for (const key of Object.keys(vitals)) vitals[key] = longVital;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await startFromIntro(page, '/play/intro/case_chest?source=daily');
+    const started = Date.now();
+    await answer(page); // history, answered by the information node with its vitals
+    const tiles = page.getByTestId('play-node-view').getByRole('listitem');
+    await expect(tiles.first()).toBeVisible();
+    // The page answers a frame request at once: nothing holds the main thread.
+    const frameMs = await page.evaluate(async () => {
+      const asked = performance.now();
+      await new Promise(requestAnimationFrame);
+      return performance.now() - asked;
+    });
+    expect(frameMs).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    // Two lines at most, ending in an ellipsis; the tile keeps its size.
+    const value = tiles.first().locator('span').nth(1);
+    const shown = await value.evaluate((node) => ({
+      text: node.textContent ?? '',
+      clipped: node.scrollHeight > node.clientHeight,
+      lines: Math.round(node.clientHeight / parseFloat(getComputedStyle(node).lineHeight)),
+    }));
+    expect(shown.text.length).toBeLessThan(200);
+    expect(shown.text.endsWith('…')).toBe(true);
+    expect(shown.lines).toBeLessThanOrEqual(2);
+    await answer(page);
   });
 });

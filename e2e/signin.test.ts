@@ -143,4 +143,29 @@ test.describe('the sign-in road', () => {
     await signInThroughPages(page, mock, seededPhones.approved);
     await expect(page).toHaveURL(/#\/payment\/return\?payment_id=7&result=paid&purpose=tokens$/);
   });
+
+  test('6. a link opened before the sign-in comes back once the user is signed in', async ({
+    page,
+    mock,
+  }) => {
+    await introSeen(page);
+    await page.goto('/#/packs/pack_er/results');
+    await expect(page).toHaveURL(/#\/login$/);
+    await signInThroughPages(page, mock, seededPhones.approved);
+    await expect(page).toHaveURL(/#\/packs\/pack_er\/results$/);
+    await expect(page.getByText('نتایج بسته')).toBeVisible();
+  });
+
+  test('7. digits typed the moment the code page appears are not lost', async ({ page, mock }) => {
+    await introSeen(page);
+    await page.goto('/#/login');
+    const field = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await field.click();
+    await page.keyboard.type(persianLocal(seededPhones.approved));
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/otp$/);
+    // No wait for the page to settle: the keys follow at once.
+    await page.keyboard.type(await mock.otpCode());
+    await expect(page).toHaveURL(/#\/home$/);
+  });
 });

@@ -16,6 +16,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // The session harness, and the bench pages of the history's grouping and the demonstration world.
+      input: {
+        index: fileURLToPath(new URL('index.html', import.meta.url)),
+        'history-bench': fileURLToPath(new URL('history-bench.html', import.meta.url)),
+        'demo-bench': fileURLToPath(new URL('demo-bench.html', import.meta.url)),
+      },
       onwarn(warning, warn) {
         // The query library marks its React files "use client"; the harness never renders them.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
