@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { MockControl } from './fixtures.ts';
+
+/** What the large-data control added: the id and key of a case of many nodes. */
+export interface LargeAuthoring {
+  readonly case_id: number;
+  readonly case_key: string;
+  readonly nodes: number;
+  readonly packs: number;
+  readonly challenges: number;
+}
+
+/** Adds a case of `nodes` nodes, `packs` rule packs and `challenges` past challenges ("/__mock/authoring/large"). */
+export async function seedLargeAuthoring(
+  mock: MockControl,
+  sizes: { readonly nodes?: number; readonly packs?: number; readonly challenges?: number },
+): Promise<LargeAuthoring> {
+  return mock.call<LargeAuthoring>('POST', 'authoring/large', sizes);
+}
+
+/** Makes the results export answer this file name and text ("/__mock/authoring/export"). */
+export async function overrideResultsExport(
+  mock: MockControl,
+  filename: string | null,
+  csv: string,
+): Promise<void> {
+  await mock.call('POST', 'authoring/export', { filename, csv });
+}
+
+/** Chooses an entry of a labelled dropdown of the panel (inside `scope`, the page by default). */
+export async function choose(
+  page: Page,
+  label: string,
+  option: string,
+  scope: Page | Locator = page,
+): Promise<void> {
+  await scope.getByRole('combobox', { name: label }).click();
+  const list = page.getByRole('listbox');
+  await list.getByRole('option', { name: option, exact: true }).click();
+  await expect(list).toBeHidden();
+}
+
+/** The panel's message bar (an error when `error`). */
+export function toast(page: Page, error = false): Locator {
+  return page.getByTestId(error ? 'admin-toast-error' : 'admin-toast');
+}
+
+/** The confirmation dialog of the panel, answered with the button of this label. */
+export async function answerConfirm(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.getByTestId('admin-confirm');
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
