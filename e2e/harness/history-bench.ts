@@ -1,4 +1,4 @@
-import { HistoryCase } from '../../src/features/catalog/models/history-case';
+import { HistoryCase } from '../../src/core/api/models/history-case';
 import { groupHistory } from '../../src/features/cases/history-format';
 
 /** What the history bench page exposes on `window.historyBench`. */

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { QueryClient } from '@tanstack/react-query';
-import type { UserProfile } from '../../features/catalog/models/user-profile';
-import { meProvider } from '../../features/catalog/providers';
-import type { TarnixApi } from '../../features/catalog/tarnix-api';
+import type { UserProfile } from '../api/models/user-profile';
+import { meProvider } from '../api/providers';
+import type { TarnixApi } from '../api/tarnix-api';
 import { profileKey } from '../providers/profile-key';
 import type { SessionController } from '../session/session-controller';
 import { SessionSignedIn, type SessionState } from '../session/session-state';

@@ -4,7 +4,7 @@ import { ApiClient } from '../network/api-client';
 import { AppFlags } from '../network/app-flags';
 import { ApiException } from '../network/api-exception';
 import { Endpoints } from '../network/endpoints';
-import { UserProfile } from '../../features/catalog/models/user-profile';
+import { UserProfile } from '../api/models/user-profile';
 import { HomeRepository } from '../../features/home/home-repository';
 import { OwnedPack } from '../../features/home/models/owned-pack';
 import { ShopPack } from '../../features/home/models/shop-pack';

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TarnixApi } from '../../features/catalog/tarnix-api';
+import { TarnixApi } from '../api/tarnix-api';
 import { FakeEncryptedStore } from '../storage/fake-encrypted-store';
 import { createPreferences } from '../storage/preferences';
 import { createAppContainer, type AppContainer } from './app-container';

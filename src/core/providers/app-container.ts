@@ -12,7 +12,7 @@ import { createPushState, type PushStateStore } from '../../features/push/push-s
 import { createSavedAvatar, type SavedAvatarStore } from '../avatars/avatar-state';
 import { pushBridge } from '../platform/push-bridge';
 import { createThemeController, type ThemeController } from '../theme/theme-controller';
-import { TarnixApi } from '../../features/catalog/tarnix-api';
+import { TarnixApi } from '../api/tarnix-api';
 import { ApiClient } from '../network/api-client';
 import { appFlagsProvider } from '../network/app-flags';
 import { clientOptions } from '../network/http-options';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok, refused, type FakeRoute } from '../providers/fake-transport';
 import { sessionSignedOut, SessionSignedIn } from '../session/session-state';
-import { UserProfile } from '../../features/catalog/models/user-profile';
+import { UserProfile } from '../api/models/user-profile';
 import type { AppRouter } from './app-router';
 import { navigationExtra } from './navigation';
 import type { RouteHandle } from './route-host';

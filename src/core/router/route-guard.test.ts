@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthFlow } from '../../features/auth/auth-flow';
-import { UserProfile } from '../../features/catalog/models/user-profile';
+import { UserProfile } from '../api/models/user-profile';
 import {
   SessionSignedIn,
   sessionOffline,

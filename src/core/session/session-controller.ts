@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { meKey } from '../../features/catalog/providers';
+import { meKey } from '../api/providers';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AuthBundle } from '../../features/catalog/models/auth-bundle';
-import type { UserProfile } from '../../features/catalog/models/user-profile';
-import type { TarnixApi } from '../../features/catalog/tarnix-api';
+import type { AuthBundle } from '../api/models/auth-bundle';
+import type { UserProfile } from '../api/models/user-profile';
+import type { TarnixApi } from '../api/tarnix-api';
 import type { JsonMap } from '../json/json-parse';
 import type { ApiClient } from '../network/api-client';
 import { ApiException } from '../network/api-exception';

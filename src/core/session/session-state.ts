@@ -1,4 +1,4 @@
-import type { UserProfile } from '../../features/catalog/models/user-profile';
+import type { UserProfile } from '../api/models/user-profile';
 
 /** Before the restore has finished. */
 export class SessionUnknown {

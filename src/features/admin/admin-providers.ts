@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import type { ApiVerbs } from '../../core/api/tarnix-api';
 import { AdminRepository } from './admin-repository';
 
 const repositories = new WeakMap<ApiVerbs, AdminRepository>();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api-exception';
-import { recordingClient, type RecordedCall } from '../catalog/testing/recording-client';
+import { recordingClient, type RecordedCall } from '../../core/api/testing/recording-client';
 import { StreakDetail } from '../streak/streak-records';
 import type { AdminUserAction } from './admin-arguments';
 import { AdminRepository, adminQuery } from './admin-repository';

@@ -8,7 +8,7 @@ import {
   type JsonMap,
 } from '../../core/json/json-parse';
 import { Endpoints } from '../../core/network/endpoints';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import type { ApiVerbs } from '../../core/api/tarnix-api';
 import { StreakDetail } from '../streak/streak-records';
 import {
   checkedDate,

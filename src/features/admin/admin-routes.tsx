@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import type { SessionState } from '../../core/session/session-state';
-import type { UserProfile } from '../catalog/models/user-profile';
+import type { UserProfile } from '../../core/api/models/user-profile';
 import { AdminLoader, type MissingPageBuilder } from './admin-loader';
 
 const adminPaths = [

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import type { AppContainer } from '../../core/providers/app-container';
 import { useAppContainer } from '../../core/providers/app-container-provider';
-import type { UserProfile } from '../catalog/models/user-profile';
+import type { UserProfile } from '../../core/api/models/user-profile';
 import { BootView, logoMs } from './boot-view';
 
 const minimumMs = logoMs;

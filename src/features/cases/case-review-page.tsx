@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { showMessage } from '../../core/widgets/show-message';
 import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { caseReviewProvider } from '../catalog/providers';
+import { caseReviewProvider } from '../../core/api/providers';
 import { HomeErrorState } from '../home/widgets/home-error-state';
 import { HomeScaffold } from '../home/widgets/home-scaffold';
 import { useHomePalette } from '../home/widgets/use-home-palette';

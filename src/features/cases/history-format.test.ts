@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryCase } from '../catalog/models/history-case';
+import { HistoryCase } from '../../core/api/models/history-case';
 import {
   effectiveCategory,
   filterHistory,

@@ -1,6 +1,6 @@
 import { faDigits } from '../../core/format/fa-digits';
 import { JalaliDate } from '../../core/format/jalali-date';
-import type { HistoryCase } from '../catalog/models/history-case';
+import type { HistoryCase } from '../../core/api/models/history-case';
 
 /** One group of the history list: the cases of one Tehran day that stand next to each other. */
 export interface HistorySection {

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { CaseReview } from '../catalog/models/case-review';
-import { CategoryStat } from '../catalog/models/category-stat';
-import { ChoiceRecord } from '../catalog/models/choice-record';
-import { HistoryCase } from '../catalog/models/history-case';
-import { VitalReading } from '../catalog/models/vital-reading';
+import { CaseReview } from '../../core/api/models/case-review';
+import { CategoryStat } from '../../core/api/models/category-stat';
+import { ChoiceRecord } from '../../core/api/models/choice-record';
+import { HistoryCase } from '../../core/api/models/history-case';
+import { VitalReading } from '../../core/api/models/vital-reading';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
 import { HomeScaffold } from '../home/widgets/home-scaffold';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderThemed } from '../../core/theme/testing/render-themed';
-import { CategoryStat } from '../catalog/models/category-stat';
-import { HistoryCase } from '../catalog/models/history-case';
+import { CategoryStat } from '../../core/api/models/category-stat';
+import { HistoryCase } from '../../core/api/models/history-case';
 import { HistoryView } from './history-view';
 import { scoreRingFill, scoreRingLabel } from './score-ring';
 import { pullDown } from './testing/pull-down';

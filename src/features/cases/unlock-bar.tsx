@@ -14,14 +14,14 @@ import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
 import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import type { PathStep } from '../catalog/models/correct-path';
+import type { PathStep } from '../../core/api/models/correct-path';
 import {
   caseMetaProvider,
   caseReviewProvider,
   meProvider,
   transactionsProvider,
   walletProvider,
-} from '../catalog/providers';
+} from '../../core/api/providers';
 import { GlassCard } from '../home/widgets/glass-card';
 import { HomePalette } from '../home/widgets/home-palette';
 import { useHomePalette } from '../home/widgets/use-home-palette';

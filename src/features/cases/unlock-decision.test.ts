@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CaseMeta } from '../catalog/models/case-meta';
-import { CaseReview } from '../catalog/models/case-review';
+import { CaseMeta } from '../../core/api/models/case-meta';
+import { CaseReview } from '../../core/api/models/case-review';
 import { unlockBarState, type UnlockInputs } from './unlock-decision';
 
 const path = { steps: [{ text: 'ارزیابی' }, { correct_option: { text: 'شوک' } }] };

@@ -1,6 +1,6 @@
-import type { CaseMeta } from '../catalog/models/case-meta';
-import type { CaseReview } from '../catalog/models/case-review';
-import type { PathStep } from '../catalog/models/correct-path';
+import type { CaseMeta } from '../../core/api/models/case-meta';
+import type { CaseReview } from '../../core/api/models/case-review';
+import type { PathStep } from '../../core/api/models/correct-path';
 
 /** What the correct-path unlock costs when the case information names no price (or is not there). */
 export const defaultUnlockCost = 20;

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { AppNotification } from '../catalog/models/app-notification';
+import { AppNotification } from '../../core/api/models/app-notification';
 import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
 import { HomeScaffold } from '../home/widgets/home-scaffold';

@@ -7,7 +7,7 @@ import { failureText } from '../../core/network/failure-text';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { profileKey } from '../../core/providers/profile-key';
 import { useAppNavigation } from '../../core/router/navigation';
-import { playStatusProvider } from '../catalog/providers';
+import { playStatusProvider } from '../../core/api/providers';
 import { PlayLocations } from '../play/pages/play-locations';
 import { tabBarRoom } from '../shell/tab-bar-room';
 import { StoryFeed } from '../stories/story-feed';

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asInt, asItemMaps, asMap } from '../../core/json/json-parse';
 import type { ApiClient } from '../../core/network/api-client';
 import { ApiException } from '../../core/network/api-exception';
-import { AppNotification } from '../catalog/models/app-notification';
+import { AppNotification } from '../../core/api/models/app-notification';
 
 /** Notes fetched per page. */
 export const inboxPageSize = 20;

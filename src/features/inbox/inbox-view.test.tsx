@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderThemed } from '../../core/theme/testing/render-themed';
-import { AppNotification } from '../catalog/models/app-notification';
+import { AppNotification } from '../../core/api/models/app-notification';
 import { InboxView, type InboxViewProps } from './inbox-view';
 
 // jsdom lays nothing out: give the list a phone's height so that the window holds the rows.

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { faDigits } from '../../core/format/fa-digits';
 import { BackArrowButton } from '../home/widgets/back-arrow-button';
-import type { AppNotification } from '../catalog/models/app-notification';
+import type { AppNotification } from '../../core/api/models/app-notification';
 import { HomePalette } from '../home/widgets/home-palette';
 import { NoteCard } from './note-card';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { JalaliDate } from '../../core/format/jalali-date';
 import { notificationTypeLabel } from '../../core/format/notification-type-label';
-import type { AppNotification } from '../catalog/models/app-notification';
+import type { AppNotification } from '../../core/api/models/app-notification';
 import { GlassCard } from '../home/widgets/glass-card';
 import { HomePalette } from '../home/widgets/home-palette';
 

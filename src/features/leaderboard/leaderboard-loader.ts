@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiException } from '../../core/network/api-exception';
-import type { TarnixApi } from '../catalog/tarnix-api';
+import type { TarnixApi } from '../../core/api/tarnix-api';
 import {
   canLoadMore,
   initialLeaderboardState,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { LeaderboardEntry } from '../catalog/models/leaderboard-entry';
-import { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
+import { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
 import { HomeScaffold } from '../home/widgets/home-scaffold';

@@ -1,5 +1,5 @@
-import { LeaderboardEntry } from '../catalog/models/leaderboard-entry';
-import type { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
+import type { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 
 /**
  * The rows as the view shows them: when I am ranked, every row of my rank carries the avatar this device

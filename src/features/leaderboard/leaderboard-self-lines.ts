@@ -1,5 +1,5 @@
 import { faDigits } from '../../core/format/fa-digits';
-import type { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import type { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 import { faPercent } from '../home/home-formats';
 import { exclusionText } from '../home/views/leaderboard-snippet-lines';
 import { topLimit } from './leaderboard-state';

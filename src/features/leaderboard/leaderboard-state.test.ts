@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api-exception';
-import { LeaderboardEntry } from '../catalog/models/leaderboard-entry';
-import { LeaderboardPageData } from '../catalog/models/leaderboard-page-data';
-import { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
+import { LeaderboardPageData } from '../../core/api/models/leaderboard-page-data';
+import { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 import { boardFailureText, createLeaderboardLoader } from './leaderboard-loader';
 import { listRows, podiumPlaces, rowsAsShown } from './leaderboard-rows';
 import { selfCardLines } from './leaderboard-self-lines';

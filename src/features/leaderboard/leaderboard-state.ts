@@ -1,6 +1,6 @@
-import type { LeaderboardEntry } from '../catalog/models/leaderboard-entry';
-import type { LeaderboardPageData } from '../catalog/models/leaderboard-page-data';
-import { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import type { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
+import type { LeaderboardPageData } from '../../core/api/models/leaderboard-page-data';
+import { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 
 /** The board never shows places past this one. */
 export const topLimit = 100;

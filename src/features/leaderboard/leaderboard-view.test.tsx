@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderThemed } from '../../core/theme/testing/render-themed';
-import { LeaderboardEntry } from '../catalog/models/leaderboard-entry';
-import { LeaderboardSelf } from '../catalog/models/leaderboard-self';
+import { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
+import { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 import { placeholderSelf } from './leaderboard-state';
 import { LeaderboardView, type LeaderboardViewProps } from './leaderboard-view';
 

@@ -5,8 +5,8 @@ import {
   meProvider,
   transactionsProvider,
   walletProvider,
-} from '../catalog/providers';
-import type { TarnixApi } from '../catalog/tarnix-api';
+} from '../../core/api/providers';
+import type { TarnixApi } from '../../core/api/tarnix-api';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';
 

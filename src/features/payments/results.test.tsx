@@ -10,7 +10,7 @@ import {
   meProvider,
   transactionsProvider,
   walletProvider,
-} from '../catalog/providers';
+} from '../../core/api/providers';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';

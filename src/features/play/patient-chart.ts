@@ -1,5 +1,5 @@
 import { asMap, genericText, isMap, type JsonMap } from '../../core/json/json-parse';
-import type { CaseNode } from '../catalog/models/case-node';
+import type { CaseNode } from '../../core/api/models/case-node';
 import { labLines } from './play-labels';
 import { vitalsFrom, type PlaySession } from './play-session';
 

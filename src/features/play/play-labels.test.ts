@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/json/json-parse';
-import { CaseNode } from '../catalog/models/case-node';
+import { CaseNode } from '../../core/api/models/case-node';
 import {
   difficultyLabel,
   extraLines,

@@ -1,7 +1,7 @@
 import { faDigits } from '../../core/format/fa-digits';
 import { asMap, genericText, isMap, type JsonMap } from '../../core/json/json-parse';
-import type { CaseNode } from '../catalog/models/case-node';
-import type { ChoiceRecord } from '../catalog/models/choice-record';
+import type { CaseNode } from '../../core/api/models/case-node';
+import type { ChoiceRecord } from '../../core/api/models/choice-record';
 import { isChoiceMode, vitalsFrom, type PlaySession } from './play-session';
 
 /** The fill of a play source badge, as a palette role. */

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../core/json/json-parse';
-import { CaseNode } from '../catalog/models/case-node';
-import { ChoiceRecord } from '../catalog/models/choice-record';
+import { CaseNode } from '../../core/api/models/case-node';
+import { ChoiceRecord } from '../../core/api/models/choice-record';
 import { CaseBrief, CorrectAnswer, PlayReveal, PlaySession, RevealItem } from './play-session';
 
 const caseKey = 'case_dev_105';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingClient, type RecordedCall as Call } from '../catalog/testing/recording-client';
+import { recordingClient, type RecordedCall as Call } from '../../core/api/testing/recording-client';
 import { ApiException } from '../../core/network/api-exception';
 import { createPlayRepository, type PlayRepository } from './play-repository';
 

@@ -9,9 +9,9 @@ import {
   nullIfBlank,
   type JsonMap,
 } from '../../core/json/json-parse';
-import { CaseNode } from '../catalog/models/case-node';
-import { ChoiceRecord } from '../catalog/models/choice-record';
-import { recordList } from '../catalog/models/record-list';
+import { CaseNode } from '../../core/api/models/case-node';
+import { ChoiceRecord } from '../../core/api/models/choice-record';
+import { recordList } from '../../core/api/models/record-list';
 import { StreakCompletion } from '../streak/streak-records';
 import { playSessionBrand } from './play-session-brand';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findPlayStep, playCaseReveal, playCases, type PlayCase } from '../../../mock-api/data/cases.ts';
-import { CaseNode } from '../catalog/models/case-node';
+import { CaseNode } from '../../core/api/models/case-node';
 import { StreakCompletion } from '../streak/streak-records';
 import {
   CaseBrief,

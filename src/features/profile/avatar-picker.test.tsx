@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/api-exception';
 import { renderThemed } from '../../core/theme/testing/render-themed';
 import { messageStore } from '../../core/widgets/message-store';
-import { UserProfile } from '../catalog/models/user-profile';
+import { UserProfile } from '../../core/api/models/user-profile';
 import { disposePages, renderPage, testContainer } from '../auth/pages/testing/render-page';
 import { AvatarPickerPage } from './avatar-picker-page';
 import { AvatarPickerView } from './avatar-picker-view';

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { SessionSignedIn } from '../../core/session/session-state';
 import { showMessage } from '../../core/widgets/show-message';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { meProvider } from '../catalog/providers';
+import { meProvider } from '../../core/api/providers';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { HomeScaffold } from '../home/widgets/home-scaffold';
 import { useHomePalette } from '../home/widgets/use-home-palette';

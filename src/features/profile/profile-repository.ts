@@ -2,7 +2,7 @@ import { asMap } from '../../core/json/json-parse';
 import { allOrFirstFailure } from '../../core/network/all-or-first-failure';
 import type { ApiClient } from '../../core/network/api-client';
 import { AppFlags } from '../../core/network/app-flags';
-import { UserProfile } from '../catalog/models/user-profile';
+import { UserProfile } from '../../core/api/models/user-profile';
 import type { ProfileSnapshot } from './profile-snapshot';
 
 export interface ProfileUpdate {

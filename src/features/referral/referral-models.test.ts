@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../../core/format/jalali-date';
-import { recordingClient } from '../catalog/testing/recording-client';
+import { recordingClient } from '../../core/api/testing/recording-client';
 import { ReferralBoard } from './referral-board';
 import { ReferralInvitee } from './referral-invitee';
 import { inviteeCoins, inviteeLine, inviteeStatusLabel } from './referral-labels';

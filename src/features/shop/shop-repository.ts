@@ -1,6 +1,6 @@
 import { asInt, asItemMaps, asMap } from '../../core/json/json-parse';
 import { Endpoints } from '../../core/network/endpoints';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import type { ApiVerbs } from '../../core/api/tarnix-api';
 import { accountCanPlay } from '../home/models/account-can-play';
 import { OwnedPack } from '../home/models/owned-pack';
 import { ShopPack } from '../home/models/shop-pack';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOrNull } from '../catalog/models/as-double';
+import { decimalOrNull } from '../../core/api/models/as-double';
 import { CategoryPractice, CategoryReport } from './category-report';
 
 describe('the decimal reader of the report', () => {

@@ -7,7 +7,7 @@ import {
   nullIfBlank,
   type JsonMap,
 } from '../../core/json/json-parse';
-import { decimalOrNull } from '../catalog/models/as-double';
+import { decimalOrNull } from '../../core/api/models/as-double';
 
 /** One category's figures in a period. */
 export class CategorySlice {

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { createQueryClient } from '../../core/providers/query-client';
 import { dropUserData } from '../../core/providers/user-scoped-data';
 import { SessionSignedIn, sessionSignedOut, type SessionState } from '../../core/session/session-state';
-import { UserProfile } from '../catalog/models/user-profile';
+import { UserProfile } from '../../core/api/models/user-profile';
 import { StoryFeed } from './story-feed';
 import { StoryFeedController } from './story-feed-controller';
 import { storyFeedKey, storyFeedProvider } from './story-providers';

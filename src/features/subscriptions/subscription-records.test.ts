@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingClient } from '../catalog/testing/recording-client';
+import { recordingClient } from '../../core/api/testing/recording-client';
 import { HomePlan } from '../home/models/home-plan';
 import { FakeApiClient } from '../home/testing/fake-api-client';
 import { PaidSubscription } from './paid-subscription';

@@ -1,6 +1,6 @@
 import { asItemMaps, asMap, asString, nullIfBlank } from '../../core/json/json-parse';
 import { Endpoints } from '../../core/network/endpoints';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import type { ApiVerbs } from '../../core/api/tarnix-api';
 import { HomePlan } from '../home/models/home-plan';
 import { ShopPack } from '../home/models/shop-pack';
 import { ProfileVoucher } from '../profile/profile-voucher';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/api-exception';
-import { recordingClient } from '../catalog/testing/recording-client';
+import { recordingClient } from '../../core/api/testing/recording-client';
 import { FaqItem } from './faq-item';
 import { supportCategoryLabel, supportStatusLabel, ticketListLine, ticketMetaLine } from './support-labels';
 import { SupportRepository } from './support-repository';

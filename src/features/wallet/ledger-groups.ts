@@ -1,5 +1,5 @@
 import { JalaliDate } from '../../core/format/jalali-date';
-import type { WalletTx } from '../catalog/models/wallet-tx';
+import type { WalletTx } from '../../core/api/models/wallet-tx';
 
 /** A run of neighbouring ledger rows of one Tehran calendar day. */
 export interface LedgerDayGroup {

@@ -1,4 +1,4 @@
-import type { WalletTx } from '../catalog/models/wallet-tx';
+import type { WalletTx } from '../../core/api/models/wallet-tx';
 
 /** One page of the coin ledger. */
 export interface LedgerPage {

@@ -1,4 +1,4 @@
-import type { WalletTx } from '../catalog/models/wallet-tx';
+import type { WalletTx } from '../../core/api/models/wallet-tx';
 import type { LedgerPage } from './ledger-page';
 
 /** The wallet's ledger as the page holds it. */

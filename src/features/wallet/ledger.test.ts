@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WalletTx } from '../catalog/models/wallet-tx';
+import { WalletTx } from '../../core/api/models/wallet-tx';
 import { ledgerDayGroups } from './ledger-groups';
 import {
   failLedgerLoad,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { tokenReasonLabel } from '../../core/format/token-reason-label';
 import { argb } from '../../core/theme/argb';
-import type { WalletTx } from '../catalog/models/wallet-tx';
+import type { WalletTx } from '../../core/api/models/wallet-tx';
 import { faGrouped } from '../home/home-formats';
 import { GlassCard } from '../home/widgets/glass-card';
 import { HomePalette } from '../home/widgets/home-palette';

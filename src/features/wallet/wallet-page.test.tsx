@@ -5,7 +5,7 @@ import { replaceLedger } from '../../../mock-api/data/store';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
-import { WalletTx } from '../catalog/models/wallet-tx';
+import { WalletTx } from '../../core/api/models/wallet-tx';
 import { renderStorePages } from '../payments/testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import type { LedgerPage } from './ledger-page';

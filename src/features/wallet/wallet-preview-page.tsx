@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { WalletTx } from '../catalog/models/wallet-tx';
+import { WalletTx } from '../../core/api/models/wallet-tx';
 import { previewCheckoutControls } from '../demo/preview-checkout-controls';
 import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingClient } from '../catalog/testing/recording-client';
+import { recordingClient } from '../../core/api/testing/recording-client';
 import { CheckoutDraft } from '../subscriptions/checkout-draft';
 import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';

@@ -1,7 +1,7 @@
 import { asInt, asItemMaps, asMap } from '../../core/json/json-parse';
 import { Endpoints } from '../../core/network/endpoints';
-import { WalletTx } from '../catalog/models/wallet-tx';
-import type { ApiVerbs } from '../catalog/tarnix-api';
+import { WalletTx } from '../../core/api/models/wallet-tx';
+import type { ApiVerbs } from '../../core/api/tarnix-api';
 import type { LedgerPage } from './ledger-page';
 import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';

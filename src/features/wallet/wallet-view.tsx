@@ -7,7 +7,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TollRounded from '@mui/icons-material/TollRounded';
 import { usePullToRefresh } from '../../core/widgets/use-pull-to-refresh';
 import { WindowedList } from '../../core/widgets/windowed-list';
-import type { WalletTx } from '../catalog/models/wallet-tx';
+import type { WalletTx } from '../../core/api/models/wallet-tx';
 import { faGrouped } from '../home/home-formats';
 import { GlassCard } from '../home/widgets/glass-card';
 import { HomeBlockNote } from '../home/widgets/home-block-note';

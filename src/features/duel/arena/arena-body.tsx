@@ -8,7 +8,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { useMotionStill } from '../../../core/perf/motion-budget';
-import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
+import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { isChoiceMode, type PlaySession } from '../../play/play-session';
 import { DuelAvatar } from '../effects/duel-avatar';
 import { UserDuelAvatar } from '../user-duel-avatar';

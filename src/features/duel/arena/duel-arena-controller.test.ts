@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/json/json-parse';
 import { ApiException } from '../../../core/network/api-exception';
 import { DuelAudioPlayer } from '../../../core/platform/duel-audio-player';
 import { createPreferences } from '../../../core/storage/preferences';
-import { CaseOption } from '../../catalog/models/case-node';
+import { CaseOption } from '../../../core/api/models/case-node';
 import { PlaySession } from '../../play/play-session';
 import { DuelArenaController, type ArenaClock } from './duel-arena-controller';
 import { DuelMusicPrefs } from './duel-music-prefs';

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { JsonMap } from '../../../core/json/json-parse';
 import { ApiException } from '../../../core/network/api-exception';
 import type { DuelAudioPlayer } from '../../../core/platform/duel-audio-player';
-import type { CaseOption } from '../../catalog/models/case-node';
+import type { CaseOption } from '../../../core/api/models/case-node';
 import { playErrorMessage } from '../../play/play-error-message';
 import type { PlayRepository } from '../../play/play-repository';
 import { nodeAnswerPayload, type PlaySession } from '../../play/play-session';

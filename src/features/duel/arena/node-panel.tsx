@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SportsKabaddiRounded from '@mui/icons-material/SportsKabaddiRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
+import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { extraLines } from '../../play/play-labels';
 import { isChoiceMode, vitalsFrom } from '../../play/play-session';
 import { ArenaColors, useArenaColors } from './arena-colors';

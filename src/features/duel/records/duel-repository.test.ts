@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../../core/network/api-exception';
-import { recordingClient, type RecordedCall as Call } from '../../catalog/testing/recording-client';
+import { recordingClient, type RecordedCall as Call } from '../../../core/api/testing/recording-client';
 import { createDuelRepository, type DuelRepository } from './duel-repository';
 
 function fakeClient(answer: unknown = {}) {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/json/json-parse';
-import { rankStanding } from '../../catalog/models/rank-standing';
+import { rankStanding } from '../../../core/api/models/rank-standing';
 
 /** The user's standing on the leaderboard, as the home header shows it. */
 export class HomeRank {

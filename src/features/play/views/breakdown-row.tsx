@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { faDigits } from '../../../core/format/fa-digits';
 import { HomePalette, type HomePaletteColors } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import type { ChoiceRecord } from '../../catalog/models/choice-record';
+import type { ChoiceRecord } from '../../../core/api/models/choice-record';
 
 /** Text on the danger fill: dark on the light red of the dark palette, white on the deep red of the light one. */
 function wrongInk(palette: HomePaletteColors): string {

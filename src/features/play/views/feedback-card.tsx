@@ -1,6 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import type { CaseNode } from '../../catalog/models/case-node';
+import type { CaseNode } from '../../../core/api/models/case-node';
 
 /**
  * The verdict card of a "feedback" node: right, wrong, or a neutral note when the node gives no verdict

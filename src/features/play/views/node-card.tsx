@@ -1,6 +1,6 @@
 import { memo, type KeyboardEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
+import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { extraLines, nodeTitle } from '../play-labels';
 import { isChoiceMode, vitalsFrom } from '../play-session';
 import { ChoiceTile } from './choice-tile';

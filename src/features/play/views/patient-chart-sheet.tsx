@@ -5,7 +5,7 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { HomePalette } from '../../home/widgets/home-palette';
 import { useHomePalette } from '../../home/widgets/use-home-palette';
-import type { CaseNode } from '../../catalog/models/case-node';
+import type { CaseNode } from '../../../core/api/models/case-node';
 import { chartExtraLines, patientChartNodes, patientChartSectionTitle } from '../patient-chart';
 import { vitalsFrom, type PlaySession } from '../play-session';
 

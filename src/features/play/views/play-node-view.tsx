@@ -5,7 +5,7 @@ import { useMotionStill } from '../../../core/perf/motion-budget';
 import { afterNextPaint } from '../../../core/perf/after-next-paint';
 import { focusFirstHeading } from '../../../core/router/page-focus';
 import { HomeCta } from '../../home/widgets/home-cta';
-import type { CaseNode, CaseOption } from '../../catalog/models/case-node';
+import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { playProgress, playStepLabel } from '../play-labels';
 import { isChoiceMode, nodeAnswerPayload, type PlaySession } from '../play-session';
 import { useLatest } from '../../../core/widgets/use-latest';

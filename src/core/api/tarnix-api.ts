@@ -1,6 +1,6 @@
-import { asBool, asInt, asItemMaps, asMap, type JsonMap } from '../../core/json/json-parse';
-import type { ApiClient } from '../../core/network/api-client';
-import { Endpoints } from '../../core/network/endpoints';
+import { asBool, asInt, asItemMaps, asMap, type JsonMap } from '../json/json-parse';
+import type { ApiClient } from '../network/api-client';
+import { Endpoints } from '../network/endpoints';
 import type { AppNotification } from './models/app-notification';
 import { AuthBundle } from './models/auth-bundle';
 import type { CaseMeta } from './models/case-meta';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 
 /**
  * The answer of unlocking a case's correct path. Callers reload the wallet and the review instead of

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 import { AuthBundle } from './auth-bundle';
 import { OtpRequest } from './otp-request';
 import { UserProfile } from './user-profile';

@@ -1,4 +1,4 @@
-import { asInt, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 
 /** One notification of the inbox. */
 export class AppNotification {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 
 /**
  * The answer of the play status call. Nothing reads a value of it (the home dashboard reads the answer

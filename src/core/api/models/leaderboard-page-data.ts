@@ -1,4 +1,4 @@
-import { asInt, type JsonMap } from '../../../core/json/json-parse';
+import { asInt, type JsonMap } from '../../json/json-parse';
 import { LeaderboardEntry } from './leaderboard-entry';
 import { recordList } from './record-list';
 

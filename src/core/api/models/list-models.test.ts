@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 import { AppNotification } from './app-notification';
 import { asDouble } from './as-double';
 import { CaseMeta } from './case-meta';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 import { CaseReview } from './case-review';
 import { ChoiceRecord } from './choice-record';
 import { CorrectPath, PathStep } from './correct-path';

@@ -1,4 +1,4 @@
-import { asBool, asInt, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asBool, asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 
 /** A case before its correct path is unlocked. */
 export class CaseMeta {

@@ -1,4 +1,4 @@
-import { asBool, asInt, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asBool, asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import type { HistoryCase } from './history-case';
 
 /** What every finished session the history sends carries, in the list and in the case review alike. */

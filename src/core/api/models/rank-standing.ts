@@ -1,4 +1,4 @@
-import { asBool, asInt, asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asBool, asInt, asIntOrNull, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { asDouble } from './as-double';
 import type { LeaderboardSelf } from './leaderboard-self';
 

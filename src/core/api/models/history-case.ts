@@ -1,4 +1,4 @@
-import { asIntOrNull, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asIntOrNull, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { finishedSessionFields } from './finished-session-fields';
 import { scorePercent } from './score-percent';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../core/network/api-exception';
+import { ApiException } from '../network/api-exception';
 import { AppNotification } from './models/app-notification';
 import { CaseMeta } from './models/case-meta';
 import { OtpRequest } from './models/otp-request';

@@ -1,11 +1,4 @@
-import {
-  asBoolOrNull,
-  asIntOrNull,
-  asMap,
-  asString,
-  nullIfBlank,
-  type JsonMap,
-} from '../../../core/json/json-parse';
+import { asBoolOrNull, asIntOrNull, asMap, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { recordList } from './record-list';
 
 /** One answer option of a choice node. */

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../core/network/api-exception';
+import { ApiException } from '../network/api-exception';
 import {
   caseMetaProvider,
   caseReviewProvider,

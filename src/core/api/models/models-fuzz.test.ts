@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { asMap, type JsonMap } from '../../../core/json/json-parse';
+import { asMap, type JsonMap } from '../../json/json-parse';
 import { AppNotification } from './app-notification';
 import { AuthBundle } from './auth-bundle';
 import { CaseMeta } from './case-meta';

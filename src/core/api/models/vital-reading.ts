@@ -1,4 +1,4 @@
-import { asString, type JsonMap } from '../../../core/json/json-parse';
+import { asString, type JsonMap } from '../../json/json-parse';
 
 /** One vital sign of a case review. */
 export class VitalReading {

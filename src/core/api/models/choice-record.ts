@@ -6,7 +6,7 @@ import {
   genericText,
   nullIfBlank,
   type JsonMap,
-} from '../../../core/json/json-parse';
+} from '../../json/json-parse';
 
 const questionModes: ReadonlySet<string> = new Set(['question', 'multi_select']);
 

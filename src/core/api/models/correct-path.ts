@@ -1,4 +1,4 @@
-import { asMap, isMap, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asMap, isMap, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { recordList } from './record-list';
 
 /** One step of a case's correct path. */

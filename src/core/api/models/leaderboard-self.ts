@@ -1,4 +1,4 @@
-import { asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { rankStanding } from './rank-standing';
 
 /** The signed-in user's own standing on the leaderboard. */

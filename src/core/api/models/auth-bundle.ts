@@ -1,4 +1,4 @@
-import { asMap, asString, type JsonMap } from '../../../core/json/json-parse';
+import { asMap, asString, type JsonMap } from '../../json/json-parse';
 import { UserProfile } from './user-profile';
 
 /** The answer of the login call: the token pair and the user. */

@@ -1,4 +1,4 @@
-import { asBool, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
+import { asBool, asMap, isMap, type JsonMap } from '../../json/json-parse';
 import { ChoiceRecord } from './choice-record';
 import { CorrectPath } from './correct-path';
 import { finishedSessionFields } from './finished-session-fields';

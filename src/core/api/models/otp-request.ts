@@ -1,4 +1,4 @@
-import { asInt, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 
 /** The answer of a one-time-code request. */
 export class OtpRequest {

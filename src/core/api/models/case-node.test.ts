@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json/json-parse';
+import type { JsonMap } from '../../json/json-parse';
 import { CaseNode, CaseOption } from './case-node';
 
 const node = (data: unknown) => CaseNode.fromJson({ id: 'n1', mode: 'question', data });

@@ -1,12 +1,4 @@
-import {
-  asBool,
-  asInt,
-  asMap,
-  asString,
-  isMap,
-  nullIfBlank,
-  type JsonMap,
-} from '../../../core/json/json-parse';
+import { asBool, asInt, asMap, asString, isMap, nullIfBlank, type JsonMap } from '../../json/json-parse';
 
 /** The signed-in user. */
 export class UserProfile {

@@ -1,4 +1,4 @@
-import { asInt, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import { asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { asDouble } from './as-double';
 
 /** The user's result in one medical category. */
