@@ -25,7 +25,7 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'], priority: 2 },
             {
               name: 'shared',
-              test: /src[\\/](core[\\/]widgets[\\/]use-still-shown|features[\\/]home[\\/]widgets[\\/]glass-card)\.tsx?$/,
+              test: /src[\\/](core[\\/]widgets[\\/]use-still-shown|core[\\/]ui[\\/]glass-card)\.tsx?$/,
               priority: 1.5,
             },
             { name: 'home', test: /src[\\/]features[\\/]home[\\/]home-page\.tsx$/, priority: 1 },

@@ -1,5 +1,5 @@
 import { alpha, styled, useTheme } from '@mui/material/styles';
-import { HomePalette } from '../../features/home/widgets/home-palette';
+import { HomePalette } from '../ui/home-palette';
 import { appFontFamily } from '../theme/fonts';
 import type { MedCategory } from './med-category';
 import { categoryTint } from './category-look';

@@ -1,5 +1,5 @@
-import { HomeErrorState } from '../../features/home/widgets/home-error-state';
-import { HomeScaffold } from '../../features/home/widgets/home-scaffold';
+import { HomeErrorState } from '../ui/home-error-state';
+import { HomeScaffold } from '../ui/home-scaffold';
 
 /** What a page that could not be drawn shows in its place, inside the frame. */
 export function PageFailureView({ onRetry }: { readonly onRetry: () => void }) {

@@ -4,7 +4,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { loadingLabel } from '../../core/widgets/loading-label';
-import { HomeCta } from '../home/widgets/home-cta';
+import { HomeCta } from '../../core/ui/home-cta';
 
 /** The location of an administration page. */
 export interface AdminLocation {

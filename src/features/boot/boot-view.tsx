@@ -4,10 +4,10 @@ import { keyframes } from '@mui/material/styles';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { argb } from '../../core/theme/argb';
 import { LogoMark } from '../auth/widgets/logo-mark';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { cssCurves } from '../../core/theme/motion-curves';
 
 export const logoMs = 900;

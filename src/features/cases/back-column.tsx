@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
 
 export interface BackColumnProps {
   /** The back arrow's key and action; no arrow without it. */

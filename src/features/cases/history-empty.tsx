@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /** A centred muted note in place of the cases, with 48 px of room above and below. */
 export function HistoryEmpty({ message }: { message: string }) {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlanLockedLayout } from './plan-locked-layout';
 
 const sampleCases: readonly (readonly [title: string, subtitle: string])[] = [

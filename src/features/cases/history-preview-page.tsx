@@ -6,7 +6,7 @@ import { HistoryCase } from '../../core/api/models/history-case';
 import { VitalReading } from '../../core/api/models/vital-reading';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { HistoryDetailView } from './history-detail-view';
 import { HistoryLockedView } from './history-locked-view';
 import { HistoryView } from './history-view';

@@ -10,9 +10,9 @@ import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import type { CategoryStat } from '../../core/api/models/category-stat';
 import type { HistoryCase } from '../../core/api/models/history-case';
 import { faPercent } from '../home/home-formats';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette, type HomePaletteColors } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 import {
   allFilter,

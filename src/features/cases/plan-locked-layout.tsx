@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface PlanLockedLayoutProps {
   title: string;

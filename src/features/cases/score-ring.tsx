@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { faDigits } from '../../core/format/fa-digits';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { scoreRingGeometry } from '../play/score-ring-geometry';
 import { ScoreRingSvg } from '../play/views/score-ring-svg';
 

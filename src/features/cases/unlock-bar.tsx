@@ -22,9 +22,9 @@ import {
   transactionsProvider,
   walletProvider,
 } from '../../core/api/providers';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import { unlockBarState } from './unlock-decision';
 

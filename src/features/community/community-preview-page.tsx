@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { AppNotification } from '../../core/api/models/app-notification';
 import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { InboxView } from '../inbox/inbox-view';
 import { ReferralBoard } from '../referral/referral-board';
 import { ReferralInvitee } from '../referral/referral-invitee';

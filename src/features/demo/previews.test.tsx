@@ -12,7 +12,7 @@ import { HistoryPreviewPage } from '../cases/history-preview-page';
 import { CommunityPreviewPage } from '../community/community-preview-page';
 import { WidgetGalleryPage } from '../design/widget-gallery-page';
 import { HomePreviewPage } from '../home/home-preview-page';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { LeaderboardPreviewPage } from '../leaderboard/leaderboard-preview-page';
 import { PlayPreviewPage } from '../play/play-preview-page';
 import { ProfilePreviewPage } from '../profile/profile-preview-page';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { HomeSheetFrame } from './home-sheet-frame';
-import { HomePalette } from './widgets/home-palette';
-import { useHomePalette } from './widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface HomeInfoSheetProps {
   title: string;

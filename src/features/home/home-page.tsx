@@ -19,8 +19,8 @@ import { HomeWarmUp } from './home-warm-up';
 import { playIntroLocation } from './play-intro-location';
 import { homeRefreshThrottle } from './refresh-throttle';
 import { HomeSkeleton } from './views/home-skeleton';
-import { HomeErrorState } from './widgets/home-error-state';
-import { HomeScaffold } from './widgets/home-scaffold';
+import { HomeErrorState } from '../../core/ui/home-error-state';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 
 /**
  * The home tab: loads the dashboard, the server switches and the story feed, and hands the view the

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useOverlayTitleId } from '../../core/widgets/overlay-title';
-import { HomePalette } from './widgets/home-palette';
-import { useHomePalette } from './widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface HomeSheetFrameProps {
   title: string;

@@ -31,10 +31,10 @@ import { PackCarousel } from './views/pack-carousel';
 import { PlanUpsellCard } from './views/plan-upsell-card';
 import { StaggeredReveal } from './views/staggered-reveal';
 import { WeeklyCaseCard, type WeeklyCaseCardProps } from './views/weekly-case-card';
-import { HomeBlockNote } from './widgets/home-block-note';
+import { HomeBlockNote } from '../../core/ui/home-block-note';
 import { HomeSectionTitle } from './widgets/home-section-title';
-import { TabPageColumn } from './widgets/tab-page-column';
-import { useHomePalette } from './widgets/use-home-palette';
+import { TabPageColumn } from '../../core/ui/tab-page-column';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 
 /** Opens a case's intro; the home page completes as soon as the intro is pushed. */

@@ -5,8 +5,8 @@ import { argb } from '../../core/theme/argb';
 import { HomeSheetFrame } from './home-sheet-frame';
 import type { OwnedCase } from './models/owned-case';
 import type { OwnedPack } from './models/owned-pack';
-import { HomePalette } from './widgets/home-palette';
-import { useHomePalette } from './widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface MyPacksSheetProps {
   packs: readonly OwnedPack[];

@@ -9,8 +9,8 @@ import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { AppNotification } from '../../core/api/models/app-notification';
 import { meProvider, notificationsProvider } from '../../core/api/providers';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
-import { PageLoadState } from '../home/widgets/page-load-state';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
+import { PageLoadState } from '../../core/ui/page-load-state';
 import { createInboxFeed } from './inbox-feed';
 import { InboxView } from './inbox-view';
 

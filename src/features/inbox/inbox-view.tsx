@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { faDigits } from '../../core/format/fa-digits';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import type { AppNotification } from '../../core/api/models/app-notification';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { NoteCard } from './note-card';
 
 export interface InboxViewProps {

@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { JalaliDate } from '../../core/format/jalali-date';
 import { notificationTypeLabel } from '../../core/format/notification-type-label';
 import type { AppNotification } from '../../core/api/models/app-notification';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
 
 export interface NoteCardProps {
   note: AppNotification;

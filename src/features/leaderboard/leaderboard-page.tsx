@@ -10,7 +10,7 @@ import { hasPageBelow, useAppNavigation } from '../../core/router/navigation';
 import { usePageShown } from '../../core/router/page-shown';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { BackColumn } from '../cases/back-column';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { tabBarRoom } from '../shell/tab-bar-room';
 import { createLeaderboardLoader, type LoadOutcome } from './leaderboard-loader';
 import { LeaderboardView } from './leaderboard-view';

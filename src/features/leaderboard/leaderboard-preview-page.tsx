@@ -3,7 +3,7 @@ import { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
 import { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { LeaderboardView } from './leaderboard-view';
 
 const rowSamples: readonly (readonly [fullName: string, specialty: string, avgPercent: number])[] = [

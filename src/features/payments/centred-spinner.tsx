@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { HiddenHeading } from '../../core/widgets/hidden-heading';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 
 /** A store page while it loads: a centred spinner in the accent, with the page's name for assistive technology. */

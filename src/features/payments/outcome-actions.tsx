@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { HomeCta } from '../home/widgets/home-cta';
+import { HomeCta } from '../../core/ui/home-cta';
 import { recheckLabel } from './payment-outcome';
 
 export interface OutcomeActionsProps {

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { invalidateAfterPaid } from './paid-invalidation';
 import { PaymentReturnView } from './payment-return-view';
 import { returnDecision, type ReturnArgs } from './return-decision';

@@ -1,4 +1,4 @@
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { CentredSpinner } from './centred-spinner';
 
 /** A store page while its first load runs: the page frame and a centred spinner in the accent. */

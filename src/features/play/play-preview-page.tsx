@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import type { CaseNode } from '../../core/api/models/case-node';
 import { PlayPreview } from './play-preview';
 import { PlayIntroView } from './views/play-intro-view';

@@ -5,9 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import { AppAvatar } from '../../core/avatars/app-avatar';
 import { femaleAvatarIds, maleAvatarIds } from '../../core/avatars/avatar-presets';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { AvatarTileGrid } from './avatar-grid';
 
 const orange = '#EA8F42';

@@ -4,7 +4,7 @@ import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { showMessage } from '../../core/widgets/show-message';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { AvatarPickerView } from './avatar-picker-view';
 import { ProfileSnapshotBody } from './profile-snapshot-body';
 

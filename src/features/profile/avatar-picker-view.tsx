@@ -6,10 +6,10 @@ import { useTheme } from '@mui/material/styles';
 import TextFieldsRounded from '@mui/icons-material/TextFieldsRounded';
 import { AppAvatar } from '../../core/avatars/app-avatar';
 import { femaleAvatarIds, isPresetAvatar, maleAvatarIds } from '../../core/avatars/avatar-presets';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { AvatarSection } from './avatar-grid';
 
 export interface AvatarPickerViewProps {

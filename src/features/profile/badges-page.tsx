@@ -1,5 +1,5 @@
 import { useAppNavigation } from '../../core/router/navigation';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { BadgesView } from './badges-view';
 import { ProfileSnapshotBody } from './profile-snapshot-body';
 

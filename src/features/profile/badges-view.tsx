@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { badgeCountLabel } from './badge-count-label';
 import { BadgeWrap } from './badge-wrap';
 import type { ProfileBadge } from './profile-badge';

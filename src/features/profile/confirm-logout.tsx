@@ -3,8 +3,8 @@ import Button from '@mui/material/Button';
 import type { Brightness } from '../../core/theme/color-scheme';
 import { useOverlayTitleId } from '../../core/widgets/overlay-title';
 import { showAppDialog } from '../../core/widgets/show-app-dialog';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 function LogoutDialog({ close }: { close: (answer: boolean) => void }) {
   const palette = useHomePalette();

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { noSpecialties } from '../demo/no-specialties';
 import { asyncNoop, noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { ProfilePreview } from './profile-preview';
 import { ProfileView } from './profile-view';
 

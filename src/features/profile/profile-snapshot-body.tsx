@@ -6,7 +6,7 @@ import { useAppContainer } from '../../core/providers/app-container-provider';
 import { profileKey } from '../../core/providers/profile-key';
 import { HiddenHeading } from '../../core/widgets/hidden-heading';
 import { HomeSkeleton } from '../home/views/home-skeleton';
-import { HomeErrorState } from '../home/widgets/home-error-state';
+import { HomeErrorState } from '../../core/ui/home-error-state';
 import { profileProvider } from './profile-provider';
 import type { ProfileSnapshot } from './profile-snapshot';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { argb } from '../../core/theme/argb';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { inviteeCoins, inviteeLine } from './referral-labels';
 import type { ReferralInvitee } from './referral-invitee';
 

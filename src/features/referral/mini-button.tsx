@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface MiniButtonProps {
   icon: SvgIconComponent;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import type { GlassNavDestination } from './glass-nav-destination';
 import { barHeight, barLengthCss, navBarLayout } from './nav-bar-layout';
 import { duelButtonSize, NavDuelButton } from './nav-duel-button';

@@ -6,7 +6,7 @@ import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import type { NavigationShell } from '../../core/router/navigation-shell';
 import { argb } from '../../core/theme/argb';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PushSync } from '../push/push-sync';
 import { GlassNavBar } from './glass-nav-bar';
 import { shellDestinations, type GlassNavDestination } from './glass-nav-destination';

@@ -6,7 +6,7 @@ import { MotionBudget, useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
 import { curves } from '../../core/theme/motion-curves';
 import { DuelStaticGlow } from '../duel/effects/duel-static-glow';
-import { HomePalette, type HomePaletteColors } from '../home/widgets/home-palette';
+import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
 import { pulseTotalMs, pulseValue } from './nav-pulse';
 
 export const duelButtonSize = 66;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { argb } from '../../core/theme/argb';
-import { HomePalette, type HomePaletteColors } from '../home/widgets/home-palette';
+import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
 import type { GlassNavDestination } from './glass-nav-destination';
 import { cssCurves } from '../../core/theme/motion-curves';
 

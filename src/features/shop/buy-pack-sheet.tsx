@@ -3,9 +3,9 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { faGrouped } from '../home/home-formats';
 import { HomeSheetFrame } from '../home/home-sheet-frame';
 import type { ShopPack } from '../home/models/shop-pack';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface BuyPackSheetProps {
   pack: ShopPack;

@@ -7,9 +7,9 @@ import { MedCategories } from '../../core/categories/med-category';
 import { faDigits } from '../../core/format/fa-digits';
 import { SoftButton } from '../auth/widgets/soft-button';
 import type { OwnedCase } from '../home/models/owned-case';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 import type { ShopMine } from './shop-mine';
 

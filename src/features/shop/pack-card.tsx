@@ -12,8 +12,8 @@ import { faDigits } from '../../core/format/fa-digits';
 import { appFontFamily } from '../../core/theme/fonts';
 import { lineClamp } from '../../core/widgets/line-clamp';
 import type { ShopPack } from '../home/models/shop-pack';
-import { GlassCard } from '../home/widgets/glass-card';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 import { LockBadge, MetaPill, OwnedBadge, ownedGreen, PricePill } from './pack-pills';
 

@@ -7,7 +7,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { argb } from '../../core/theme/argb';
 import { appFontFamily } from '../../core/theme/fonts';
 import { faGrouped } from '../home/home-formats';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /*
  * The small pills and badges of the shop's cards and the pack page: facts, the price, owned and locked.

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { BuyPackSheet } from './buy-pack-sheet';
 import { PackDetailBody } from './pack-detail-body';
 import { ShopPreview } from './shop-preview';

@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { AppTheme } from '../../core/theme/app-theme';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface ShopSearchBoxProps {
   /** The text the field starts with (it keeps its own text afterwards). */

@@ -3,10 +3,10 @@ import { alpha } from '@mui/material/styles';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import { SoftButton } from '../auth/widgets/soft-button';
 import { faGrouped } from '../home/home-formats';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 export interface TokenShortfallProps {
   price: number;

@@ -1,4 +1,4 @@
-import type { HomePaletteColors } from '../home/widgets/home-palette';
+import type { HomePaletteColors } from '../../core/ui/home-palette';
 
 /** The orange of the check mark (both themes) and the warm brown of notes under a light theme. */
 export const specialtyCheckColor = '#E8893A';

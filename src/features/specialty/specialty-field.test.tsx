@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { disposePages, received, renderPage, testContainer } from '../auth/pages/testing/render-page';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { SpecialtyCatalog } from './specialty-catalog';
 import { SpecialtyField } from './specialty-field';
 

@@ -6,7 +6,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { showSpecialtyPicker } from './show-specialty-picker';
 import { specialtiesProvider } from './specialties-provider';
 import { specialtyNoteColor } from './specialty-accent';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { storyRingBox } from './story-ring-geometry';
 import { StoryRingPainter } from './story-ring-painter';
 import { StoryRingState } from './story-ring-state';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { vazir } from '../../core/widgets/design-text';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /** Gold to orange, left to right whatever the reading direction (an angle, not a side). */
 export const storyGradient = 'linear-gradient(90deg, #F5B301, #E8893A)';

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import AcUnitRounded from '@mui/icons-material/AcUnitRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { appFontFamily } from '../../core/theme/fonts';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { streakAccentInk, streakFlame, streakFreezeBlue } from './streak-colors';
 import { streakDayCell } from './streak-calendar-cells';
 import type { StreakDay } from './streak-records';

@@ -9,10 +9,10 @@ import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { usePageShown } from '../../core/router/page-shown';
 import { argb } from '../../core/theme/argb';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { ResetCountdown } from '../home/widgets/reset-countdown';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { ResetCountdown } from '../../core/ui/reset-countdown';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import type { StreakSummary } from './streak-records';
 import { cssCurves } from '../../core/theme/motion-curves';
 

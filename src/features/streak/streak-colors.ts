@@ -1,5 +1,5 @@
 import { argb } from '../../core/theme/argb';
-import type { HomePaletteColors } from '../home/widgets/home-palette';
+import type { HomePaletteColors } from '../../core/ui/home-palette';
 
 /** Played days and a live chain. */
 export const streakFlame = argb('#FFE8893A');

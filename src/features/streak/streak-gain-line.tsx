@@ -3,8 +3,8 @@ import AcUnitRounded from '@mui/icons-material/AcUnitRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import { faDigits } from '../../core/format/fa-digits';
 import { argb } from '../../core/theme/argb';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import type { StreakCompletion } from './streak-records';
 
 const freezeBlue = argb('#FF5AB4E6');

@@ -6,8 +6,8 @@ import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
 import { faGrouped } from '../home/home-formats';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { ConfettiPiece, paintConfetti } from './streak-milestone-confetti';
 import type { StreakMilestone } from './streak-records';
 

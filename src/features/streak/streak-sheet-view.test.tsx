@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../core/json/json-parse';
 import { renderThemed } from '../../core/theme/testing/render-themed';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 import { StreakDetail } from './streak-records';
 import { StreakSheetView } from './streak-sheet-view';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LockRounded from '@mui/icons-material/LockRounded';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import { IconTile } from './icon-tile';
 import type { PlanFeature } from './plan-feature';

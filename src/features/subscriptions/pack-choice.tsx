@@ -4,10 +4,10 @@ import { CategoryIconBadge } from '../../core/categories/category-icon-badge';
 import { faDigits } from '../../core/format/fa-digits';
 import { faGrouped } from '../home/home-formats';
 import type { ShopPack } from '../home/models/shop-pack';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 
 export interface PackChoiceProps {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import SchoolRounded from '@mui/icons-material/SchoolRounded';
 import type { HomePlan } from '../home/models/home-plan';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import { FeatureLine } from './feature-line';
 import { IconTile } from './icon-tile';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { HomePlan } from '../home/models/home-plan';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { loadFailure } from '../payments/failure-texts';
 import { usePlayLoad } from '../play/pages/use-play-load';
 import { PlansView } from './plans-view';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /** The plan result while it reads the payment: a circle and a bar in the glass fill. */
 export function ResultSkeleton() {

@@ -4,7 +4,7 @@ import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
 import { ShopPack } from '../home/models/shop-pack';
 import { PreviewShared } from '../home/preview-shared';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { ProfileVoucher } from '../profile/profile-voucher';
 import { CheckoutDraft } from './checkout-draft';
 import { CheckoutView } from './checkout-view';

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { usePlayLoad } from '../play/pages/use-play-load';
 import type { ShopPack } from '../home/models/shop-pack';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { actionFailure, loadFailure } from '../payments/failure-texts';
 import type { ProfileVoucher } from '../profile/profile-voucher';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { JalaliDate } from '../../core/format/jalali-date';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
 import type { SupportMessage } from './support-message';
 import { useSupportText } from './support-text';
 

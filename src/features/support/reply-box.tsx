@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { FloatingField } from '../../core/widgets/floating-field';
-import { HomeCta } from '../home/widgets/home-cta';
+import { HomeCta } from '../../core/ui/home-cta';
 import { useSupportText } from './support-text';
 
 export interface ReplyBoxProps {

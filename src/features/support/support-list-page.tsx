@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { ApiException } from '../../core/network/api-exception';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
-import { PageLoadState } from '../home/widgets/page-load-state';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
+import { PageLoadState } from '../../core/ui/page-load-state';
 import { supportCentreProvider } from './support-providers';
 import { SupportListView } from './support-list-view';
 

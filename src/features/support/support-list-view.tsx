@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import EditRounded from '@mui/icons-material/EditRounded';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
 import type { FaqItem } from './faq-item';
 import { ticketListLine } from './support-labels';
 import { useSupportText } from './support-text';

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { HomePalette } from '../home/widgets/home-palette';
+import { HomePalette } from '../../core/ui/home-palette';
 
 /** The text styles the support pages share, over the current palette. */
 export function useSupportText() {

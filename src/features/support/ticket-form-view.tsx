@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { argb } from '../../core/theme/argb';
 import { FloatingField } from '../../core/widgets/floating-field';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
 import { supportCategories, supportCategoryLabel } from './support-labels';
 import { useSupportText } from './support-text';
 

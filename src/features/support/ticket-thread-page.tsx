@@ -6,8 +6,8 @@ import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
-import { PageLoadState } from '../home/widgets/page-load-state';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
+import { PageLoadState } from '../../core/ui/page-load-state';
 import { supportTicketProvider } from './support-providers';
 import { TicketThreadView } from './ticket-thread-view';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { BackArrowButton } from '../home/widgets/back-arrow-button';
-import { HomePalette } from '../home/widgets/home-palette';
+import { BackArrowButton } from '../../core/ui/back-arrow-button';
+import { HomePalette } from '../../core/ui/home-palette';
 import { MessageBubble } from './message-bubble';
 import { ReplyBox } from './reply-box';
 import { ticketMetaLine } from './support-labels';

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { faDigits } from '../../core/format/fa-digits';
 import { faGrouped } from '../home/home-formats';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomeCta } from '../home/widgets/home-cta';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomeCta } from '../../core/ui/home-cta';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import type { TokenBundle } from './token-bundle';
 

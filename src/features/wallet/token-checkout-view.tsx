@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../core/format/fa-digits';
 import { faGrouped, faRial } from '../home/home-formats';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { CheckoutActions, type CheckoutControls } from '../payments/checkout-actions';
 import { StoreBackArrow } from '../payments/store-back-arrow';
 import type { TokenBundle } from './token-bundle';

@@ -1,6 +1,6 @@
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { useResultRead } from '../payments/use-result-read';
 import { tokenResultDecision, type TokenResultArgs } from './token-result-decision';
 import { TokenResultView } from './token-result-view';

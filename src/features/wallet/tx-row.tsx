@@ -4,9 +4,9 @@ import { tokenReasonLabel } from '../../core/format/token-reason-label';
 import { argb } from '../../core/theme/argb';
 import type { WalletTx } from '../../core/api/models/wallet-tx';
 import { faGrouped } from '../home/home-formats';
-import { GlassCard } from '../home/widgets/glass-card';
-import { HomePalette } from '../home/widgets/home-palette';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { GlassCard } from '../../core/ui/glass-card';
+import { HomePalette } from '../../core/ui/home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { reasonIcon } from './reason-icon';
 
 const credit = argb('#FF2E9B57');

@@ -4,8 +4,8 @@ import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { HiddenHeading } from '../../core/widgets/hidden-heading';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { HomeErrorState } from '../home/widgets/home-error-state';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeErrorState } from '../../core/ui/home-error-state';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { StoreSpinner } from '../payments/store-spinner';
 import {
   failLedgerLoad,

@@ -3,7 +3,7 @@ import { WalletTx } from '../../core/api/models/wallet-tx';
 import { previewCheckoutControls } from '../demo/preview-checkout-controls';
 import { noop } from '../demo/preview-noop';
 import { PreviewTheme } from '../demo/preview-theme';
-import { HomeScaffold } from '../home/widgets/home-scaffold';
+import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { BundlesView } from './bundles-view';
 import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';

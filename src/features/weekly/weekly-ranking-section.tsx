@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
 import { PlayColors } from '../play/views/play-colors';
 import { usePlayRepository } from '../play/pages/use-play-repository';
-import { useHomePalette } from '../home/widgets/use-home-palette';
+import { useHomePalette } from '../../core/ui/use-home-palette';
 import { weeklyRankingProvider } from './weekly-ranking-provider';
 import { WeeklyRankingView } from './weekly-ranking-view';
 import { loadingLabel } from '../../core/widgets/loading-label';

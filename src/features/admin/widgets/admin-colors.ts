@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { argb } from '../../../core/theme/argb';
-import { HomePalette, type HomePaletteColors } from '../../home/widgets/home-palette';
+import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palette';
 import { Tone } from './tone';
 
 /** The panel's colour set of one brightness. */

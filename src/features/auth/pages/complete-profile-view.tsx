@@ -2,7 +2,7 @@ import { useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { nameInitials } from '../../../core/avatars/name-initials';
-import { HomeCta } from '../../home/widgets/home-cta';
+import { HomeCta } from '../../../core/ui/home-cta';
 import { AvatarChooser } from '../../profile/avatar-chooser';
 import type { SpecialtyCatalog } from '../../specialty/specialty-catalog';
 import { SpecialtyField } from '../../specialty/specialty-field';

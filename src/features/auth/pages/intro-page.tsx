@@ -11,10 +11,10 @@ import { useMotionStill } from '../../../core/perf/motion-budget';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomeCta } from '../../home/widgets/home-cta';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { HomeScaffold } from '../../home/widgets/home-scaffold';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { HomeScaffold } from '../../../core/ui/home-scaffold';
 import { authNoteColor } from './auth-note-color';
 import { cssCurves } from '../../../core/theme/motion-curves';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
 import { renderThemed, Themed } from '../../../core/theme/testing/render-themed';
 import { AuthError } from './auth-error';
 import { AuthField } from './auth-field';

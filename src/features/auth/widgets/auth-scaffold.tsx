@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
-import { HomeScaffold } from '../../home/widgets/home-scaffold';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomeScaffold } from '../../../core/ui/home-scaffold';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface AuthScaffoldProps {
   children?: ReactNode;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface LogoMarkProps {
   /** 1 for the full size of 88 px. */

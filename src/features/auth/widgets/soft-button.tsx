@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { surfaceTransition } from '../../../core/theme/surface-transition';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
 
 export interface SoftButtonProps {
   label: string;

@@ -1,4 +1,4 @@
-import type { HomePaletteColors } from '../../home/widgets/home-palette';
+import type { HomePaletteColors } from '../../../core/ui/home-palette';
 
 /** One shape of the approval illustration, in px relative to the centre (x right, y down). */
 export type WaitingShape =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { waitingDrawing } from './waiting-drawing';
 import { WaitingMark } from './waiting-mark';

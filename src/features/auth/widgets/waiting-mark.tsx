@@ -1,6 +1,6 @@
 import { waitingDrawing } from './waiting-drawing';
 import type { WaitingShape } from './waiting-drawing';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface WaitingMarkProps {
   rejected: boolean;

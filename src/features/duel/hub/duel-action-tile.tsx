@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, useTheme } from '@mui/material/styles';
-import { GlassCard } from '../../home/widgets/glass-card';
+import { GlassCard } from '../../../core/ui/glass-card';
 
 export interface DuelActionTileProps {
   icon: ComponentType<SvgIconProps>;

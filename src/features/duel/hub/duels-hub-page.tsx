@@ -10,7 +10,7 @@ import { useAppContainer } from '../../../core/providers/app-container-provider'
 import { useAppNavigation } from '../../../core/router/navigation';
 import { showMessage } from '../../../core/widgets/show-message';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
-import { HomeErrorState } from '../../home/widgets/home-error-state';
+import { HomeErrorState } from '../../../core/ui/home-error-state';
 import { ArenaBackdrop } from '../arena/arena-backdrop';
 import { ArenaColors, useArenaColors } from '../arena/arena-colors';
 import { openDuelArena } from '../arena/open-duel-arena';

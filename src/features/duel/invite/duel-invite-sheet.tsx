@@ -7,8 +7,8 @@ import type { Brightness } from '../../../core/theme/color-scheme';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { showAppBottomSheet } from '../../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../../core/widgets/show-message';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { duelInviteLink } from '../records/duel-invite-link';
 import { DuelSheetFrame } from './duel-sheet-frame';
 

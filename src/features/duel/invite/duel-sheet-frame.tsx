@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 /** The frame of the duel sheets: the sheet colour with round top corners, a handle, then the content. */
 export function DuelSheetFrame({ children }: { children?: ReactNode }) {

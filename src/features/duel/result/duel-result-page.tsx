@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../core/router/navigation';
 import { showMessage } from '../../../core/widgets/show-message';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
-import { HomeErrorState } from '../../home/widgets/home-error-state';
+import { HomeErrorState } from '../../../core/ui/home-error-state';
 import { ArenaBackdrop } from '../arena/arena-backdrop';
 import { ArenaColors, useArenaColors } from '../arena/arena-colors';
 import { DuelMusicPrefs } from '../arena/duel-music-prefs';

@@ -7,11 +7,11 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { difficultyLabel } from '../../play/play-labels';
 import type { DailyCaseItem } from '../models/daily-case-item';
 import type { HomeDaily } from '../models/home-daily';
-import { GlassCard } from '../widgets/glass-card';
-import { HomeCta } from '../widgets/home-cta';
-import { HomePalette } from '../widgets/home-palette';
-import { ResetCountdown } from '../widgets/reset-countdown';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { ResetCountdown } from '../../../core/ui/reset-countdown';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { DailyProgressRing } from './daily-progress-ring';
 import {
   dailyAllDone,

@@ -2,8 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { faDigits } from '../../../core/format/fa-digits';
 import { MotionBudget } from '../../../core/perf/motion-budget';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { progressPercent, progressRingGeometry } from './progress-ring-geometry';
 import { cssCurves } from '../../../core/theme/motion-curves';
 

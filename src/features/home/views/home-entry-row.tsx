@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SvgIconComponent } from '@mui/icons-material';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
-import { GlassCard } from '../widgets/glass-card';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface HomeEntryRowProps {
   icon: SvgIconComponent;

@@ -13,9 +13,9 @@ import { StreakChip } from '../../streak/streak-chip';
 import { faGrouped } from '../home-formats';
 import type { HomeDashboard } from '../models/home-dashboard';
 import type { HomePlan } from '../models/home-plan';
-import { GlassCard } from '../widgets/glass-card';
-import { HomePalette, type HomePaletteColors } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface HomeHeaderProps {
   dashboard: HomeDashboard;

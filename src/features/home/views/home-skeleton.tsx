@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { argb } from '../../../core/theme/argb';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 /** The whole placeholder fades between full strength and 0.45 / 0.85 of it, so the bars pulse 0.85..0.45. */
 const faintest = 0.45 / 0.85;

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import { argb } from '../../../core/theme/argb';
 import type { HomeRank } from '../models/home-rank';
-import { GlassCard } from '../widgets/glass-card';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { leaderboardSnippetLines } from './leaderboard-snippet-lines';
 
 export interface LeaderboardSnippetProps {

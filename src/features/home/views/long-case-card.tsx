@@ -4,10 +4,10 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { difficultyLabel } from '../../play/play-labels';
 import type { DailyCaseItem } from '../models/daily-case-item';
-import { GlassCard } from '../widgets/glass-card';
-import { HomeCta } from '../widgets/home-cta';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface LongCaseCardProps {
   /** The day's long case; none when the day has none. */

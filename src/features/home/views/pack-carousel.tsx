@@ -13,9 +13,9 @@ import { argb } from '../../../core/theme/argb';
 import { difficultyLabel } from '../../play/play-labels';
 import { faGrouped } from '../home-formats';
 import type { ShopPack } from '../models/shop-pack';
-import { GlassCard } from '../widgets/glass-card';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import {
   assumedViewport,
   packCarouselEdge,

@@ -4,10 +4,10 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { argb } from '../../../core/theme/argb';
 import { faRial } from '../home-formats';
 import type { HomePlan } from '../models/home-plan';
-import { GlassCard } from '../widgets/glass-card';
-import { HomeCta } from '../widgets/home-cta';
-import { HomePalette } from '../widgets/home-palette';
-import { useHomePalette } from '../widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface PlanUpsellCardProps {
   /** The silver plan, when the server offers one. */

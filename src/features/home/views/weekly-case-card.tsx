@@ -14,7 +14,7 @@ import { argb } from '../../../core/theme/argb';
 import { appFontFamily } from '../../../core/theme/fonts';
 import type { HomeWeekly } from '../models/home-weekly';
 import { weeklyTimeLeft } from '../models/weekly-time-left';
-import { GlassCard } from '../widgets/glass-card';
+import { GlassCard } from '../../../core/ui/glass-card';
 import {
   weeklyButtonLabel,
   weeklyParticipantsLine,

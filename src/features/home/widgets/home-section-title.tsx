@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { HomePalette } from './home-palette';
-import { useHomePalette } from './use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface HomeSectionTitleProps {
   title: string;

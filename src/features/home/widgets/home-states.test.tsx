@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
-import { HomeBlockNote } from './home-block-note';
-import { HomeErrorState } from './home-error-state';
+import { HomeBlockNote } from '../../../core/ui/home-block-note';
+import { HomeErrorState } from '../../../core/ui/home-error-state';
 import { HomeSectionTitle } from './home-section-title';
 
 describe('home state views', () => {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomeCta } from '../../home/widgets/home-cta';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { PackResultItem } from '../play-session';
 import { PlayColors } from '../views/play-colors';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { HomeErrorState } from '../../home/widgets/home-error-state';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { HomeScaffold } from '../../home/widgets/home-scaffold';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomeErrorState } from '../../../core/ui/home-error-state';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { HomeScaffold } from '../../../core/ui/home-scaffold';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { PackResultItem } from '../play-session';
 import { PlaySourceBadge } from '../views/play-source-badge';
 import { PackResultCard } from './pack-result-card';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { PlayColors } from '../views/play-colors';
 import { loadingLabel } from '../../../core/widgets/loading-label';
 

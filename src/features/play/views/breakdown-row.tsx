@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../../core/format/fa-digits';
-import { HomePalette, type HomePaletteColors } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { ChoiceRecord } from '../../../core/api/models/choice-record';
 
 /** Text on the danger fill: dark on the light red of the dark palette, white on the deep red of the light one. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { boundedText, clippedLines } from '../../../core/widgets/clipped-text';
 
 /** A small fact about a case in a rounded pill. */

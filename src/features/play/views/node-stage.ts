@@ -2,7 +2,7 @@ import { css, keyframes, type SerializedStyles } from '@emotion/react';
 import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles';
 import { cssCurves } from '../../../core/theme/motion-curves';
 import { clippedLines } from '../../../core/widgets/clipped-text';
-import { HomePalette, type HomeTextOptions } from '../../home/widgets/home-palette';
+import { HomePalette, type HomeTextOptions } from '../../../core/ui/home-palette';
 import { PlayColors } from './play-colors';
 
 /** How long the card of a node fades in over the one that fades out. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Button from '@mui/material/Button';
 import FolderSharedOutlined from '@mui/icons-material/FolderSharedOutlined';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { PlaySession } from '../play-session';
 import { showPatientChartSheet } from './show-patient-chart-sheet';
 

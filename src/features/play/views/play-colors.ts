@@ -1,5 +1,5 @@
 import { argb } from '../../../core/theme/argb';
-import type { HomePaletteColors } from '../../home/widgets/home-palette';
+import type { HomePaletteColors } from '../../../core/ui/home-palette';
 
 /** Colours of the play views that the glass palette does not hold. */
 export const PlayColors = {

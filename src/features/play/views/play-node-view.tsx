@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/json/json-parse';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { afterNextPaint } from '../../../core/perf/after-next-paint';
 import { focusFirstHeading } from '../../../core/router/page-focus';
-import { HomeCta } from '../../home/widgets/home-cta';
+import { HomeCta } from '../../../core/ui/home-cta';
 import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { playProgress, playStepLabel } from '../play-labels';
 import { isChoiceMode, nodeAnswerPayload, type PlaySession } from '../play-session';

@@ -1,7 +1,7 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { useMotionStill } from '../../../core/perf/motion-budget';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { PlayColors } from './play-colors';
 import { cssCurves } from '../../../core/theme/motion-curves';
 

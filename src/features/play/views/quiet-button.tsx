@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 
 export interface QuietButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { PlayReveal } from '../play-session';
 import { PlayColors } from './play-colors';
 

@@ -5,9 +5,9 @@ import EditRounded from '@mui/icons-material/EditRounded';
 import { AppAvatar } from '../../../core/avatars/app-avatar';
 import { faDigits } from '../../../core/format/fa-digits';
 import { argb } from '../../../core/theme/argb';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomePalette, type HomePaletteColors } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { verificationLabel } from '../profile-labels';
 import type { ProfileSnapshot } from '../profile-snapshot';
 

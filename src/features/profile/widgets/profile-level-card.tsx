@@ -5,8 +5,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { cssCurves } from '../../../core/theme/motion-curves';
 import { faGrouped } from '../../home/home-formats';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
 import { levelHeadline, levelNextLine } from '../profile-labels';
 import type { ProfileSnapshot } from '../profile-snapshot';
 

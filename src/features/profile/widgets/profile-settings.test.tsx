@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppThemeChoice } from '../../../core/theme/theme-controller';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { HomePalette } from '../../../core/ui/home-palette';
 import { ProfileSettings } from './profile-settings';
 
 function renderSettings(themeChoice: AppThemeChoice, onTheme = vi.fn()) {

@@ -8,9 +8,9 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { AppThemeChoice } from '../../../core/theme/theme-controller';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { appVersionLabel } from '../profile-labels';
 
 export interface ProfileSettingsProps {

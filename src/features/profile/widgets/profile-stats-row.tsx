@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../../core/format/fa-digits';
 import { faPercent } from '../../home/home-formats';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomePalette } from '../../home/widgets/home-palette';
-import { useHomePalette } from '../../home/widgets/use-home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomePalette } from '../../../core/ui/home-palette';
+import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { ProfileSnapshot } from '../profile-snapshot';
 
 const tileSx = { flex: '1 1 0', minWidth: 0 } as const;

@@ -4,9 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import { argb } from '../../../core/theme/argb';
 import { faRial } from '../../home/home-formats';
-import { GlassCard } from '../../home/widgets/glass-card';
-import { HomeCta } from '../../home/widgets/home-cta';
-import { HomePalette } from '../../home/widgets/home-palette';
+import { GlassCard } from '../../../core/ui/glass-card';
+import { HomeCta } from '../../../core/ui/home-cta';
+import { HomePalette } from '../../../core/ui/home-palette';
 import { planValidityLine } from '../profile-labels';
 import type { ProfileSnapshot } from '../profile-snapshot';
 

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { HomePalette } from '../../../home/widgets/home-palette';
+import { HomePalette } from '../../../../core/ui/home-palette';
 import { DuelLoop } from '../duel-loop';
 import {
   heroSheenLeft,

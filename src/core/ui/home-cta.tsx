@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { argb } from '../../../core/theme/argb';
-import { appFontFamily } from '../../../core/theme/fonts';
-import { mergeSx } from '../../../core/theme/merge-sx';
-import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { argb } from '../theme/argb';
+import { appFontFamily } from '../theme/fonts';
+import { mergeSx } from '../theme/merge-sx';
+import { surfaceTransition } from '../theme/surface-transition';
 import { HomePalette } from './home-palette';
 
 export interface HomeCtaProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderThemed } from '../../../core/theme/testing/render-themed';
+import { renderThemed } from '../theme/testing/render-themed';
 import { GlassCard } from './glass-card';
 
 describe('GlassCard', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { argb } from '../../../core/theme/argb';
-import { appFontFamily } from '../../../core/theme/fonts';
+import { argb } from '../theme/argb';
+import { appFontFamily } from '../theme/fonts';
 
 /** The colours of the glass look; exactly two instances exist, `HomePalette.dark` and `HomePalette.light`. */
 export interface HomePaletteColors {

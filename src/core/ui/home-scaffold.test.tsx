@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
-import { useAppNavigation } from '../../../core/router/navigation';
-import { AppThemeProvider } from '../../../core/theme/app-theme-provider';
-import { createThemeController } from '../../../core/theme/theme-controller';
-import { Themed } from '../../../core/theme/testing/render-themed';
-import { createPreferences } from '../../../core/storage/preferences';
+import { useAppNavigation } from '../router/navigation';
+import { AppThemeProvider } from '../theme/app-theme-provider';
+import { createThemeController } from '../theme/theme-controller';
+import { Themed } from '../theme/testing/render-themed';
+import { createPreferences } from '../storage/preferences';
 import { GlassCard } from './glass-card';
 import { HomeCta } from './home-cta';
 import { HomeScaffold } from './home-scaffold';
-import { ProgramRouterProvider } from '../../../core/router/program-router';
+import { ProgramRouterProvider } from '../router/program-router';
 
 function List() {
   const { push } = useAppNavigation();

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { styled, useTheme } from '@mui/material/styles';
-import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { surfaceTransition } from '../theme/surface-transition';
 import { HomePalette } from './home-palette';
 
 export interface HomeBackdropProps {

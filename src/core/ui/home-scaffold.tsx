@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { styled, useTheme } from '@mui/material/styles';
-import { useAppNavigation } from '../../../core/router/navigation';
-import { surfaceTransition } from '../../../core/theme/surface-transition';
+import { useAppNavigation } from '../router/navigation';
+import { surfaceTransition } from '../theme/surface-transition';
 import { BackArrowButton } from './back-arrow-button';
 import { HomeBackdrop } from './home-backdrop';
 import { HomePalette } from './home-palette';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { PageShownContext } from '../../../core/router/page-shown';
+import { PageShownContext } from '../router/page-shown';
 import { formatResetClock, ResetCountdown, timeUntilReset } from './reset-countdown';
 
 const start = Date.UTC(2025, 0, 10, 20, 0, 0);

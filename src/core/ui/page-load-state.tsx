@@ -1,4 +1,4 @@
-import { HiddenHeading } from '../../../core/widgets/hidden-heading';
+import { HiddenHeading } from '../widgets/hidden-heading';
 import { HomeErrorState } from './home-error-state';
 import { HomeScaffold } from './home-scaffold';
 import { PageSpinner } from './page-spinner';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { renderThemed } from '../../../core/theme/testing/render-themed';
+import { renderThemed } from '../theme/testing/render-themed';
 import { HomeCta } from './home-cta';
 
 describe('HomeCta', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { usePageShown } from '../../../core/router/page-shown';
+import { usePageShown } from '../router/page-shown';
 import type { ReactNode } from 'react';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faDigits } from '../format/fa-digits';
 
 /**
  * The time left until `resetsAt`, in milliseconds, as the server's clock sees it: the device's `now`

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { surfaceTransition } from '../../../core/theme/surface-transition';
-import { mergeSx } from '../../../core/theme/merge-sx';
+import { surfaceTransition } from '../theme/surface-transition';
+import { mergeSx } from '../theme/merge-sx';
 import { cssLength } from './css-length';
 import { HomePalette } from './home-palette';
 
