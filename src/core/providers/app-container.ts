@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import axios, { type AxiosAdapter } from 'axios';
-import { createAuthFlowStore, type AuthFlowStore } from '../../features/auth/auth-flow';
+import { createAuthFlowStore, type AuthFlowStore } from '../session/auth-flow';
 import { createHomeRepository, type HomeRepository } from '../../features/home/home-repository';
 import { createPlayRepository, type PlayRepository } from '../../features/play/play-repository';
 import { PushRepository } from '../../features/push/push-repository';

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 import { replace, useLocation, useParams, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { adminRoutes } from '../../features/admin/admin-routes';
-import type { AuthFlowState } from '../../features/auth/auth-flow';
+import type { AuthFlowState } from '../session/auth-flow';
 import type { SessionState } from '../session/session-state';
 import { MissingPage } from './missing-page';
 import { navigationExtra } from './navigation';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthFlow } from '../../features/auth/auth-flow';
+import { AuthFlow } from '../session/auth-flow';
 import { UserProfile } from '../api/models/user-profile';
 import {
   SessionSignedIn,

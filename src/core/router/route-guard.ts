@@ -1,5 +1,5 @@
 import { adminRedirect } from '../../features/admin/admin-routes';
-import type { AuthFlow } from '../../features/auth/auth-flow';
+import type { AuthFlow } from '../session/auth-flow';
 import type { SessionState } from '../session/session-state';
 import { routerPath } from './router-path';
 

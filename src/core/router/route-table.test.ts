@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import { createStore } from 'zustand/vanilla';
-import type { AuthFlow } from '../../features/auth/auth-flow';
+import type { AuthFlow } from '../session/auth-flow';
 import { PlaySession } from '../../features/play/play-session';
 import { sessionUnknown, type SessionState } from '../session/session-state';
 import { createAppRoutes } from './app-routes';

@@ -1,6 +1,6 @@
 import type { Localization } from '@mui/material/locale';
 import { faDigits } from '../format/fa-digits';
-import { faGrouped } from '../../features/home/home-formats';
+import { faGrouped } from '../format/number-formats';
 
 const pageLabel = (type: string): string => {
   if (type === 'first') return 'رفتن به اولین صفحه';

@@ -9,7 +9,7 @@ import { MedCategories } from '../../core/categories/med-category';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import type { CategoryStat } from '../../core/api/models/category-stat';
 import type { HistoryCase } from '../../core/api/models/history-case';
-import { faPercent } from '../home/home-formats';
+import { faPercent } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';

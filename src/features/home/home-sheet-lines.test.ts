@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MedCategories } from '../../core/categories/med-category';
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped, faRial } from './home-formats';
+import { faGrouped, faRial } from '../../core/format/number-formats';
 import { packSheetLines, silverPlanSheetLines } from './home-sheet-lines';
 import { HomePlan } from './models/home-plan';
 import { ShopPack } from './models/shop-pack';

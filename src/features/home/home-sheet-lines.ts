@@ -1,6 +1,6 @@
 import { faDigits } from '../../core/format/fa-digits';
 import { difficultyLabel } from '../play/play-labels';
-import { faGrouped, faRial } from './home-formats';
+import { faGrouped, faRial } from '../../core/format/number-formats';
 import type { HomePlan } from './models/home-plan';
 import type { ShopPack } from './models/shop-pack';
 

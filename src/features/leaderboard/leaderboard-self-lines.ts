@@ -1,6 +1,6 @@
 import { faDigits } from '../../core/format/fa-digits';
 import type { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
-import { faPercent } from '../home/home-formats';
+import { faPercent } from '../../core/format/number-formats';
 import { exclusionText } from '../home/views/leaderboard-snippet-lines';
 import { topLimit } from './leaderboard-state';
 

@@ -12,7 +12,7 @@ import { argb } from '../../core/theme/argb';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import type { LeaderboardEntry } from '../../core/api/models/leaderboard-entry';
 import type { LeaderboardSelf } from '../../core/api/models/leaderboard-self';
-import { faPercent } from '../home/home-formats';
+import { faPercent } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeErrorState } from '../../core/ui/home-error-state';
 import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import { faRial } from '../home/home-formats';
+import { faRial } from '../../core/format/number-formats';
 import { CentredSpinner } from './centred-spinner';
 import { OutcomeActions } from './outcome-actions';
 import { OutcomeFace } from './outcome-face';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { HomeSheetFrame } from '../home/home-sheet-frame';
 import type { ShopPack } from '../home/models/shop-pack';
 import { HomeCta } from '../../core/ui/home-cta';

@@ -14,7 +14,7 @@ import { faDigits } from '../../core/format/fa-digits';
 import { lineClamp } from '../../core/widgets/line-clamp';
 import { AuthError } from '../auth/widgets/auth-error';
 import { SoftButton } from '../auth/widgets/soft-button';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import type { OwnedCase } from '../home/models/owned-case';
 import type { ShopPack } from '../home/models/shop-pack';
 import { GlassCard } from '../../core/ui/glass-card';

@@ -6,7 +6,7 @@ import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { argb } from '../../core/theme/argb';
 import { appFontFamily } from '../../core/theme/fonts';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /*

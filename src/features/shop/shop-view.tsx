@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { MedCategories } from '../../core/categories/med-category';
 import { WindowedList } from '../../core/widgets/windowed-list';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import type { OwnedCase } from '../home/models/owned-case';
 import type { OwnedPack } from '../home/models/owned-pack';
 import type { ShopPack } from '../home/models/shop-pack';

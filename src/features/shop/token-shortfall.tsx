@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import { SoftButton } from '../auth/widgets/soft-button';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';

@@ -6,7 +6,7 @@ import { faDigits } from '../../core/format/fa-digits';
 import { CategoryIconBadge } from '../../core/categories/category-icon-badge';
 import { MedCategories } from '../../core/categories/med-category';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
-import { faPercent } from '../home/home-formats';
+import { faPercent } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';

@@ -1,7 +1,7 @@
 import { faDigits } from '../../core/format/fa-digits';
 import { JalaliDate } from '../../core/format/jalali-date';
 import { jalaliMonthNames } from '../../core/format/jalali-month-names';
-import { faPercent } from '../home/home-formats';
+import { faPercent } from '../../core/format/number-formats';
 import type { CategoryTrendPoint } from './category-report';
 
 /** The smallest share of the chart's height a bar takes, so every bucket shows at least a stub. */

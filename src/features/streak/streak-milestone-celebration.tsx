@@ -5,7 +5,7 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { ConfettiPiece, paintConfetti } from './streak-milestone-confetti';

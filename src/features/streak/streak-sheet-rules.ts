@@ -1,5 +1,5 @@
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { streakFreezeReasonText } from './streak-freeze-reason-text';
 import type { StreakFreezes, StreakMilestone, StreakSummary } from './streak-records';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../core/format/fa-digits';
-import { faRial } from '../home/home-formats';
+import { faRial } from '../../core/format/number-formats';
 import type { HomePlan } from '../home/models/home-plan';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';

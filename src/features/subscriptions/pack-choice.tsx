@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
 import { CategoryIconBadge } from '../../core/categories/category-icon-badge';
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import type { ShopPack } from '../home/models/shop-pack';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';

@@ -1,5 +1,5 @@
 import { faDigits } from '../../core/format/fa-digits';
-import { faRial } from '../home/home-formats';
+import { faRial } from '../../core/format/number-formats';
 import {
   readOutcome,
   unknownOutcomeTitle,

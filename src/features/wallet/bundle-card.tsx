@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';

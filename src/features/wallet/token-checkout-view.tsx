@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped, faRial } from '../home/home-formats';
+import { faGrouped, faRial } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { tokenReasonLabel } from '../../core/format/token-reason-label';
 import { argb } from '../../core/theme/argb';
 import type { WalletTx } from '../../core/api/models/wallet-tx';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';

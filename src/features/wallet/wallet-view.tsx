@@ -8,7 +8,7 @@ import TollRounded from '@mui/icons-material/TollRounded';
 import { usePullToRefresh } from '../../core/widgets/use-pull-to-refresh';
 import { WindowedList } from '../../core/widgets/windowed-list';
 import type { WalletTx } from '../../core/api/models/wallet-tx';
-import { faGrouped } from '../home/home-formats';
+import { faGrouped } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeBlockNote } from '../../core/ui/home-block-note';
 import { HomeCta } from '../../core/ui/home-cta';

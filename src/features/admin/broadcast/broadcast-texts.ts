@@ -1,4 +1,4 @@
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { BroadcastResult, PushTestResult } from '../admin-repository';
 
 /** Who a notification goes to: a whole audience, or one user. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { PieChart } from '@mui/x-charts/PieChart';
-import { faPercent, faGrouped } from '../../home/home-formats';
+import { faPercent, faGrouped } from '../../../core/format/number-formats';
 import { AdminColors } from '../widgets/admin-colors';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { faCompact } from './chart-math';

@@ -1,6 +1,6 @@
 import { faDigits } from '../../../core/format/fa-digits';
 import { argb } from '../../../core/theme/argb';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 
 const palette = [
   '#FF2F80ED', // blue

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import { AdminColors } from '../widgets/admin-colors';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { chartColor } from './chart-math';

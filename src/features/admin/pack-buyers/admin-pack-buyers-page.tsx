@@ -7,7 +7,7 @@ import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { faDigits } from '../../../core/format/fa-digits';
 import { useAppNavigation } from '../../../core/router/navigation';
-import { faGrouped, faRial } from '../../home/home-formats';
+import { faGrouped, faRial } from '../../../core/format/number-formats';
 import { AdminPageBody } from '../admin-page-body';
 import { adminPageCount } from '../admin-page-count';
 import type { AdminPackBuyers } from '../models/admin-pack-buyers';

@@ -1,4 +1,4 @@
-import { faGrouped, faRial } from '../../home/home-formats';
+import { faGrouped, faRial } from '../../../core/format/number-formats';
 import type { AdminPackBuyer } from '../models/admin-pack-buyers';
 import { Tone } from '../widgets/tone';
 

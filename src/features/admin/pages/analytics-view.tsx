@@ -14,7 +14,7 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { faDigits } from '../../../core/format/fa-digits';
 import { tokenReasonLabel } from '../../../core/format/token-reason-label';
-import { faGrouped, faPercent, faRial } from '../../home/home-formats';
+import { faGrouped, faPercent, faRial } from '../../../core/format/number-formats';
 import { planLabel } from '../admin-labels';
 import { AnalyticsBarChart } from '../charts/analytics-bar-chart';
 import { AnalyticsDonut, type PieSlice } from '../charts/analytics-donut';

@@ -17,7 +17,7 @@ import StairsRounded from '@mui/icons-material/StairsRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import { faGrouped, faRial } from '../../home/home-formats';
+import { faGrouped, faRial } from '../../../core/format/number-formats';
 import type { AdminDashboard } from '../models/admin-dashboard';
 import { AdminColors } from '../widgets/admin-colors';
 import { AdminGrid } from '../widgets/admin-grid';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { faDigits } from '../../../core/format/fa-digits';
 import { formatPhoneFa } from '../../../core/format/format-phone-fa';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { AdminPlayList, AdminPlayUser } from '../models/admin-play-list';
 import { AdminAsync } from '../widgets/admin-async';
 import { AdminColors, type AdminColorSet } from '../widgets/admin-colors';

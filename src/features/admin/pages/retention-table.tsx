@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { faGrouped, faPercent } from '../../home/home-formats';
+import { faGrouped, faPercent } from '../../../core/format/number-formats';
 import type { RetentionCohort } from '../models/admin-analytics';
 import { analyticsDateLabel } from '../models/analytics-labels';
 import { AdminColors } from '../widgets/admin-colors';

@@ -6,7 +6,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
-import { faGrouped, faRial } from '../../home/home-formats';
+import { faGrouped, faRial } from '../../../core/format/number-formats';
 import { AdminPageBody } from '../admin-page-body';
 import { adminPageCount } from '../admin-page-count';
 import type { AdminPage } from '../models/admin-page';

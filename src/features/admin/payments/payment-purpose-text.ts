@@ -1,4 +1,4 @@
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 
 /** What a payment was for, as its row reads it. */
 export interface PaymentPurpose {

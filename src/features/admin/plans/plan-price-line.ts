@@ -1,4 +1,4 @@
-import { faRial } from '../../home/home-formats';
+import { faRial } from '../../../core/format/number-formats';
 import type { PlanNumberReader } from './plan-save-body';
 
 /** The line under a plan's numbers: the typed price in rial, or "رایگان" when it is zero or unreadable. */

@@ -11,7 +11,7 @@ import { Endpoints } from '../../../core/network/endpoints';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { AdminStory } from '../../stories/admin-story';
 import { AdminStoryLimits } from '../../stories/admin-story-limits';
 import { adminStoriesProvider } from '../../stories/story-providers';

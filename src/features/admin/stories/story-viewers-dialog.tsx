@@ -9,7 +9,7 @@ import { formatPhoneFa } from '../../../core/format/format-phone-fa';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { showAppDialog } from '../../../core/widgets/show-app-dialog';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { AdminStory } from '../../stories/admin-story';
 import { adminStoryViewersProvider } from '../../stories/story-providers';
 import { AdminThemeScope } from '../admin-desktop-theme';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import { AdminColors } from '../widgets/admin-colors';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { distributionShare } from './streak-bars';

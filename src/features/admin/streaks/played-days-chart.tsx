@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { StreakCountRow } from '../models/admin-streak-overview';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { jalaliDay } from './jalali-day';

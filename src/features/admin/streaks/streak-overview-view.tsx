@@ -4,7 +4,7 @@ import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { AdminStreakOverview } from '../models/admin-streak-overview';
 import { AdminColors } from '../widgets/admin-colors';
 import { AdminGrid } from '../widgets/admin-grid';

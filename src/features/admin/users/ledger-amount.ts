@@ -1,4 +1,4 @@
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 
 /** A ledger amount as shown: grouped Persian digits, "+" before one of 1 or more; `taken` below 1. */
 export function ledgerAmount(amount: number): { readonly text: string; readonly taken: boolean } {

@@ -3,7 +3,7 @@ import GroupAddRounded from '@mui/icons-material/GroupAddRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import TollRounded from '@mui/icons-material/TollRounded';
 import { faDigits } from '../../../core/format/fa-digits';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { AdminUserDetail } from '../models/admin-user-detail';
 import { AdminGrid } from '../widgets/admin-grid';
 import { StatCard } from '../widgets/stat-cards';

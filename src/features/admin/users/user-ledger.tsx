@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { tokenReasonLabel } from '../../../core/format/token-reason-label';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { LedgerRow } from '../models/ledger-row';
 import { shortDate } from '../widgets/admin-dates';
 import { AdminSurface } from '../widgets/admin-surface';

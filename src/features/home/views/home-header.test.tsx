@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { faDigits } from '../../../core/format/fa-digits';
-import { faGrouped } from '../home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderThemed } from '../../../core/theme/testing/render-themed';

@@ -10,7 +10,7 @@ import { NewStoryChip } from '../../stories/new-story-chip';
 import { StoryRingAvatar } from '../../stories/story-ring-avatar';
 import { StoryRingState } from '../../stories/story-ring-state';
 import { StreakChip } from '../../streak/streak-chip';
-import { faGrouped } from '../home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { HomeDashboard } from '../models/home-dashboard';
 import type { HomePlan } from '../models/home-plan';
 import { GlassCard } from '../../../core/ui/glass-card';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { faDigits } from '../../../core/format/fa-digits';
-import { faPercent } from '../home-formats';
+import { faPercent } from '../../../core/format/number-formats';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';

@@ -1,5 +1,5 @@
 import { faDigits } from '../../../core/format/fa-digits';
-import { faPercent } from '../home-formats';
+import { faPercent } from '../../../core/format/number-formats';
 import type { HomeRank } from '../models/home-rank';
 
 export interface LeaderboardSnippetLines {

@@ -11,7 +11,7 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { useDragToScroll } from '../../../core/widgets/use-drag-to-scroll';
 import { argb } from '../../../core/theme/argb';
 import { difficultyLabel } from '../../play/play-labels';
-import { faGrouped } from '../home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import type { ShopPack } from '../models/shop-pack';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomePalette } from '../../../core/ui/home-palette';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { faDigits } from '../../../core/format/fa-digits';
 import { argb } from '../../../core/theme/argb';
-import { faRial } from '../home-formats';
+import { faRial } from '../../../core/format/number-formats';
 import type { HomePlan } from '../models/home-plan';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomeCta } from '../../../core/ui/home-cta';

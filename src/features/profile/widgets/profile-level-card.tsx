@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { cssCurves } from '../../../core/theme/motion-curves';
-import { faGrouped } from '../../home/home-formats';
+import { faGrouped } from '../../../core/format/number-formats';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { levelHeadline, levelNextLine } from '../profile-labels';

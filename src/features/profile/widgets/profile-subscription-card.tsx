@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import AutorenewRounded from '@mui/icons-material/AutorenewRounded';
 import { argb } from '../../../core/theme/argb';
-import { faRial } from '../../home/home-formats';
+import { faRial } from '../../../core/format/number-formats';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomeCta } from '../../../core/ui/home-cta';
 import { HomePalette } from '../../../core/ui/home-palette';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../core/json/json-parse';
-import { ApiException } from '../../core/network/api-exception';
-import { AuthBundle } from '../../core/api/models/auth-bundle';
-import { OtpRequest } from '../../core/api/models/otp-request';
+import type { JsonMap } from '../json/json-parse';
+import { ApiException } from '../network/api-exception';
+import { AuthBundle } from '../api/models/auth-bundle';
+import { OtpRequest } from '../api/models/otp-request';
 import { AuthFlow, createAuthFlowStore, type AuthFlowDeps } from './auth-flow';
 
 const sent = '+989121234567';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped, faPercent, faRial } from './home-formats';
+import { faDigits } from './fa-digits';
+import { faGrouped, faPercent, faRial } from './number-formats';
 
 describe('faGrouped', () => {
   it.each([

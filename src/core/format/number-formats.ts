@@ -1,4 +1,4 @@
-import { faDigits } from '../../core/format/fa-digits';
+import { faDigits } from './fa-digits';
 
 const thousandsSeparator = '\u066c';
 const decimalSeparator = '\u066b';

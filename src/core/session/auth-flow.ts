@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { TarnixApi } from '../../core/api/tarnix-api';
+import type { TarnixApi } from '../api/tarnix-api';
 
 type OtpAnswer = Awaited<ReturnType<TarnixApi['requestOtp']>>;
 type AuthBundle = Awaited<ReturnType<TarnixApi['login']>>;
