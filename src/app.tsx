@@ -8,7 +8,7 @@ import { AppContainerProvider } from './core/providers/app-container-provider';
 import { createAppRouter, type AppRouter, type RouterFactory } from './core/router/app-router';
 import { ProgramRouterProvider } from './core/router/program-router';
 import { AppThemeProvider } from './core/theme/app-theme-provider';
-import { isAdminPath } from './features/admin/admin-routes';
+import { isAdminPath } from './core/router/admin-redirect';
 import { InstallGate } from './features/install/install-gate';
 
 /** The content width of the learner's pages. */

@@ -1,6 +1,6 @@
-import { adminRedirect } from '../../features/admin/admin-routes';
 import type { AuthFlow } from '../session/auth-flow';
 import type { SessionState } from '../session/session-state';
+import { adminRedirect } from './admin-redirect';
 import { routerPath } from './router-path';
 
 /** The part of a location that the guard reads. */

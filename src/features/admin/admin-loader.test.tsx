@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AdminLoader, adminPanelLoader, createAdminPanelLoader, type AdminPanelModule } from './admin-loader';
-import { adminRedirect, adminRoutes, isAdminPath } from './admin-routes';
+import { adminRedirect, isAdminPath } from '../../core/router/admin-redirect';
+import { adminRoutes } from './admin-routes';
 
 const panel: AdminPanelModule = {
   adminPage: (uri) => <p>{`panel ${uri.pathname}${uri.search}`}</p>,

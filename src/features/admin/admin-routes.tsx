@@ -3,7 +3,6 @@ import { useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import type { SessionState } from '../../core/session/session-state';
-import type { UserProfile } from '../../core/api/models/user-profile';
 import { AdminLoader, type MissingPageBuilder } from './admin-loader';
 
 const adminPaths = [
@@ -27,16 +26,6 @@ const adminPaths = [
   '/admin/broadcast',
   '/admin/stories',
 ] as const;
-
-/** True for "/admin" and every path below "/admin/". */
-export function isAdminPath(path: string): boolean {
-  return path === '/admin' || path.startsWith('/admin/');
-}
-
-/** "/home" for a user who is not an admin on an administration path; none otherwise. */
-export function adminRedirect(path: string, user: Pick<UserProfile, 'role'>): string | null {
-  return isAdminPath(path) && user.role !== 'admin' ? '/home' : null;
-}
 
 /** Only a signed-in user whose role is exactly "admin" may load the panel; anything else is refused. */
 const signedInAdmin = (state: SessionState) => state.kind === 'signedIn' && state.user.role === 'admin';
