@@ -77,7 +77,9 @@ export function startFigures(events: readonly TraceEvent[], settleMs = 500): Sta
   const drawn = events.find((e) => e.name === drawnMark);
   if (drawn === undefined) throw new Error('the start was never drawn');
   const navigation = events
-    .filter((e) => e.name === 'navigationStart' && e.pid === drawn.pid && e.tid === drawn.tid && e.ts <= drawn.ts)
+    .filter(
+      (e) => e.name === 'navigationStart' && e.pid === drawn.pid && e.tid === drawn.tid && e.ts <= drawn.ts,
+    )
     .sort((a, b) => b.ts - a.ts)[0];
   if (navigation === undefined) throw new Error('no navigation start before the start was drawn');
   const paint = firstAfter(events, 'firstPaint', navigation);
@@ -101,7 +103,11 @@ export function startFigures(events: readonly TraceEvent[], settleMs = 500): Sta
  * longest main-thread task until then (and `settleMs` after). The page's storage is left as it is, so a
  * signed-in start needs a page of a context that has signed in.
  */
-export async function measureStart(page: Page, url: string, options: StartTraceOptions): Promise<StartFigures> {
+export async function measureStart(
+  page: Page,
+  url: string,
+  options: StartTraceOptions,
+): Promise<StartFigures> {
   await page.addInitScript(markWhenDrawn, { selector: options.drawn, mark: drawnMark });
   await page.goto('about:blank');
   const cdp = await page.context().newCDPSession(page);
