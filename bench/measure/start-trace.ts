@@ -22,7 +22,8 @@ export interface StartTraceOptions {
   readonly settleMs?: number;
 }
 
-const drawnMark = 'start-drawn';
+/** The user-timing mark that `markWhenDrawn` sets. */
+export const drawnMark = 'start-drawn';
 
 const categories = [
   'devtools.timeline',
@@ -37,7 +38,7 @@ const categories = [
  * Marks, in the page's own timeline, the frame in which an element matching `selector` is first
  * there: the mark is set in the frame callback just before that frame is painted.
  */
-function markWhenDrawn({ selector, mark }: { selector: string; mark: string }) {
+export function markWhenDrawn({ selector, mark }: { selector: string; mark: string }) {
   const observer = new MutationObserver(() => {
     if (document.querySelector(selector) === null) return;
     observer.disconnect();
