@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 /** The face of Vazirmatn that the first screen's Persian text is set in. */
 const firstScreenFace = /(^|\/)vazirmatn-arabic-wght-normal-[A-Za-z0-9_-]{8}\.woff2$/;
 const stylesheetLink = /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g;
+const entryScript = /<script type="module"(?![^>]*fetchpriority)/g;
 
 function asset(bundle: OutputBundle, fileName: string): OutputAsset | undefined {
   const item = bundle[fileName];
@@ -23,7 +24,8 @@ export function rebaseUrls(css: string, stylesheet: string, base: string): strin
  * What the first screen needs from the document itself: the build's stylesheet (the font faces) inlined,
  * so that no stylesheet holds the first paint back, and a preload of the Arabic face of Vazirmatn, so that
  * the first screen's text gets it early (the faces swap in, and the other faces load only when a text
- * needs them).
+ * needs them). The entry script is fetched at low priority: the first frame does not wait for it, so the
+ * logo and the face come first.
  */
 export function startAssets(): Plugin {
   let base = './';
@@ -37,11 +39,13 @@ export function startAssets(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
-        const inlined = html.replace(stylesheetLink, (link, href: string) => {
-          const fileName = href.replace(/^\.?\//, '').replace(base.replace(/^\.?\//, ''), '');
-          const css = asset(bundle, fileName)?.source;
-          return css === undefined ? link : `<style>${rebaseUrls(String(css), fileName, base)}</style>`;
-        });
+        const inlined = html
+          .replace(entryScript, '<script type="module" fetchpriority="low"')
+          .replace(stylesheetLink, (link, href: string) => {
+            const fileName = href.replace(/^\.?\//, '').replace(base.replace(/^\.?\//, ''), '');
+            const css = asset(bundle, fileName)?.source;
+            return css === undefined ? link : `<style>${rebaseUrls(String(css), fileName, base)}</style>`;
+          });
         const face = Object.keys(bundle).find((fileName) => firstScreenFace.test(fileName));
         if (face === undefined) throw new Error('the build holds no Arabic face of Vazirmatn');
         return {
