@@ -4,9 +4,10 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin';
 import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin';
 import { precompress } from './scripts/precompress-plugin';
+import { startAssets } from './scripts/start-assets-plugin';
 
 export default defineConfig({
-  plugins: [react(), noFetchAdapter(), contentSecurityPolicyMeta(), precompress()],
+  plugins: [react(), noFetchAdapter(), contentSecurityPolicyMeta(), startAssets(), precompress()],
   base: './',
   build: {
     target: 'es2022',

@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, expectHomeShown, type MockControl, openHarness, seededPhones, test } from './fixtures.ts';
 import { dist, firstLoadScripts } from './first-load.ts';
+import { drawnMark, markWhenDrawn } from '../bench/measure/start-trace.ts';
+import { introSeen } from './signin-helpers.ts';
 import './harness/harness-api.ts';
 
 const kb = 1024;
@@ -68,14 +70,55 @@ test('a cold signed-in start at home fetches at most 250 KB of gzipped JavaScrip
   }
 });
 
-test('a signed-out start fetches only the boot and the sign-in road', async ({ page }) => {
-  const fetched = recordScripts(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/intro$/);
-  await page.waitForLoadState('networkidle');
-  const names = fetched.map((file) => file.replace(/^assets\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, ''));
-  for (const page of ['intro-page', 'phone-page', 'otp-page']) expect(names).toContain(page);
-  for (const notYet of ['home', 'tab-shell', 'story-viewer-screen', 'home-dashboard-reader', 'Tooltip']) {
-    expect(names, notYet).not.toContain(notYet);
-  }
-});
+/** The sign-in road's pages, by the names of their chunks. */
+const signInPages = ['intro-page', 'phone-page', 'otp-page', 'complete-profile-page', 'approval-page'];
+
+const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
+
+for (const start of [
+  {
+    name: 'the introduction',
+    introSeen: false,
+    page: 'intro-page',
+    drawn: '[data-testid="intro-pager"]',
+    next: ['phone-page', 'otp-page'],
+  },
+  {
+    name: 'the phone page',
+    introSeen: true,
+    page: 'phone-page',
+    drawn: '[data-testid="auth-phone"]',
+    next: ['otp-page'],
+  },
+]) {
+  test(`a signed-out start at ${start.name} fetches no other sign-in page before it is drawn, and the next ones after`, async ({
+    page,
+  }) => {
+    if (start.introSeen) await introSeen(page);
+    await page.addInitScript(markWhenDrawn, { selector: start.drawn, mark: drawnMark });
+    await page.goto('/');
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, drawnMark);
+    const scripts = () =>
+      page.evaluate((mark) => {
+        const drawnAt = performance.getEntriesByName(mark)[0]?.startTime ?? 0;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ file: new URL(entry.name).pathname, before: entry.startTime < drawnAt }));
+      }, drawnMark);
+    const fetchedBefore = (await scripts()).filter((s) => s.before).map((s) => chunkName(s.file));
+    expect(fetchedBefore).toContain(start.page);
+    for (const other of signInPages.filter((name) => name !== start.page)) {
+      expect(fetchedBefore, other).not.toContain(other);
+    }
+    // When idle after the start page, the road's next pages; and nothing of home.
+    await expect
+      .poll(async () => (await scripts()).map((s) => chunkName(s.file)))
+      .toEqual(expect.arrayContaining(start.next));
+    await page.waitForLoadState('networkidle');
+    const names = (await scripts()).map((s) => chunkName(s.file));
+    for (const notYet of ['home', 'tab-shell', 'story-viewer-screen', 'home-dashboard-reader', 'Tooltip']) {
+      expect(names, notYet).not.toContain(notYet);
+    }
+  });
+}

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { afterNextPaint } from '../perf/after-next-paint';
 import { PageErrorBoundary } from './page-error-boundary';
 import { loadingLabel } from '../widgets/loading-label';
+
+const noPages = () => [];
 
 export interface LazyPage<P extends object> {
   /** Renders the page once its code has arrived, a quiet spinner until then. */
@@ -19,15 +22,47 @@ function PageLoading() {
   );
 }
 
+/** Runs `task` when the browser is idle (soon, where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(task, { timeout: 3_000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Drawn with the page, inside its suspense, so it mounts once the page itself is drawn: after the next
+ * paint, when the browser is idle, it fetches the code of the pages that follow.
+ */
+function FetchNext({ next }: { readonly next: () => readonly { preload(): void }[] }) {
+  useEffect(() => {
+    let cancelIdle: () => void = () => undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => {
+        for (const page of next()) page.preload();
+      });
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, [next]);
+  return null;
+}
+
 /**
  * A page whose code ships in its own chunk, so the first load carries only what the start needs. A fetch
  * that fails shows the page failure view, whose retry imports the code again (a failed import is not kept).
  * `alongside` fetches, together with the page's code, the modules of the services the page builds on its
- * first use; a failure there is left to the page's own use of the service.
+ * first use; a failure there is left to the page's own use of the service. `next` names the pages the
+ * user goes on to from this one: their code is fetched once this page has been drawn, when idle.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   alongside: readonly (() => Promise<unknown>)[] = [],
+  next: () => readonly { preload(): void }[] = noPages,
 ): LazyPage<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let failed = false;
@@ -54,7 +89,12 @@ export function lazyPage<P extends object>(
 
   function CurrentPage(props: P) {
     const { Component } = page;
-    return <Component {...props} />;
+    return (
+      <>
+        <Component {...props} />
+        {next !== noPages && <FetchNext next={next} />}
+      </>
+    );
   }
 
   return {

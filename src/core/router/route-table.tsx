@@ -33,8 +33,18 @@ import {
 } from './route-args';
 
 // Every page but the boot page ships in its own chunk; the tab pages are fetched while the boot runs.
-const introPage = lazyPage(() => import('../../features/auth/pages/intro-page').then((m) => m.IntroPage));
-const phonePage = lazyPage(() => import('../../features/auth/pages/phone-page').then((m) => m.PhonePage));
+// The start page of a signed-out start (the introduction, or the phone page once it was seen) comes with
+// the boot; the sign-in road's next pages once the start page has been drawn.
+const introPage = lazyPage(
+  () => import('../../features/auth/pages/intro-page').then((m) => m.IntroPage),
+  [],
+  () => [phonePage, otpPage],
+);
+const phonePage = lazyPage(
+  () => import('../../features/auth/pages/phone-page').then((m) => m.PhonePage),
+  [],
+  () => [otpPage],
+);
 const otpPage = lazyPage(() => import('../../features/auth/pages/otp-page').then((m) => m.OtpPage));
 const completeProfilePage = lazyPage(() =>
   import('../../features/auth/pages/complete-profile-page').then((m) => m.CompleteProfilePage),
@@ -153,7 +163,7 @@ const ticketThreadPage = lazyPage(
 
 /**
  * What the boot page starts fetching while it waits, as the restore finds out who the user is: a signed-in
- * start the home tab (its page, the shell and its data), a signed-out one the pages of the sign-in road.
+ * start the home tab (its page, the shell and its data), a signed-out one its start page.
  */
 const startWarmUp: BootWarmUp = {
   signInStored: () => {
@@ -165,11 +175,7 @@ const startWarmUp: BootWarmUp = {
     void import('../../features/home/home-warm-start').then((module) => module.warmHomeData(container));
     preparedHome.setState(true, true);
   },
-  signedOut: (introSeen) => {
-    if (!introSeen) introPage.preload();
-    phonePage.preload();
-    otpPage.preload();
-  },
+  signedOut: (introSeen) => (introSeen ? phonePage : introPage).preload(),
 };
 
 const previewPage = lazyPage(() => import('./preview-page').then((m) => m.PreviewPage));

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
@@ -9,6 +10,7 @@ import { HomePalette } from '../../core/ui/home-palette';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { cssCurves } from '../../core/theme/motion-curves';
+import { takeOverBootFrame } from './boot-frame';
 
 export const logoMs = 900;
 
@@ -33,9 +35,16 @@ export interface BootViewProps {
 export function BootView({ offline, running, onRetry, run, still }: BootViewProps) {
   const palette = useHomePalette();
   const animate = (name: string, easing: string) => (still ? 'none' : `${name} ${logoMs}ms ${easing} both`);
+  const column = useRef<HTMLDivElement | null>(null);
+  // The first run's logo (drawn again when the run starts) goes on with the entrance of the document's
+  // first frame; a retry plays it from the start.
+  useLayoutEffect(() => {
+    if (run <= 1 && column.current !== null) takeOverBootFrame(column.current);
+  }, [run]);
   return (
     <HomeScaffold>
       <Box
+        ref={column}
         sx={{
           minHeight: '100%',
           boxSizing: 'border-box',
