@@ -58,7 +58,12 @@ function listStyles(colors: AdminColorSet) {
       '& .payer': { display: 'flex', flexDirection: 'column', minWidth: 0 },
       '& .payer-name, & .payer-phone': { overflow: 'hidden', textOverflow: 'ellipsis' },
       '& .payer-name': AdminColors.text(colors, 14, { weight: 600 }),
-      '& .payer-phone': AdminColors.text(colors, 12, { color: colors.palette.inkMuted }),
+      // A left-to-right number that keeps to the start of the column, under the name.
+      '& .payer-phone': {
+        ...AdminColors.text(colors, 12, { color: colors.palette.inkMuted }),
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+      },
       '& .delete-payment': { color: colors.palette.danger },
     },
   } as const;
