@@ -291,6 +291,7 @@ const panelKinds: readonly PanelKind[] = [
     measure: async (page) => {
       await openPanel(page, '/admin/analytics');
       const buttons = page.getByTestId(/^analytics-range-/);
+      await expect(buttons.first()).toBeVisible();
       const order = await expectStartToEnd(buttons);
       const corners = async (button: Locator) =>
         button.evaluate((b) => {
