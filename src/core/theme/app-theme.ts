@@ -101,30 +101,6 @@ function build(brightness: Brightness, still: boolean): Theme {
               caretColor: s.accent,
               '&::placeholder': { ...text(400, muted, 15), opacity: 1 },
             },
-            // The component pads the adorned side physically; these are its start and end in any direction.
-            adornedStart: {
-              paddingLeft: 0,
-              paddingRight: 0,
-              paddingInlineStart: '14px',
-              '& .MuiInputBase-inputAdornedStart': {
-                paddingLeft: 0,
-                paddingRight: 0,
-                paddingInline: '0 16px',
-              },
-            },
-            adornedEnd: {
-              paddingLeft: 0,
-              paddingRight: 0,
-              paddingInlineEnd: '14px',
-              '& .MuiInputBase-inputAdornedEnd': { paddingLeft: 0, paddingRight: 0, paddingInline: '16px 0' },
-            },
-            notchedOutline: { textAlign: 'start' },
-          },
-        },
-        MuiInputAdornment: {
-          styleOverrides: {
-            positionStart: { marginLeft: 0, marginRight: 0, marginInlineEnd: '8px' },
-            positionEnd: { marginLeft: 0, marginRight: 0, marginInlineStart: '8px' },
           },
         },
         MuiInputLabel: {
@@ -136,7 +112,6 @@ function build(brightness: Brightness, still: boolean): Theme {
           styleOverrides: {
             root: {
               ...text(400, muted, 12),
-              textAlign: 'start',
               '&.Mui-error': text(500, s.error, 13, 1.4),
             },
           },
@@ -162,9 +137,6 @@ function build(brightness: Brightness, still: boolean): Theme {
               '&.Mui-disabled': { color: muted, border: `1px solid ${s.outline}` },
             },
             text: { color: ink, '&.Mui-disabled': { color: muted } },
-            // The icons' margins are physical in the component; here they are its start and end.
-            startIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: '-4px', marginInlineEnd: '8px' },
-            endIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: '8px', marginInlineEnd: '-4px' },
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: ink, '&.Mui-disabled': { color: muted } } } },
@@ -216,8 +188,6 @@ function build(brightness: Brightness, still: boolean): Theme {
           styleOverrides: {
             // A row of buttons: each as wide as its label (a filled button elsewhere spans its column).
             root: { '& > .MuiButton-root': { width: 'auto' } },
-            // The component spaces its buttons physically; here the space is at each later button's start.
-            spacing: { '& > :not(style) ~ :not(style)': { marginLeft: 0, marginInlineStart: '8px' } },
           },
         },
         MuiDialogTitle: { styleOverrides: { root: text(600, ink, 18) } },

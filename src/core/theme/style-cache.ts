@@ -1,11 +1,13 @@
 import createCache from '@emotion/cache';
 import type { EmotionCache } from '@emotion/cache';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
 
 /**
- * The style engine's cache. It mirrors nothing at run time: the components lay themselves out right to
- * left with logical properties (and the theme's direction), so each rule is written once and never
- * rewritten. No vendor prefixer either: the browsers served need none.
+ * The style engine's cache, mirroring every rule right to left: the library's components place their
+ * labels, notches, cells, knobs and drawers with physical properties, and the plugin turns each left into
+ * a right as the rule is inserted. Logical properties pass through untouched. No vendor prefixer: the
+ * browsers served need none.
  */
 export function createStyleCache(): EmotionCache {
-  return createCache({ key: 'mui', stylisPlugins: [] });
+  return createCache({ key: 'mui', stylisPlugins: [rtlPlugin] });
 }

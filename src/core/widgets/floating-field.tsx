@@ -57,7 +57,7 @@ export function FloatingField({
           'aria-label': ariaLabel,
           inputMode: digits ? 'numeric' : 'text',
           dir: ltr ? 'ltr' : undefined,
-          sx: { ...AppTheme.fieldText(theme, size), textAlign: ltr ? 'left' : 'start' },
+          sx: { ...AppTheme.fieldText(theme, size), textAlign: 'start' },
         },
       }}
     />

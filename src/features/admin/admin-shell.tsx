@@ -362,11 +362,17 @@ function ShellFrame({ path, children }: { readonly path: string; readonly childr
     >
       {!narrow && <Sidebar current={current} adminName={adminName} onChoose={choose} />}
       {narrow && (
+        // "left" is the library's start side: right to left, the drawer comes in from the right.
         <Drawer
           anchor="left"
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
-          slotProps={{ paper: { sx: { backgroundColor: colors.sidebar, backgroundImage: 'none' } } }}
+          slotProps={{
+            paper: {
+              'aria-label': 'منو',
+              sx: { backgroundColor: colors.sidebar, backgroundImage: 'none' },
+            },
+          }}
         >
           <Sidebar current={current} adminName={adminName} onChoose={choose} />
         </Drawer>

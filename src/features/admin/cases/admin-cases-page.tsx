@@ -16,7 +16,7 @@ import { AdminDropdown } from '../widgets/admin-dropdown';
 import { AdminPageHeader } from '../widgets/admin-page-header';
 import { AdminSearchField } from '../widgets/admin-search-field';
 import { AdminSurface } from '../widgets/admin-surface';
-import { AdminTable } from '../widgets/admin-table';
+import { AdminTable, wideTableMinWidth } from '../widgets/admin-table';
 import { runAdminAction } from '../widgets/run-admin-action';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { caseListCells, caseListColumns, caseListSortKeys } from './case-list-cells';
@@ -180,7 +180,7 @@ function CaseList() {
             rowKeys={list.map((item) => item.id)}
             sortKeys={list.map(caseListSortKeys)}
             emptyText="موردی پیدا نشد"
-            minWidth={980}
+            minWidth={wideTableMinWidth}
             pageSize={25}
             onRowTap={(index) => navigation.replace(Endpoints.adminCaseLocation(list[index].id))}
             rowLabel={(index) => `ویرایش «${list[index].title}»`}

@@ -9,7 +9,15 @@ import {
   type ChartSeries,
   type TimeSeriesChartProps,
 } from './chart-frame';
-import { barMax, barWidth, faCompact, niceMax, seriesLine, stackedTooltipLines } from './chart-math';
+import {
+  barMax,
+  barWidth,
+  faCompact,
+  niceMax,
+  seriesLine,
+  stackPart,
+  stackedTooltipLines,
+} from './chart-math';
 import { AxisTooltip, ItemTooltip, type TooltipContent } from './chart-tooltip';
 
 export interface AnalyticsBarChartProps extends TimeSeriesChartProps {
@@ -64,7 +72,8 @@ export function AnalyticsBarChart({
     <ChartFrame series={series} testId={testId}>
       {(width) => {
         const w = barWidth(width, n, s, grouped);
-        const room = Math.max(1, (width - valueAxisWidth - chartMargin.right) / Math.max(n, 1));
+        const margin = chartMargin(labels);
+        const room = Math.max(1, (width - valueAxisWidth - margin.right) / Math.max(n, 1));
         const group = grouped ? s * w + Math.max(0, s - 1) * 2 : w;
         const categoryGapRatio = Math.min(0.98, Math.max(0, 1 - group / room));
         const byId = new Map(series.map((one, i) => [ids[i], one]));
@@ -80,7 +89,7 @@ export function AnalyticsBarChart({
           <BarChart
             width={width}
             height={height}
-            margin={chartMargin}
+            margin={margin}
             skipAnimation
             hideLegend
             borderRadius={4}
@@ -99,7 +108,10 @@ export function AnalyticsBarChart({
             series={series.map((one, i) => ({
               id: ids[i],
               label: one.label,
-              data: labels.map((_, index) => one.values[index] ?? 0),
+              // A stack draws no negative part: it counts as 0, as in the axis' top.
+              data: labels.map((_, index) =>
+                grouped ? (one.values[index] ?? 0) : stackPart(one.values[index] ?? 0),
+              ),
               color: one.color,
               ...(grouped ? {} : { stack: 'total' }),
             }))}

@@ -58,7 +58,7 @@ export function AnalyticsLineChart({
           <LineChart
             width={width}
             height={height}
-            margin={chartMargin}
+            margin={chartMargin(labels)}
             skipAnimation
             hideLegend
             grid={{ horizontal: true }}

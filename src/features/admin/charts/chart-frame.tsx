@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AdminColors, type AdminColorSet } from '../widgets/admin-colors';
 import { useElementWidth } from '../widgets/use-element-width';
 import { ChartLegend } from './chart-legend';
-import { labelledIndexes, valueTicks } from './chart-math';
+import { lastLabelRoom, labelledIndexes, valueTicks } from './chart-math';
 
 /** One named series of numbers: one value per point, in point order. */
 export interface ChartSeries {
@@ -104,4 +104,7 @@ export function gridSx(colors: AdminColorSet) {
   } as const;
 }
 
-export const chartMargin = { top: 10, right: 8, bottom: 0, left: 0 } as const;
+/** The margins of a time-series chart: on the right, room for the whole label of the last point. */
+export function chartMargin(labels: readonly string[]) {
+  return { top: 10, right: lastLabelRoom(labels, 8), bottom: 0, left: 0 } as const;
+}

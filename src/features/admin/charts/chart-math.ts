@@ -70,6 +70,18 @@ export function labelledIndexes(count: number, width: number): number[] {
   return shown.reverse();
 }
 
+/** The width the point axis' labels are reckoned at, per character (10 px type, its widest glyphs). */
+const labelCharWidth = 6;
+
+/**
+ * The room right of the last point: half of its label, which stands centred on it, so that the axis
+ * keeps it whole; at least `least`.
+ */
+export function lastLabelRoom(labels: readonly string[], least: number): number {
+  const last = labels.at(-1) ?? '';
+  return Math.max(least, Math.ceil((last.length * labelCharWidth) / 2) + 2);
+}
+
 /** The width of one bar: a share of each point's room, limited to 2 … 22 pixels. */
 export function barWidth(width: number, points: number, series: number, grouped: boolean): number {
   const room = width / Math.max(points, 1);
@@ -89,14 +101,22 @@ export function lineMax(series: readonly ValueSeries[]): number {
   return most;
 }
 
-/** The largest bar: the largest single value of an index when grouped, else the largest sum of an index. */
+/** What a value adds to a stacked bar: a negative part (a refund, a correction) counts as 0. */
+export function stackPart(value: number): number {
+  return value > 0 ? value : 0;
+}
+
+/**
+ * The largest bar: the largest single value of an index when grouped, else the largest sum of an index's
+ * stack parts (the same parts the stack draws).
+ */
 export function barMax(series: readonly ValueSeries[], points: number, grouped: boolean): number {
   let most = 0;
   for (let i = 0; i < points; i++) {
     let atIndex = 0;
     for (const one of series) {
       const value = one.values[i] ?? 0;
-      atIndex = grouped ? Math.max(atIndex, value) : atIndex + value;
+      atIndex = grouped ? Math.max(atIndex, value) : atIndex + stackPart(value);
     }
     if (atIndex > most) most = atIndex;
   }

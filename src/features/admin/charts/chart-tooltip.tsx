@@ -41,6 +41,13 @@ function TooltipBox({ content, maxWidth }: { readonly content: TooltipContent; r
   );
 }
 
+/**
+ * Where tooltips are put: the page's body. Inside the chart they would be placed against the card
+ * rather than the window whenever a card contains its layout (a card drawn only near the view does),
+ * and stand off the pointer by the card's own offset.
+ */
+const tooltipContainer = () => document.body;
+
 /** The tooltip of the point (or band) under the pointer, built by `content` from its index. */
 export function AxisTooltip({
   content,
@@ -50,7 +57,7 @@ export function AxisTooltip({
   readonly maxWidth: number;
 }) {
   return (
-    <ChartsTooltipContainer trigger="axis">
+    <ChartsTooltipContainer trigger="axis" container={tooltipContainer}>
       <AxisTooltipBody content={content} maxWidth={maxWidth} />
     </ChartsTooltipContainer>
   );
@@ -78,7 +85,7 @@ export function ItemTooltip({
   readonly maxWidth: number;
 }) {
   return (
-    <ChartsTooltipContainer trigger="item">
+    <ChartsTooltipContainer trigger="item" container={tooltipContainer}>
       <ItemTooltipBody content={content} maxWidth={maxWidth} />
     </ChartsTooltipContainer>
   );

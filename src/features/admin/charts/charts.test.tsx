@@ -13,6 +13,8 @@ import {
   heatOpacity,
   labelStep,
   labelledIndexes,
+  lastLabelRoom,
+  stackPart,
   niceMax,
 } from './chart-math';
 import { PlayHeatmap, heatCellSide } from './play-heatmap';
@@ -83,6 +85,25 @@ describe('axis scale', () => {
     ];
     expect(barMax(series, 2, false)).toBe(7);
     expect(barMax(series, 2, true)).toBe(5);
+  });
+
+  it('counts a negative part of a stack as 0, in the top as in the bar drawn', () => {
+    const series = [
+      { label: 'روزانه', values: [10, 2] },
+      { label: 'بسته', values: [-5, 1] },
+    ];
+    // The sum would be 5 and the top below the bar of 10 that the stack draws.
+    expect(barMax(series, 2, false)).toBe(10);
+    expect([10, -5, 0, -0.5].map(stackPart)).toEqual([10, 0, 0, 0]);
+  });
+
+  it.each([
+    [['۲۸', '۵ دی'], 14],
+    [['۱', '۲۸ اردیبهشت'], 35],
+    [['۱', '۲'], 8],
+    [[], 8],
+  ])('leaves room right of the last label of %j: %s pixels', (labels, room) => {
+    expect(lastLabelRoom(labels, 8)).toBe(room);
   });
 
   it('takes palette colours modulo ten', () => {

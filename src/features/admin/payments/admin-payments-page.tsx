@@ -20,7 +20,7 @@ import { AdminPageHeader } from '../widgets/admin-page-header';
 import { AdminPager } from '../widgets/admin-pager';
 import { AdminSearchField } from '../widgets/admin-search-field';
 import { AdminSurface } from '../widgets/admin-surface';
-import { AdminTable } from '../widgets/admin-table';
+import { AdminTable, wideTableMinWidth } from '../widgets/admin-table';
 import { confirmAdmin } from '../widgets/confirm-admin';
 import { runAdminAction } from '../widgets/run-admin-action';
 import { StatusChip } from '../widgets/status-chip';
@@ -47,18 +47,23 @@ function listStyles(colors: AdminColorSet) {
       // rows come and go while scrolling.
       '& table': { tableLayout: 'fixed' },
       '& th, & td': { overflow: 'hidden', textOverflow: 'ellipsis' },
-      '& th:nth-of-type(1)': { width: 70 },
-      '& th:nth-of-type(2)': { width: 170 },
-      '& th:nth-of-type(3)': { width: 180 },
+      '& th:nth-of-type(1)': { width: 60 },
+      '& th:nth-of-type(2)': { width: 150 },
+      '& th:nth-of-type(3)': { width: 150 },
       '& th:nth-of-type(4)': { width: 120 },
-      '& th:nth-of-type(5)': { width: 110 },
+      '& th:nth-of-type(5)': { width: 100 },
       '& th:nth-of-type(6)': { width: 130 },
       '& th:nth-of-type(7)': { width: 140 },
       '& th:nth-of-type(8)': { width: 60 },
       '& .payer': { display: 'flex', flexDirection: 'column', minWidth: 0 },
       '& .payer-name, & .payer-phone': { overflow: 'hidden', textOverflow: 'ellipsis' },
       '& .payer-name': AdminColors.text(colors, 14, { weight: 600 }),
-      '& .payer-phone': AdminColors.text(colors, 12, { color: colors.palette.inkMuted }),
+      // A left-to-right number that keeps to the start of the column, under the name.
+      '& .payer-phone': {
+        ...AdminColors.text(colors, 12, { color: colors.palette.inkMuted }),
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+      },
       '& .delete-payment': { color: colors.palette.danger },
     },
   } as const;
@@ -228,7 +233,7 @@ function PaymentsList({ page, onPage }: PaymentsListProps) {
           rows={rows}
           rowKeys={page.items.map((payment) => payment.id)}
           sortKeys={sortKeys}
-          minWidth={980}
+          minWidth={wideTableMinWidth}
           emptyText="پرداختی پیدا نشد"
           onRowTap={(index) => navigation.replace(`/admin/users/${String(page.items[index].userId)}`)}
           rowLabel={(index) => `${page.items[index].fullName}، پرداخت #${faGrouped(page.items[index].id)}`}

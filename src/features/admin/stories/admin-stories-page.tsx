@@ -23,7 +23,7 @@ import type { AdminColorSet } from '../widgets/admin-colors';
 import { shortDate } from '../widgets/admin-dates';
 import { AdminPageHeader } from '../widgets/admin-page-header';
 import { AdminSurface } from '../widgets/admin-surface';
-import { AdminTable } from '../widgets/admin-table';
+import { AdminTable, wideTableMinWidth } from '../widgets/admin-table';
 import { confirmAdmin } from '../widgets/confirm-admin';
 import { RefreshButton } from '../widgets/refresh-button';
 import { runAdminAction } from '../widgets/run-admin-action';
@@ -201,7 +201,7 @@ export function AdminStoriesPage() {
                 null,
               ])}
               emptyText="هنوز استوری‌ای نگذاشته‌اید"
-              minWidth={980}
+              minWidth={wideTableMinWidth}
               pageSize={20}
             />
           )}

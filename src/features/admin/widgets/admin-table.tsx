@@ -37,6 +37,12 @@ export interface AdminTableProps {
 }
 
 /** More rows than this on one page are windowed: only those near the view are in the document. */
+/**
+ * The least width of a table of many columns: it fits the content area of a 1280 px window beside the
+ * sidebar, so that the action column at the end shows without scrolling sideways.
+ */
+export const wideTableMinWidth = 920;
+
 const windowedFrom = 100;
 const estimatedRowHeight = 53;
 

@@ -4,6 +4,7 @@ import { useMotionStill } from '../../../core/perf/motion-budget';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { PlayColors } from './play-colors';
 import { cssCurves } from '../../../core/theme/motion-curves';
+import { noFlip } from '../../../core/theme/no-flip';
 
 const durationMs = 420;
 
@@ -14,8 +15,9 @@ export function fillShift(fraction: number, direction: 'rtl' | 'ltr'): string {
   return `translateX(${direction === 'rtl' ? hidden : -hidden}%)`;
 }
 
-const growInRtl = keyframes({ from: { transform: fillShift(0, 'rtl') } });
-const growInLtr = keyframes({ from: { transform: fillShift(0, 'ltr') } });
+// The shift is already worked out for the direction (as on the element's own style): kept as written.
+const growInRtl = keyframes({ from: { transform: noFlip(fillShift(0, 'rtl')) } });
+const growInLtr = keyframes({ from: { transform: noFlip(fillShift(0, 'ltr')) } });
 
 const Track = styled('div')({ height: 8, borderRadius: 999, overflow: 'hidden' });
 const Fill = styled('div')({ height: '100%', width: '100%', borderRadius: 999 });
