@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/types.ts';
+import { shortPlayCases } from './short-cases.ts';
 
 /**
  * The playable sample cases of the fake backend: every node in the exact shape the server sends as
@@ -1203,6 +1204,7 @@ export const playCases: readonly PlayCase[] = [
   strokeCase,
   pulmonaryEmbolismCase,
   asthmaCase,
+  ...shortPlayCases,
 ];
 
 export function findPlayCase(caseKey: string): PlayCase | undefined {

@@ -148,7 +148,8 @@ function playThrough(player: Player, first: PlaySession, playCase: PlayCase, cho
   return session;
 }
 
-const sourceOf = (key: string) => (key === 'case_pe' ? 'weekly' : 'daily');
+const dailyKeys = new Set(['case_chest', 'case_rash', 'case_sob', 'case_dka', 'case_stroke']);
+const sourceOf = (key: string) => (key === 'case_pe' ? 'weekly' : dailyKeys.has(key) ? 'daily' : 'practice');
 
 describe('playing a case node by node', () => {
   it.each(
@@ -174,7 +175,8 @@ describe('playing a case node by node', () => {
     expect(last.currentNode?.mode).toBe('summary');
     expect(last.maxScore).toBe(playCase.brief.max_score);
     expect(last.score).toBe(way === 'right' ? last.maxScore : 0);
-    expect(last.pointsAwarded).toBe(last.score);
+    // A practice play earns no points.
+    expect(last.pointsAwarded).toBe(sourceOf(key) === 'practice' ? 0 : last.score);
     expect(last.pointsPossible).toBe(last.maxScore);
     if (playCase.totalSteps !== null) expect(last.answered).toBe(playCase.totalSteps);
     const choices = last.review.filter((r) => r.kind === 'question');
@@ -456,9 +458,9 @@ describe('packs and practice', () => {
     });
   });
 
-  it('locks practice replays for the free plan and refuses cases it cannot play', () => {
+  it('locks practice replays for the free plan and refuses a session not in the history', () => {
     const player = new Player(createMockBackend());
-    expect(player.call('POST', '/api/history/cases/31/replay').code).toBe('not_found');
+    expect(player.call('POST', '/api/history/cases/999/replay').code).toBe('not_found');
     const user = player.backend.state.userByPhone(seededPhones.approved);
     if (user === undefined) throw new Error('no sample user');
     user.planCode = 'free';

@@ -12,7 +12,7 @@ import {
   type PlayCase,
   type PlayCaseStep,
 } from '../data/cases.ts';
-import { streakSummaryJson, type StreakState } from '../data/home.ts';
+import { sampleOwnedPacks, streakSummaryJson, type StreakState } from '../data/home.ts';
 import { ownedPacksJson } from '../data/store.ts';
 import { findCase, unlockCost } from '../seed/cases.ts';
 import { planJson } from '../seed/plans.ts';
@@ -317,11 +317,15 @@ function streakOf(user: MockUser, player: PlayerBook, nowMs: number): StreakStat
   return streak;
 }
 
-/** Each seeded pack owner finished the first case of each pack the day before (when it can be played). */
+/**
+ * Each account seeded with the sample packs finished the first case of each of them the day before. Packs
+ * bought later are left alone: the play state is made on first use, which may come after a purchase.
+ */
 function seedPackResults(state: MockState, book: PlayBook): void {
   const startedMs = state.clock.nowMs() - dayMs - 600_000;
+  const seededKeys = new Set(sampleOwnedPacks.map((pack) => pack.pack_key));
   for (const user of state.users.values()) {
-    for (const pack of ownedPacks(state, user)) {
+    for (const pack of ownedPacks(state, user).filter((p) => seededKeys.has(p.packKey))) {
       const playCase = findPlayCase(pack.caseKeys[0] ?? '');
       if (playCase === undefined) continue;
       const record = openSession(book, user, playCase, 'pack', pack.packKey, startedMs);
