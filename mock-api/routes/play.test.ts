@@ -285,7 +285,7 @@ describe('the daily set', () => {
     expect(items.every((item) => item.status === 'open')).toBe(true);
   });
 
-  it('turns the six-day streak into the seven-day milestone on the streak case, granted on the mock day', () => {
+  it('turns the six-day streak into the seven-day milestone on the first daily case of the day, granted on the mock day', () => {
     const player = new Player(createMockBackend());
     player.backend.state.clock.advance(3 * 86_400);
     player.signIn();
@@ -309,7 +309,7 @@ describe('the daily set', () => {
     expect(other.streak).toBeNull();
   });
 
-  it("grows a new account's chain by one day on the streak case, without the sample milestone", () => {
+  it("grows a new account's chain by one day on its first daily case, without a milestone", () => {
     const backend = createMockBackend();
     const phone = '+989351234567';
     Object.assign(backend.state.createUser(phone), { status: 'active', verificationStatus: 'approved' });
