@@ -12,6 +12,7 @@ import {
   type PlayCase,
   type PlayCaseStep,
 } from '../data/cases.ts';
+import { correctPath, rememberReview, reviewVitals } from '../data/case-review.ts';
 import { freezeRules, sampleOwnedPacks, streakMilestones, streakSummaryJson } from '../data/home.ts';
 import { ownedPacksJson } from '../data/store.ts';
 import { findCase, unlockCost } from '../seed/cases.ts';
@@ -618,7 +619,15 @@ function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
   if (record.endReason === null && record.source === 'daily') {
     record.streak = countStreak(user, nowMs);
   }
-  user.history.unshift(historyRow(user, record));
+  const row = historyRow(user, record);
+  rememberReview(row, {
+    vitals: reviewVitals(record.playCase),
+    choices: record.review.map((choice) =>
+      fullAccess(user, record) ? copy(choice) : { ...copy(choice), explanation: null },
+    ),
+    correctPath: correctPath(record.playCase, facts(record.playCase).maxScore),
+  });
+  user.history.unshift(row);
 }
 
 // ---- answers ---------------------------------------------------------------------------------------
