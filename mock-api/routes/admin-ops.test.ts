@@ -329,10 +329,10 @@ describe('the support routes', () => {
 });
 
 describe('the case report routes', () => {
-  it('list the reports of case 42 in every status, with and without a node, one holding "&" and "#"', () => {
+  it('list the reports of case 1 (case_chest) in every status, with and without a node, one holding "&" and "#"', () => {
     const admin = new Caller(createMockBackend());
-    const reports = items(admin.get('/api/admin/case-reports', { case_id: '42' }));
-    expect(reports.every((report) => report.case_id === 42 && report.case_key === 'case_chest')).toBe(true);
+    const reports = items(admin.get('/api/admin/case-reports', { case_id: '1' }));
+    expect(reports.every((report) => report.case_id === 1 && report.case_key === 'case_chest')).toBe(true);
     expect(new Set(reports.map((report) => report.status))).toEqual(
       new Set(['new', 'reviewing', 'resolved', 'dismissed']),
     );
@@ -402,7 +402,7 @@ describe('the case report routes', () => {
       body: { reason: 'typo', message: 'غلط در گزینهٔ دوم', session_id: session.id, node_id: 'c1' },
     });
     const admin = new Caller(backend);
-    const listed = items(admin.get('/api/admin/case-reports', { case_id: '42', status: 'new' })).find(
+    const listed = items(admin.get('/api/admin/case-reports', { case_id: '1', status: 'new' })).find(
       (report) => report.id === sent.id,
     );
     expect(listed).toMatchObject({
