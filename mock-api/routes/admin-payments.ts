@@ -17,7 +17,7 @@ import { appPayments, planByCode } from '../data/store.ts';
  * Who pays and owns in the seeds: accounts of the world, so that every row opens one (13 never gave its
  * name).
  */
-const people: readonly number[] = [7, 8, 9, 10, 6, 12, 13, 15, 16, 17];
+const people: readonly number[] = [7, 8, 9, 13, 10, 6, 12, 15, 16, 17];
 
 type PaymentStatus = 'paid' | 'pending' | 'failed' | 'refunded' | 'cancelled';
 
