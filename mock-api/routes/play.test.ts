@@ -5,7 +5,7 @@ import { Router } from '../core/router.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject, MockRequest, MockResponse } from '../core/types.ts';
 import { findPlayCase, findPlayStep, playCases, type PlayCase, type PlayCaseStep } from '../data/cases.ts';
-import { sampleOwnedPacks } from '../data/home.ts';
+import { sampleOwnedPacks, samplePacks } from '../data/home.ts';
 import { seededPhones } from '../seed/users.ts';
 import { forceStateConflict, playControlRoutes, playRoutes, setReportLimit, setWeeklyEnd } from './play.ts';
 
@@ -319,6 +319,37 @@ describe('the daily set', () => {
     expect(player.status().streak).toMatchObject({ current: 1, state: 'played' });
   });
 
+  it("keeps a new account's history, review, category report and streak calendar in step with its play", () => {
+    const backend = createMockBackend();
+    const phone = '+989351234567';
+    Object.assign(backend.state.createUser(phone), { status: 'active', verificationStatus: 'approved' });
+    const player = new Player(backend, phone);
+    const played = () =>
+      ((player.ok('GET', '/api/streak').calendar as JsonObject[]) ?? []).filter(
+        (day) => day.kind === 'played',
+      );
+    expect(player.ok('GET', '/api/history/cases').items).toEqual([]);
+    expect(player.ok('GET', '/api/me/stats/categories')).toMatchObject({
+      overall: { attempts: 0 },
+      items: [],
+    });
+    expect(played()).toEqual([]);
+
+    const last = playThrough(player, player.start('case_chest', 'daily'), caseOf('case_chest'), wrongChoice);
+    const [row] = player.ok('GET', '/api/history/cases').items as JsonObject[];
+    expect(row).toMatchObject({ session_id: last.id, case_key: 'case_chest', score: last.score });
+    const review = player.ok('GET', `/api/history/cases/${last.id}`);
+    expect((review.choices as JsonObject[]).map((choice) => [choice.node_id, choice.answer])).toEqual(
+      last.review.map((step) => [step.nodeId, step.answer]),
+    );
+    expect(player.ok('GET', '/api/me/stats/categories')).toMatchObject({
+      overall: { attempts: 1, avg_percent: 0 },
+      items: [{ slug: 'cardiology', attempts: 1 }],
+    });
+    expect(player.ok('GET', '/api/streak')).toMatchObject({ current: 1, longest: 1, played_today: true });
+    expect(played()).toHaveLength(1);
+  });
+
   it('refuses accounts that may not play', () => {
     const player = new Player(createMockBackend(), seededPhones.pending);
     const answer = player.call('POST', '/api/sessions', { case_key: 'case_chest', source: 'daily' });
@@ -429,6 +460,39 @@ describe('packs and practice', () => {
       status: 'in_progress',
     });
     expect(practice.id).not.toBe(last.id);
+  });
+
+  it('lets a new account buy every pack with coins and play each of its cases to the result', () => {
+    const backend = createMockBackend();
+    const phone = '+989351234567';
+    Object.assign(backend.state.createUser(phone), {
+      status: 'active',
+      verificationStatus: 'approved',
+      balance: 1000,
+    });
+    const player = new Player(backend, phone);
+    for (const pack of samplePacks) {
+      const packKey = String(pack.pack_key);
+      player.ok('POST', `/api/packs/${packKey}/buy`);
+      const mine = (player.ok('GET', '/api/me/packs').items as JsonObject[]).find(
+        (p) => p.pack_key === packKey,
+      );
+      for (const listed of (mine?.cases ?? []) as JsonObject[]) {
+        const key = String(listed.case_key);
+        const last = playThrough(player, player.start(key, 'pack', packKey), caseOf(key), rightChoice);
+        expect(last).toMatchObject({ caseKey: key, playSource: 'pack', status: 'completed' });
+      }
+    }
+  });
+
+  it('replays every finished case of the sample history as practice', () => {
+    const player = new Player(createMockBackend());
+    for (const row of player.ok('GET', '/api/history/cases').items as JsonObject[]) {
+      const practice = PlaySession.fromJson(
+        player.ok('POST', `/api/history/cases/${String(row.session_id)}/replay`),
+      );
+      expect(practice).toMatchObject({ caseKey: row.case_key, playSource: 'practice' });
+    }
   });
 
   it('shows the first playable case of each owned pack as finished by the sample player', () => {
