@@ -142,7 +142,7 @@ test.describe('plans, gateways, payments and pack buyers', () => {
     await expect(page.getByTestId('admin-pager')).toContainText('۲ از ۲');
     await page.getByTestId('pack-buyers-search').fill('زهرا');
     await page.getByTestId('pack-buyers-search').press('Enter');
-    await expect(buyers.first()).toContainText('زهرا محمدی');
+    await expect(buyers.first()).toContainText('دکتر زهرا حسینی');
     await expect(page.getByTestId('admin-pager')).toHaveCount(0);
     await page.getByTestId('pack-buyers-back').click();
     await expect(page).toHaveURL(/#\/admin\/packs$/);

@@ -98,16 +98,16 @@ test.describe('support and case reports', () => {
     page,
     mock,
   }) => {
-    await openPanel(page, '/admin/reports?case=42');
+    await openPanel(page, '/admin/reports?case=1');
     const badge = page.getByTestId('admin-reports-badge');
     await expect(badge).toHaveText('۱۲۰');
-    await expect(page.getByTestId('report-case-filter')).toHaveValue('42');
+    await expect(page.getByTestId('report-case-filter')).toHaveValue('1');
     await expect(page.getByTestId('report-filter-new')).toHaveAttribute('aria-pressed', 'true');
     const list = page.getByTestId('report-list');
     await expect(list.getByTestId('report-501')).toBeVisible();
     expect((await mock.requests({ path: '/api/admin/case-reports' })).at(-1)?.query).toEqual({
       status: 'new',
-      case_id: '42',
+      case_id: '1',
       page: '1',
     });
     await expect(page.getByText('یک گزارش را انتخاب کنید.')).toBeVisible();
@@ -133,7 +133,7 @@ test.describe('support and case reports', () => {
       'باز کردن در ویرایشگر (مرحله c6&step=2#lab)',
     );
     await panel.getByTestId('report-open-editor').click();
-    await expect(page).toHaveURL(/#\/admin\/cases\/42\?node=c6%26step%3D2%23lab$/);
+    await expect(page).toHaveURL(/#\/admin\/cases\/1\?node=c6%26step%3D2%23lab$/);
     const node = await page.evaluate(() =>
       new URLSearchParams(window.location.hash.split('?')[1] ?? '').get('node'),
     );

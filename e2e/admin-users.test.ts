@@ -118,23 +118,23 @@ test.describe('administration of users', () => {
     await expect(ledger.getByRole('row').nth(1)).toContainText('-۲۰');
     await expect(ledger.getByRole('row').nth(1)).toContainText('اصلاح پاداش؛ توسط ادمین');
 
-    // The answers are lost after the server applied the change. Chromium itself may send the request once
-    // more on a fresh connection (it does so when a kept-alive connection closes without an answer), so two
-    // answers are dropped; then the admin presses again until the change is confirmed.
-    await mock.fault({ method: 'POST', path: '/api/admin/users/15/tokens', lose_answer: true, times: 2 });
+    // The answer is lost after the server applied the change: its body breaks off, which the browser does
+    // not mend by sending the request again. The page shows the failure; the admin presses once more, the
+    // same key goes out and the change stays applied once.
+    await mock.fault({ method: 'POST', path: '/api/admin/users/15/tokens', lose_answer: true, times: 1 });
     await page.getByTestId('tokens-amount').fill('5');
     await page.getByTestId('tokens-reason').fill('جبران');
     const confirmed = page.getByTestId('admin-toast').filter({ hasText: '۵ سکه کسر شد' });
-    for (let press = 0; press < 3 && !(await confirmed.isVisible()); press += 1) {
-      await page.getByTestId('tokens-submit').click();
-      await expect(page.getByTestId('admin-toast-error').or(confirmed)).toBeVisible();
-      await expect(page.getByTestId('tokens-submit')).toBeEnabled();
-    }
+    await page.getByTestId('tokens-submit').click();
+    await expect(page.getByTestId('admin-toast-error')).toBeVisible();
+    await expect(confirmed).toHaveCount(0);
+    await expect(page.getByTestId('tokens-submit')).toBeEnabled();
+    await page.getByTestId('tokens-submit').click();
     await expect(confirmed).toBeVisible();
     await expect(balance).toHaveText('۵۰');
     const sent = await mock.requests({ method: 'POST', path: '/api/admin/users/15/tokens' });
     const keys = sent.map((request) => (request.body as { idempotency_key: string }).idempotency_key);
-    expect(sent.map((request) => request.outcome)).toEqual(['answered', 'dropped', 'dropped', 'answered']);
+    expect(sent.map((request) => request.outcome)).toEqual(['answered', 'dropped', 'answered']);
     expect(new Set(keys.slice(1)).size).toBe(1);
     expect(keys[1]).not.toBe(keys[0]);
     await expect(ledger.getByRole('row')).toHaveCount(6);

@@ -210,7 +210,8 @@ test.describe('the profile tab', () => {
 
     const pending = await page.context().newPage();
     await openAs(pending, mock, seededPhones.pending, '/profile');
-    await expect(pending.getByTestId('profile-badges')).toContainText('هنوز نشانی نگرفته‌ای.');
+    // Every account has the badge catalogue; one that has not played has earned none of it.
+    await expect(pending.getByTestId('profile-badges')).toContainText('نشان‌ها (۰ از ۵)');
     await openInApp(pending, '/badges');
     await expect(pending).toHaveURL(/#\/approval$/);
   });

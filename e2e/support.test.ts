@@ -84,7 +84,9 @@ test.describe('support', () => {
 
   test('an account awaiting approval reaches the support pages and the inbox', async ({ page, mock }) => {
     await openAs(page, mock, seededPhones.pending, '/support');
-    await expect(page.locator('[data-testid^="support-ticket-"]')).toHaveCount(3);
+    // An account other than the sample doctor starts without tickets.
+    await expect(page.getByText('هنوز درخواستی نداری.')).toBeVisible();
+    await expect(page.locator('[data-testid^="support-ticket-"]')).toHaveCount(0);
     for (const location of ['/support/new', '/support/2', '/inbox', '/referral', '/profile/avatar']) {
       await openInApp(page, location);
       await expect(page).toHaveURL(new RegExp(`#${location}$`));

@@ -289,7 +289,7 @@ describe('serve: controls, faults and the request log', () => {
       ...request('/api/me', 'PATCH', { full_name: name }),
       headers: { authorization: `Bearer ${access}` },
     });
-    expect((await backend.serve(rename('نام تازه'))).kind).toBe('drop');
+    expect((await backend.serve(rename('نام تازه'))).kind).toBe('lose');
     expect(backend.state.userByPhone(approved)?.fullName).toBe('نام تازه');
     const again = await backend.serve(rename('نام دیگر'));
     expect(again.kind === 'respond' && again.response.status).toBe(200);

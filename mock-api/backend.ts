@@ -98,7 +98,7 @@ export class MockBackend {
     entry.status = response.status;
     if (rule?.loseAnswer === true) {
       entry.outcome = 'dropped';
-      return { kind: 'drop' };
+      return { kind: 'lose', response };
     }
     entry.outcome = 'answered';
     return { kind: 'respond', response };

@@ -39,7 +39,7 @@ export function mockHandlers(backend: MockBackend): HttpHandler[] {
     const url = new URL(request.url);
     if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__mock/')) return undefined;
     const outcome = await backend.serve(await toMockRequest(request, url));
-    if (outcome.kind === 'drop') return HttpResponse.error();
+    if (outcome.kind === 'drop' || outcome.kind === 'lose') return HttpResponse.error();
     const { payload, contentType } = wireForm(outcome.response);
     return new HttpResponse(payload, {
       status: outcome.response.status,

@@ -74,6 +74,18 @@ function send(res: ServerResponse, response: MockResponse): void {
   res.end(payload);
 }
 
+/** The status, the headers and half of the body of an answer, then the connection is cut. */
+function sendBroken(res: ServerResponse, response: MockResponse): void {
+  const { payload, contentType } = wireForm(response);
+  const bytes = Buffer.from(payload);
+  res.writeHead(response.status, {
+    'Content-Type': contentType,
+    'Cache-Control': 'no-store',
+    'Content-Length': String(bytes.length),
+  });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+}
+
 async function handleBackend(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   let text: string;
   try {
@@ -103,6 +115,10 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
   const outcome = await backend.serve(request);
   if (outcome.kind === 'drop') {
     req.socket.destroy();
+    return;
+  }
+  if (outcome.kind === 'lose') {
+    sendBroken(res, outcome.response);
     return;
   }
   send(res, outcome.response);

@@ -30,4 +30,9 @@ export interface MockResponse {
 export type MockOutcome =
   | { readonly kind: 'respond'; readonly response: MockResponse }
   /** Fail at the connection level: no answer at all (the socket is destroyed). */
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop' }
+  /**
+   * The request was handled, then its answer is lost on the way: the status and headers are sent, the body
+   * breaks off. A browser does not send the request again by itself once an answer has begun.
+   */
+  | { readonly kind: 'lose'; readonly response: MockResponse };

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../core/types.ts';
+import { shortPlayCases } from './short-cases.ts';
 
 /**
  * The playable sample cases of the fake backend: every node in the exact shape the server sends as
@@ -47,8 +48,6 @@ export interface PlayCase {
   readonly totalSteps: number | null;
   /** The reveal's "references": {"node_id", "text"}. */
   readonly references: readonly JsonObject[];
-  /** "result"."streak" of a daily session that finishes this case and reaches a streak milestone. */
-  readonly streakResult?: JsonObject;
 }
 
 const acsCase: PlayCase = {
@@ -1118,7 +1117,7 @@ const pulmonaryEmbolismCase: PlayCase = {
   ],
 };
 
-/** A short daily case whose finish takes the sample user's six-day streak to its seven-day milestone. */
+/** A short daily case. */
 const asthmaCase: PlayCase = {
   brief: {
     case_key: 'case_sob',
@@ -1185,15 +1184,6 @@ const asthmaCase: PlayCase = {
       text: 'Global Initiative for Asthma (GINA). Global Strategy for Asthma Management and Prevention. 2024.',
     },
   ],
-  streakResult: {
-    incremented: true,
-    current: 7,
-    longest: 7,
-    counted_today: true,
-    freezes_held: 2,
-    freeze_earned: true,
-    milestone: { days: 7, coins: 15, granted_on: '2026-10-16', granted_coins: 15 },
-  },
 };
 
 export const playCases: readonly PlayCase[] = [
@@ -1203,6 +1193,7 @@ export const playCases: readonly PlayCase[] = [
   strokeCase,
   pulmonaryEmbolismCase,
   asthmaCase,
+  ...shortPlayCases,
 ];
 
 export function findPlayCase(caseKey: string): PlayCase | undefined {

@@ -179,7 +179,12 @@ export const freezeRules = { max: 2, price: 20, monthlyCap: 4, earnEvery: 7 } as
 export interface StreakState {
   current: number;
   longest: number;
+  /** Whether the Tehran day of the last read was played: kept in step with `playedOn`. */
   playedToday: boolean;
+  /** The Tehran day on which a finished daily case last counted. */
+  playedOn: string | null;
+  /** The sample account's calendar: a frozen day in the chain, an excused day and an older run. */
+  sampleCalendar: boolean;
   freezesHeld: number;
   freezesBoughtThisMonth: number;
   /** Granted milestones: days of the milestone to the Tehran date of the grant. */
@@ -194,6 +199,8 @@ export function sampleStreakState(nowMs: number): StreakState {
     current: 6,
     longest: 6,
     playedToday: false,
+    playedOn: null,
+    sampleCalendar: true,
     freezesHeld: 1,
     freezesBoughtThisMonth: 2,
     granted: new Map([[3, tehranDaysAgo(nowMs, 20)]]),
@@ -224,20 +231,26 @@ export function streakSummaryJson(state: StreakState, nowMs: number): JsonObject
   };
 }
 
-/** The 30 days up to today, oldest first: the running chain (its fourth day back frozen), one excused day and an older run. */
+/**
+ * The 30 days up to today, oldest first: the running chain back from today (or yesterday), so that the
+ * played days agree with "current". The sample account's chain has its fourth day back frozen, and its
+ * calendar an excused day and an older run shorter than its record.
+ */
 function calendar(state: StreakState, nowMs: number): JsonObject[] {
   const marks = new Map<number, string>([[0, state.playedToday ? 'played' : 'pending']]);
   let remaining = state.playedToday ? state.current - 1 : state.current;
   for (let day = 1; remaining > 0 && day < 30; day += 1) {
-    if (day === 4 && remaining < state.current) {
+    if (state.sampleCalendar && day === 4 && remaining < state.current) {
       marks.set(day, 'frozen');
     } else {
       marks.set(day, 'played');
       remaining -= 1;
     }
   }
-  if (!marks.has(12)) marks.set(12, 'excused');
-  for (let day = 18; day <= 22; day += 1) if (!marks.has(day)) marks.set(day, 'played');
+  if (state.sampleCalendar) {
+    if (!marks.has(12)) marks.set(12, 'excused');
+    for (let day = 18; day <= 22; day += 1) if (!marks.has(day)) marks.set(day, 'played');
+  }
   const days: JsonObject[] = [];
   for (let daysAgo = 29; daysAgo >= 0; daysAgo -= 1) {
     days.push({ date: tehranDaysAgo(nowMs, daysAgo), kind: marks.get(daysAgo) ?? 'missed' });

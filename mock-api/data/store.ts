@@ -68,6 +68,8 @@ export interface PaymentRecord {
   status: PaymentStatus;
   refId: string | null;
   grant: PlanGrant | null;
+  readonly createdMs: number;
+  paidMs: number | null;
 }
 
 interface StoreBook {
@@ -247,7 +249,7 @@ export function redeemVoucher(
 
 // ---- plans ---------------------------------------------------------------------------------------
 
-function planByCode(code: string): JsonObject | undefined {
+export function planByCode(code: string): JsonObject | undefined {
   return homePlans.find((plan) => plan.code === code);
 }
 
@@ -332,6 +334,8 @@ function newPayment(
     status: 'pending',
     refId: null,
     grant: null,
+    createdMs: state.clock.nowMs(),
+    paidMs: null,
   };
   book.payments.set(id, record);
   return record;
@@ -436,6 +440,7 @@ function settlePaid(state: MockState, record: PaymentRecord): void {
   const user = state.userById(record.userId);
   if (user === undefined || record.status !== 'pending') return;
   record.status = 'paid';
+  record.paidMs = state.clock.nowMs();
   record.refId = record.gateway === 'fake' ? `DEV-${record.id}` : `ZP${100000 + record.id}`;
   if (record.purpose === 'tokens') {
     credit(state, user, record.tokens, 'package_purchase');
@@ -507,6 +512,11 @@ export function settleAtGateway(state: MockState, record: PaymentRecord, action:
 
 export function setGatewayMode(state: MockState, mode: GatewayMode): void {
   bookOf(state).gateway = mode;
+}
+
+/** Every payment started in the app, oldest first. */
+export function appPayments(state: MockState): readonly PaymentRecord[] {
+  return [...bookOf(state).payments.values()];
 }
 
 export function storeSummary(state: MockState): JsonObject {

@@ -1,8 +1,10 @@
+import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
 import { seededPhones } from '../seed/users.ts';
-import { serverStamp } from '../core/server-stamp.ts';
+import { readServerStamp, serverStamp } from '../core/server-stamp.ts';
+import { streakStateOf } from './home.ts';
 
 const dayMs = 86_400_000;
 
@@ -60,8 +62,54 @@ function sampleCatalog(nowMs: number): JsonObject[] {
   ];
 }
 
-function catalogFor(state: MockState, phone: string): JsonObject[] {
-  return phone === seededPhones.approved ? sampleCatalog(state.clock.nowMs()) : [];
+interface Finished {
+  readonly row: JsonObject;
+  readonly ms: number;
+}
+
+/** The finished cases of the history, oldest first. */
+function finishedCases(user: MockUser): Finished[] {
+  return user.history
+    .flatMap((row) => {
+      const ms = readServerStamp(row.completed_at);
+      return ms === null ? [] : [{ row, ms }];
+    })
+    .sort((a, b) => a.ms - b.ms);
+}
+
+const fullScore = ({ row }: Finished) =>
+  typeof row.max_score === 'number' && row.max_score > 0 && row.score === row.max_score;
+
+/** The hour of the day in Tehran (UTC+03:30). */
+const tehranHour = (ms: number) => new Date(ms + 12_600_000).getUTCHours();
+
+/**
+ * The same five badges for every other account, earned by what its history and streak hold: the first
+ * finished case, a case finished before seven in the morning, a seven-day streak, the weekly case
+ * solved in full and a case with a full score.
+ */
+function earnedCatalog(state: MockState, user: MockUser): JsonObject[] {
+  const nowMs = state.clock.nowMs();
+  const finished = finishedCases(user);
+  const streak = streakStateOf(user, nowMs);
+  const firstOf = (matches: (f: Finished) => boolean) => finished.find(matches)?.ms ?? null;
+  const earnedAt: Readonly<Record<string, number | null>> = {
+    first_case: finished[0]?.ms ?? null,
+    early_bird: firstOf((f) => tehranHour(f.ms) < 7),
+    streak_7: streak.longest >= 7 ? nowMs : null,
+    weekly_win: firstOf((f) => f.row.play_source === 'weekly' && fullScore(f)),
+    perfect_score: firstOf(fullScore),
+  };
+  return sampleCatalog(nowMs).map((badge) => {
+    const at = earnedAt[String(badge.code)] ?? null;
+    return { ...badge, earned: at !== null, earned_at: at === null ? null : serverStamp(at) };
+  });
+}
+
+function catalogFor(state: MockState, user: MockUser): JsonObject[] {
+  return user.phone === seededPhones.approved
+    ? sampleCatalog(state.clock.nowMs())
+    : earnedCatalog(state, user);
 }
 
 /** The badge catalogue of the signed-in user, with what was earned and when. */
@@ -69,6 +117,6 @@ export const achievementRoutes: readonly RouteDef[] = [
   {
     method: 'GET',
     path: '/api/me/achievements',
-    handler: (ctx) => ({ catalog: catalogFor(ctx.state, ctx.user().phone) }),
+    handler: (ctx) => ({ catalog: catalogFor(ctx.state, ctx.user()) }),
   },
 ];

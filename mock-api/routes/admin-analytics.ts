@@ -160,9 +160,9 @@ function analyticsJson(state: MockState, requested: string): JsonObject {
     ],
     revenue_by_purpose: { subscription: 140_000_000, tokens: 46_500_000 },
     coins_by_reason: [
-      { reason: 'case_reward', earned: 8_200, spent: 0 },
+      { reason: 'weekly_challenge', earned: 8_200, spent: 0 },
       { reason: 'pack_purchase', earned: 0, spent: 6_400 },
-      { reason: 'admin_adjust', earned: 1_200, spent: 300 },
+      { reason: 'admin', earned: 1_200, spent: 300 },
     ],
     top_stories: [
       { id: 2, caption: 'چالش هفته', media_type: 'image', views: 820 },

@@ -1,4 +1,5 @@
-import { serverStamp } from '../core/server-stamp.ts';
+import { readServerStamp, serverStamp } from '../core/server-stamp.ts';
+import { specialtyLabel } from '../seed/specialties.ts';
 import { requireAdmin } from '../core/require-admin.ts';
 import { clamp, intOr } from '../core/readers.ts';
 import type { RouteDef } from '../core/router.ts';
@@ -75,13 +76,42 @@ function topPlayers(state: MockState, limit: number): JsonObject[] {
   );
 }
 
+/** The accounts that finished a case today (Tehran day): their plays of the day and the latest one. */
+function realPlayersToday(state: MockState): JsonObject[] {
+  const today = tehranDate(state.clock.nowMs());
+  return [...state.users.values()].flatMap((user) => {
+    const times = user.history.flatMap((row) => {
+      const ms = readServerStamp(row.completed_at);
+      return ms !== null && tehranDate(ms) === today ? [ms] : [];
+    });
+    if (times.length === 0) return [];
+    return [
+      {
+        id: user.id,
+        full_name: user.fullName,
+        phone: user.phone,
+        email: user.email === '' ? null : user.email,
+        play_count: times.length,
+        last_played_at: serverStamp(Math.max(...times)),
+        status: user.status,
+        specialty: specialtyLabel(user.specialtyKey),
+      },
+    ];
+  });
+}
+
+/** Today's players: the accounts that played today, then the made-up ones, none played before today began. */
 function playedToday(state: MockState): JsonObject[] {
   const sizes = adminSeedSizes(state);
   if (sizes.empty) return [];
   const now = state.clock.nowMs();
-  return Array.from({ length: sizes.playedToday }, (_, i) =>
-    playerJson(500 + i, now, 1 + seeded(i, 9), i === 2),
-  );
+  const dayStart = Date.parse(`${tehranDate(now)}T00:00:00+03:30`);
+  const made = Array.from({ length: sizes.playedToday }, (_, i) => {
+    const row = playerJson(500 + i, now, 1 + seeded(i, 9), i === 2);
+    const last = readServerStamp(row.last_played_at) ?? now;
+    return { ...row, last_played_at: serverStamp(Math.max(last, dayStart)) };
+  });
+  return [...realPlayersToday(state), ...made];
 }
 
 /** The dashboard, its lists of players, and the counts behind the sidebar's badges. */

@@ -329,10 +329,10 @@ describe('the support routes', () => {
 });
 
 describe('the case report routes', () => {
-  it('list the reports of case 42 in every status, with and without a node, one holding "&" and "#"', () => {
+  it('list the reports of case 1 (case_chest) in every status, with and without a node, one holding "&" and "#"', () => {
     const admin = new Caller(createMockBackend());
-    const reports = items(admin.get('/api/admin/case-reports', { case_id: '42' }));
-    expect(reports.every((report) => report.case_id === 42 && report.case_key === 'case_chest')).toBe(true);
+    const reports = items(admin.get('/api/admin/case-reports', { case_id: '1' }));
+    expect(reports.every((report) => report.case_id === 1 && report.case_key === 'case_chest')).toBe(true);
     expect(new Set(reports.map((report) => report.status))).toEqual(
       new Set(['new', 'reviewing', 'resolved', 'dismissed']),
     );
@@ -402,7 +402,7 @@ describe('the case report routes', () => {
       body: { reason: 'typo', message: 'غلط در گزینهٔ دوم', session_id: session.id, node_id: 'c1' },
     });
     const admin = new Caller(backend);
-    const listed = items(admin.get('/api/admin/case-reports', { case_id: '42', status: 'new' })).find(
+    const listed = items(admin.get('/api/admin/case-reports', { case_id: '1', status: 'new' })).find(
       (report) => report.id === sent.id,
     );
     expect(listed).toMatchObject({
@@ -539,7 +539,8 @@ describe('the payment and pack buyer routes', () => {
     const buyers = admin.get('/api/admin/packs/1/buyers', { page: '1', per_page: '20' });
     expect(buyers.pack).toMatchObject({ id: 1, title: 'بستهٔ قلب' });
     expect(buyers.summary).toEqual({
-      buyer_count: 24,
+      // The 24 rows name the ten seeded accounts that pay, each of which opens its page.
+      buyer_count: 10,
       purchase_count: 16,
       voucher_count: 8,
       total_tokens: 16 * 40,
@@ -550,7 +551,7 @@ describe('the payment and pack buyer routes', () => {
     const sources = new Set(items(buyers).map((row) => row.source));
     expect(sources).toEqual(new Set(['purchase', 'voucher']));
     const found = admin.get('/api/admin/packs/1/buyers', { q: 'نمونه' });
-    expect(items(found).map((row) => row.full_name)).toEqual(['دکتر نمونه']);
+    expect(new Set(items(found).map((row) => row.full_name))).toEqual(new Set(['دکتر نمونه']));
     expect(found.summary).toEqual(buyers.summary);
     const none = admin.get('/api/admin/packs/4/buyers');
     expect([none.total, (none.summary as JsonObject).buyer_count]).toEqual([0, 0]);

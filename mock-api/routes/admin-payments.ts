@@ -6,42 +6,18 @@ import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
 import { adminPage, controlCount, idParam, matchesSearch, searchText } from './admin-ops-kit.ts';
 import { requireAdmin } from '../core/require-admin.ts';
+import { appPayments, planByCode } from '../data/store.ts';
 
 /*
  * The staff's list of gateway payments (with the sum of the paid ones and the right to delete) and the
- * owners of one pack. The learner's payments are kept by the store routes; this list has its own seeds.
+ * owners of one pack: the seeded ones, then the payments made in the app.
  */
 
-/** Who pays and owns in the seeds: the seeded accounts first, then made-up users from id 201. */
-const people: readonly (readonly [id: number, name: string, phone: string])[] = [
-  [7, 'دکتر نمونه', '+989120000001'],
-  [8, 'دکتر شما', '+989120000003'],
-  [9, 'کاربر', '+989120000004'],
-  [10, 'بازیکن', '+989120000005'],
-  ...[
-    'علی رضایی',
-    'زهرا محمدی',
-    'محمد حسینی',
-    'فاطمه کریمی',
-    'رضا احمدی',
-    'مریم موسوی',
-    'حسین جعفری',
-    'سارا صادقی',
-    'امیر نوری',
-    'نگار قاسمی',
-    'مهدی کاظمی',
-    'الهام رحیمی',
-    'پویا شریفی',
-    'نرگس عباسی',
-    'کاوه یزدانی',
-    'لیلا توکلی',
-    'بهرام فرهادی',
-    'شیرین امینی',
-    'آرش سلیمانی',
-    // an account that never gave its name
-    '',
-  ].map((name, i): readonly [number, string, string] => [201 + i, name, `+98912555${String(1000 + i)}`]),
-];
+/**
+ * Who pays and owns in the seeds: accounts of the world, so that every row opens one (13 never gave its
+ * name).
+ */
+const people: readonly number[] = [7, 8, 9, 13, 10, 6, 12, 15, 16, 17];
 
 type PaymentStatus = 'paid' | 'pending' | 'failed' | 'refunded' | 'cancelled';
 
@@ -85,7 +61,7 @@ const firstPaymentMs = Date.UTC(2026, 9, 16, 9, 0, 0);
 /** The n-th generated payment: every purpose and status in turn, newest first as n grows. */
 function payment(n: number): Payment {
   const status = statusCycle[n % statusCycle.length];
-  const [userId] = people[n % people.length];
+  const userId = people[n % people.length];
   const createdMs = firstPaymentMs - n * 5 * 3_600_000;
   const settled = status === 'paid' || status === 'refunded';
   const base = {
@@ -130,12 +106,14 @@ function deskOf(state: MockState): PaymentDesk {
   return desk;
 }
 
-function personOf(userId: number): readonly [number, string, string] {
-  return people.find(([id]) => id === userId) ?? [userId, '', ''];
+/** The id, name and phone of an account of the world (blank for one that is gone). */
+function personOf(state: MockState, userId: number): readonly [number, string, string] {
+  const user = state.users.get(userId);
+  return [userId, user?.fullName ?? '', user?.phone ?? ''];
 }
 
-function paymentJson(record: Payment): JsonObject {
-  const [, fullName, phone] = personOf(record.userId);
+function paymentJson(state: MockState, record: Payment): JsonObject {
+  const [, fullName, phone] = personOf(state, record.userId);
   return {
     id: record.id,
     user_id: record.userId,
@@ -152,6 +130,24 @@ function paymentJson(record: Payment): JsonObject {
     paid_at: record.paidMs === null ? null : serverStamp(record.paidMs),
     failure_reason: record.failureReason,
   };
+}
+
+/** The payments started in the app, as the staff's list shows them. */
+function fromApp(state: MockState): Payment[] {
+  return appPayments(state).map((record) => ({
+    id: record.id,
+    userId: record.userId,
+    purpose: record.purpose,
+    amountRial: record.amountRial,
+    status: record.status,
+    createdMs: record.createdMs,
+    planName: record.planCode === null ? null : String(planByCode(record.planCode)?.name ?? record.planCode),
+    packageName: record.purpose === 'tokens' ? record.name : null,
+    tokens: record.tokens,
+    refId: record.refId,
+    paidMs: record.paidMs,
+    failureReason: null,
+  }));
 }
 
 // ---- pack owners -------------------------------------------------------------------------------------
@@ -182,7 +178,7 @@ function ownersOf(packId: number): Owner[] {
   return Array.from({ length: count }, (_, i) => {
     const voucher = packId === 1 && i % 3 === 1;
     return {
-      userId: people[i % people.length][0],
+      userId: people[i % people.length],
       source: voucher ? 'voucher' : 'purchase',
       amountTokens: voucher ? 0 : price,
       amountRial: packId === 1 && i === 5 ? 150000 : null,
@@ -191,8 +187,8 @@ function ownersOf(packId: number): Owner[] {
   });
 }
 
-function ownerJson(owner: Owner): JsonObject {
-  const [, fullName, phone] = personOf(owner.userId);
+function ownerJson(state: MockState, owner: Owner): JsonObject {
+  const [, fullName, phone] = personOf(state, owner.userId);
   return {
     user_id: owner.userId,
     full_name: fullName,
@@ -225,12 +221,12 @@ export const adminPaymentRoutes: readonly RouteDef[] = [
       const desk = deskOf(ctx.state);
       const { status = '', purpose = '' } = ctx.request.query;
       const search = searchText(ctx.request.query);
-      const rows = desk.payments
+      const rows = [...desk.payments, ...fromApp(ctx.state)]
         .filter((record) => !desk.deleted.has(record.id))
         .filter((record) => status === '' || record.status === status)
         .filter((record) => purpose === '' || record.purpose === purpose)
         .filter((record) => {
-          const [, fullName, phone] = personOf(record.userId);
+          const [, fullName, phone] = personOf(ctx.state, record.userId);
           return matchesSearch(search, [fullName, phone, record.refId]);
         })
         .sort((a, b) => b.createdMs - a.createdMs || b.id - a.id);
@@ -238,7 +234,7 @@ export const adminPaymentRoutes: readonly RouteDef[] = [
         .filter((record) => record.status === 'paid')
         .reduce((sum, record) => sum + record.amountRial, 0);
       return {
-        ...adminPage(rows, ctx.request.query, paymentJson, desk.perPage),
+        ...adminPage(rows, ctx.request.query, (row) => paymentJson(ctx.state, row), desk.perPage),
         paid_sum_rial: paidSum,
         can_delete: true,
         ...desk.overlay,
@@ -270,13 +266,13 @@ export const adminPaymentRoutes: readonly RouteDef[] = [
       const owners = ownersOf(id);
       const search = searchText(ctx.request.query);
       const rows = owners.filter((owner) => {
-        const [, fullName, phone] = personOf(owner.userId);
+        const [, fullName, phone] = personOf(ctx.state, owner.userId);
         return matchesSearch(search, [fullName, phone]);
       });
       return {
         pack: { id, pack_key: packKey, title, price_tokens: priceTokens },
         summary: summaryJson(owners),
-        ...adminPage(rows, ctx.request.query, ownerJson),
+        ...adminPage(rows, ctx.request.query, (row) => ownerJson(ctx.state, row)),
       };
     },
   },

@@ -9,6 +9,7 @@ import type { MockState } from '../state.ts';
 import { adminPage, idParam, invalidField } from './admin-ops-kit.ts';
 import { requireAdmin } from '../core/require-admin.ts';
 import { problemReports } from './play.ts';
+import { adminBookOf } from './admin-book.ts';
 
 /*
  * The staff's list of case reports: the seeded reports of this file and, after them, the problem reports
@@ -20,21 +21,10 @@ const reportStatuses = ['new', 'reviewing', 'resolved', 'dismissed'] as const;
 type ReportStatus = (typeof reportStatuses)[number];
 const noteMax = 1000;
 
-/** The panel's numeric ids of the catalogue's cases ("/admin/cases/{id}"). */
-const adminCaseIds: Readonly<Record<string, number>> = {
-  case_chest: 42,
-  case_sob: 43,
-  case_rash: 44,
-  case_dka: 45,
-  case_stroke: 46,
-  case_pe: 47,
-  case_abd: 48,
-  case_stemi: 49,
-  case_ectopic: 50,
-  case_long: 51,
-  // a draft that never reached the catalogue: it has no title
-  case_draft_sepsis: 60,
-};
+/** The id of the case in the authoring store ("/admin/cases/{id}"); null for a case it does not hold. */
+function adminCaseId(state: MockState, caseKey: string): number | null {
+  return adminBookOf(state).cases.find((record) => record.caseKey === caseKey)?.id ?? null;
+}
 
 interface Report {
   readonly id: number;
@@ -56,7 +46,7 @@ interface Review {
 
 /**
  * [case key, version, reason, status, node, session, user, message, note, app version, created at]; case
- * 42 (case_chest) holds a report of every status, one on a node whose id holds "&" and "#", and one that
+ * case_chest (case 1 of the authoring store) holds a report of every status, one on a node whose id holds "&" and "#", and one that
  * names nothing but its case.
  */
 type ReportSeed = readonly [
@@ -352,7 +342,7 @@ function reportJson(state: MockState, report: Report): JsonObject {
   const user = report.userId === null ? undefined : state.users.get(report.userId);
   const json: JsonObject = {
     id: report.id,
-    case_id: adminCaseIds[report.caseKey] ?? 0,
+    case_id: adminCaseId(state, report.caseKey),
     case_key: report.caseKey,
     case_title: caseTitle(report.caseKey),
     reason: report.reason,
@@ -401,7 +391,7 @@ export const adminReportRoutes: readonly RouteDef[] = [
       const rows = allReports(state).filter(
         (report) =>
           (status === '' || reviewOf(state, report.id).status === status) &&
-          (caseId === null || adminCaseIds[report.caseKey] === caseId),
+          (caseId === null || adminCaseId(ctx.state, report.caseKey) === caseId),
       );
       return adminPage(rows, ctx.request.query, (report) => reportJson(state, report));
     },

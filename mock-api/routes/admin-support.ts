@@ -17,7 +17,7 @@ import { requireAdmin } from '../core/require-admin.ts';
 
 /*
  * The staff's side of the support tickets: every user's tickets in one list, one ticket with its user and
- * thread, staff replies and status changes. The learner's own ticket routes keep their own books for now.
+ * thread, staff replies and status changes. Tickets and replies sent from the app are filed here too.
  */
 
 type TicketStatus = 'open' | 'answered' | 'closed';
@@ -202,6 +202,41 @@ function deskOf(state: MockState): SupportDesk {
     desks.set(state.users, desk);
   }
   return desk;
+}
+
+/**
+ * Files a ticket that a user opened in the app, so that the staff's list holds it; its id in the staff's
+ * list. The first message is left out when the app's ticket was kept without it.
+ */
+export function fileUserTicket(
+  state: MockState,
+  userId: number,
+  ticket: { category: string; subject: string; body: string | null; at: string },
+): number {
+  const desk = deskOf(state);
+  const id = Math.max(0, ...desk.tickets.keys()) + 1;
+  desk.tickets.set(id, {
+    id,
+    userId,
+    category: ticket.category,
+    subject: ticket.subject,
+    status: 'open',
+    createdAt: ticket.at,
+    updatedAt: ticket.at,
+    messages: [],
+  });
+  if (ticket.body !== null) addUserMessage(state, id, ticket.body, ticket.at);
+  return id;
+}
+
+/** A user's reply from the app, added to the staff's thread of the ticket; it is open again. */
+export function addUserMessage(state: MockState, ticketId: number, body: string, at: string): void {
+  const desk = deskOf(state);
+  const ticket = desk.tickets.get(ticketId);
+  if (ticket === undefined) return;
+  ticket.messages.push({ id: desk.nextMessageId++, authorName: '', body, isStaff: false, createdAt: at });
+  ticket.status = 'open';
+  ticket.updatedAt = at;
 }
 
 function authorOf(state: MockState, ticket: Ticket, message: TicketMessage): string {

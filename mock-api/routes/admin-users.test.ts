@@ -354,7 +354,7 @@ describe('coin changes', () => {
           idempotency_key: 'admin:7:lost',
         }),
       );
-    expect((await send()).kind).toBe('drop');
+    expect((await send()).kind).toBe('lose');
     expect(backend.state.userById(7)?.balance).toBe(166);
     const retry = await send();
     expect(retry.kind === 'respond' && (retry.response.body as JsonObject).data).toEqual({

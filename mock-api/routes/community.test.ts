@@ -7,7 +7,7 @@ import { call, control, signIn } from './testing/backend-calls.ts';
 const items = (data: JsonObject) => data.items as JsonObject[];
 
 describe('achievements', () => {
-  it('gives the sample doctor five badges (earned yesterday, no time, locked, today, locked), others none', () => {
+  it('gives the sample doctor five badges (earned yesterday, no time, locked, today, locked), others the same five unearned', () => {
     const backend = createMockBackend();
     const doctor = call(
       backend,
@@ -32,7 +32,9 @@ describe('achievements', () => {
       undefined,
       signIn(backend, seededPhones.admin),
     );
-    expect(admin.data).toEqual({ catalog: [] });
+    const others = admin.data.catalog as JsonObject[];
+    expect(others.map((badge) => badge.code)).toEqual(catalog.map((badge) => badge.code));
+    expect(others.every((badge) => badge.earned === false && badge.earned_at === null)).toBe(true);
   });
 });
 
@@ -161,7 +163,7 @@ describe('support', () => {
     expect(created.data).toMatchObject({ id: 10, messages: [] });
   });
 
-  it('keeps tickets per user and starts afresh after a reset', () => {
+  it('keeps tickets per user (none for an account other than the sample doctor), files them for the staff and starts afresh after a reset', () => {
     const { backend, token } = signedIn();
     call(
       backend,
@@ -171,7 +173,9 @@ describe('support', () => {
       token,
     );
     const admin = signIn(backend, seededPhones.admin);
-    expect(items(call(backend, 'GET', '/api/support/tickets', undefined, admin).data)).toHaveLength(3);
+    expect(items(call(backend, 'GET', '/api/support/tickets', undefined, admin).data)).toHaveLength(0);
+    const desk = call(backend, 'GET', '/api/admin/support/tickets', undefined, admin, { q: 'سؤال' });
+    expect(items(desk.data)[0]).toMatchObject({ subject: 'سؤال', last_message: 'سلام', status: 'open' });
     backend.reset();
     const again = signIn(backend, seededPhones.approved);
     expect(items(call(backend, 'GET', '/api/support/tickets', undefined, again).data)).toHaveLength(3);

@@ -3,6 +3,7 @@ import { MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
+import { reviewDetailOf, type ReviewDetail } from '../data/case-review.ts';
 import { seedHistory } from '../seed/cases.ts';
 
 /** A review shows the correct path without a purchase when the plan opens every path: gold. */
@@ -82,27 +83,39 @@ function correctPathOf(row: JsonObject): JsonObject {
   };
 }
 
-/**
- * The review of one finished session. The correct path comes only when it is open to the user (bought,
- * or a gold plan); the review of the case that has no completion time carries no "choices" at all.
- */
-function reviewJson(user: MockUser, row: JsonObject): JsonObject {
-  const caseKey = text(row.case_key, '');
-  const unlocked = user.unlockedCases.has(caseKey);
-  const full = fullAccess(user);
-  const review: JsonObject = {
-    ...row,
-    unlocked,
-    full_access: full,
+/** The seeded rows' review: sample vitals (one without a label), steps and correct path. */
+function sampleDetail(row: JsonObject): ReviewDetail {
+  return {
     vitals: [
       { key: 'bp', label: 'فشار', value: '۸۶/۵۴' },
       { key: 'hr', label: 'نبض', value: '۱۱۸' },
       { key: 'spo2', value: '۹۳' },
     ],
-    correct_path: unlocked || full ? correctPathOf(row) : null,
+    choices: choicesOf(text(row.title, 'کیس')),
+    correctPath: correctPathOf(row),
+  };
+}
+
+/**
+ * The review of one finished session: what the session itself recorded (the case's vitals, the answers
+ * given, the case's correct path), or the sample for a seeded row. The correct path comes only when it is
+ * open to the user (bought, or a gold plan); the review of the case that has no completion time carries
+ * no "choices" at all.
+ */
+function reviewJson(user: MockUser, row: JsonObject): JsonObject {
+  const caseKey = text(row.case_key, '');
+  const unlocked = user.unlockedCases.has(caseKey);
+  const full = fullAccess(user);
+  const detail = reviewDetailOf(row) ?? sampleDetail(row);
+  const review: JsonObject = {
+    ...row,
+    unlocked,
+    full_access: full,
+    vitals: detail.vitals.map((reading) => ({ ...reading })),
+    correct_path: unlocked || full ? structuredClone(detail.correctPath) : null,
   };
   if (row.completed_at !== null && row.completed_at !== undefined) {
-    review.choices = choicesOf(text(row.title, 'کیس'));
+    review.choices = structuredClone([...detail.choices]);
   }
   return review;
 }

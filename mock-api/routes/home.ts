@@ -1,6 +1,7 @@
 import { pushLedgerRow } from '../core/ledger.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
+import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
 import { buyFreeze, homePlans, sampleStreakState, streakDetailJson, type StreakState } from '../data/home.ts';
 import { catalogPacks, ownedPacksJson } from '../data/store.ts';
@@ -17,6 +18,8 @@ function emptyStreak(): StreakState {
     current: 0,
     longest: 0,
     playedToday: false,
+    playedOn: null,
+    sampleCalendar: false,
     freezesHeld: 0,
     freezesBoughtThisMonth: 0,
     granted: new Map(),
@@ -31,8 +34,8 @@ function hasPlayed(user: MockUser): boolean {
 
 /**
  * The user's streak, seeded on first use (at `nowMs`): the sample streak for an account that has played,
- * else none. The play status and the play sessions are meant to share it, so that one streak is shown
- * and changed everywhere.
+ * else none. The play status, the play sessions and the staff's pages share it, so that one streak is
+ * shown and changed everywhere.
  */
 export function streakStateOf(user: MockUser, nowMs: number): StreakState {
   let streak = streaks.get(user);
@@ -40,6 +43,7 @@ export function streakStateOf(user: MockUser, nowMs: number): StreakState {
     streak = hasPlayed(user) ? sampleStreakState(nowMs) : emptyStreak();
     streaks.set(user, streak);
   }
+  streak.playedToday = streak.playedOn === tehranDate(nowMs);
   return streak;
 }
 

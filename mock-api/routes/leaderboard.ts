@@ -6,6 +6,8 @@ import type { RouteContext, RouteDef } from '../core/router.ts';
 import type { JsonObject, JsonValue } from '../core/types.ts';
 import { specialtyLabel } from '../seed/specialties.ts';
 import type { MockState } from '../state.ts';
+import { categoryReport, type ReportPeriod } from '../data/category-report.ts';
+import { seededPhones } from '../seed/users.ts';
 
 const minimumAttempts = 5;
 const periodSizes: Readonly<Record<string, number>> = { all: 8, month: 6, week: 4 };
@@ -64,15 +66,27 @@ function checkEnabled(ctx: RouteContext): void {
   }
 }
 
+/**
+ * The user's average of scored plays in the period and its place among the other players: the sample
+ * doctor's seeded figures, else what its history holds (0 before a scored play).
+ */
+function ownFigures(user: MockUser, period: string, nowMs: number): { avg: number; rank: number } {
+  if (user.phone === seededPhones.approved) return { avg: fillerPercents[ownRank - 1], rank: ownRank };
+  const overall = categoryReport(user.history, period as ReportPeriod, nowMs).overall as JsonObject;
+  const avg = typeof overall.avg_percent === 'number' ? overall.avg_percent : 0;
+  return { avg, rank: 1 + fillerPercents.filter((percent) => percent > avg).length };
+}
+
 /** The user's standing in a period: computed from the account, then the test's fields laid over it. */
-function standing(board: BoardSettings, user: MockUser, period: string): JsonObject {
+function standing(board: BoardSettings, user: MockUser, period: string, nowMs: number): JsonObject {
   const qualified = qualifies(user);
+  const own = ownFigures(user, period, nowMs);
   return {
     qualified,
-    rank: qualified ? ownRank : null,
+    rank: qualified ? own.rank : null,
     attempts: user.casesCompleted,
     minimum_attempts: minimumAttempts,
-    avg_percent: qualified ? fillerPercents[ownRank - 1] : 0,
+    avg_percent: own.avg,
     full_name: user.fullName,
     specialty: specialtyLabel(user.specialtyKey),
     period,
@@ -94,8 +108,8 @@ function filler(rank: number, period: string): JsonObject {
   };
 }
 
-function rows(board: BoardSettings, user: MockUser, period: string): JsonObject[] {
-  const me = standing(board, user, period);
+function rows(board: BoardSettings, user: MockUser, period: string, nowMs: number): JsonObject[] {
+  const me = standing(board, user, period, nowMs);
   const size = board.ranked ?? periodSizes[period];
   const out: JsonObject[] = [];
   for (let rank = 1; rank <= size; rank += 1) {
@@ -123,7 +137,7 @@ export const leaderboardRoutes: readonly RouteDef[] = [
       const user = ctx.user();
       checkEnabled(ctx);
       const period = periodOf(ctx);
-      const list = rows(boardOf(ctx.state), user, period);
+      const list = rows(boardOf(ctx.state), user, period, ctx.state.clock.nowMs());
       return { ...page(list, ctx.request.query), minimum_attempts: minimumAttempts, period };
     },
   },
@@ -133,7 +147,7 @@ export const leaderboardRoutes: readonly RouteDef[] = [
     handler: (ctx) => {
       const user = ctx.user();
       checkEnabled(ctx);
-      return standing(boardOf(ctx.state), user, periodOf(ctx));
+      return standing(boardOf(ctx.state), user, periodOf(ctx), ctx.state.clock.nowMs());
     },
   },
 ];

@@ -5,7 +5,7 @@ import { Router } from '../core/router.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject, MockRequest, MockResponse } from '../core/types.ts';
 import { findPlayCase, findPlayStep, playCases, type PlayCase, type PlayCaseStep } from '../data/cases.ts';
-import { sampleOwnedPacks } from '../data/home.ts';
+import { sampleOwnedPacks, samplePacks } from '../data/home.ts';
 import { seededPhones } from '../seed/users.ts';
 import { forceStateConflict, playControlRoutes, playRoutes, setReportLimit, setWeeklyEnd } from './play.ts';
 
@@ -148,7 +148,8 @@ function playThrough(player: Player, first: PlaySession, playCase: PlayCase, cho
   return session;
 }
 
-const sourceOf = (key: string) => (key === 'case_pe' ? 'weekly' : 'daily');
+const dailyKeys = new Set(['case_chest', 'case_rash', 'case_sob', 'case_dka', 'case_stroke']);
+const sourceOf = (key: string) => (key === 'case_pe' ? 'weekly' : dailyKeys.has(key) ? 'daily' : 'practice');
 
 describe('playing a case node by node', () => {
   it.each(
@@ -174,7 +175,8 @@ describe('playing a case node by node', () => {
     expect(last.currentNode?.mode).toBe('summary');
     expect(last.maxScore).toBe(playCase.brief.max_score);
     expect(last.score).toBe(way === 'right' ? last.maxScore : 0);
-    expect(last.pointsAwarded).toBe(last.score);
+    // A practice play earns no points.
+    expect(last.pointsAwarded).toBe(sourceOf(key) === 'practice' ? 0 : last.score);
     expect(last.pointsPossible).toBe(last.maxScore);
     if (playCase.totalSteps !== null) expect(last.answered).toBe(playCase.totalSteps);
     const choices = last.review.filter((r) => r.kind === 'question');
@@ -283,7 +285,7 @@ describe('the daily set', () => {
     expect(items.every((item) => item.status === 'open')).toBe(true);
   });
 
-  it('turns the six-day streak into the seven-day milestone on the streak case, granted on the mock day', () => {
+  it('turns the six-day streak into the seven-day milestone on the first daily case of the day, granted on the mock day', () => {
     const player = new Player(createMockBackend());
     player.backend.state.clock.advance(3 * 86_400);
     player.signIn();
@@ -307,7 +309,7 @@ describe('the daily set', () => {
     expect(other.streak).toBeNull();
   });
 
-  it("grows a new account's chain by one day on the streak case, without the sample milestone", () => {
+  it("grows a new account's chain by one day on its first daily case, without a milestone", () => {
     const backend = createMockBackend();
     const phone = '+989351234567';
     Object.assign(backend.state.createUser(phone), { status: 'active', verificationStatus: 'approved' });
@@ -315,6 +317,37 @@ describe('the daily set', () => {
     const last = playThrough(player, player.start('case_sob', 'daily'), caseOf('case_sob'), rightChoice);
     expect(last.streak).toMatchObject({ incremented: true, current: 1, milestone: null });
     expect(player.status().streak).toMatchObject({ current: 1, state: 'played' });
+  });
+
+  it("keeps a new account's history, review, category report and streak calendar in step with its play", () => {
+    const backend = createMockBackend();
+    const phone = '+989351234567';
+    Object.assign(backend.state.createUser(phone), { status: 'active', verificationStatus: 'approved' });
+    const player = new Player(backend, phone);
+    const played = () =>
+      ((player.ok('GET', '/api/streak').calendar as JsonObject[]) ?? []).filter(
+        (day) => day.kind === 'played',
+      );
+    expect(player.ok('GET', '/api/history/cases').items).toEqual([]);
+    expect(player.ok('GET', '/api/me/stats/categories')).toMatchObject({
+      overall: { attempts: 0 },
+      items: [],
+    });
+    expect(played()).toEqual([]);
+
+    const last = playThrough(player, player.start('case_chest', 'daily'), caseOf('case_chest'), wrongChoice);
+    const [row] = player.ok('GET', '/api/history/cases').items as JsonObject[];
+    expect(row).toMatchObject({ session_id: last.id, case_key: 'case_chest', score: last.score });
+    const review = player.ok('GET', `/api/history/cases/${last.id}`);
+    expect((review.choices as JsonObject[]).map((choice) => [choice.node_id, choice.answer])).toEqual(
+      last.review.map((step) => [step.nodeId, step.answer]),
+    );
+    expect(player.ok('GET', '/api/me/stats/categories')).toMatchObject({
+      overall: { attempts: 1, avg_percent: 0 },
+      items: [{ slug: 'cardiology', attempts: 1 }],
+    });
+    expect(player.ok('GET', '/api/streak')).toMatchObject({ current: 1, longest: 1, played_today: true });
+    expect(played()).toHaveLength(1);
   });
 
   it('refuses accounts that may not play', () => {
@@ -429,6 +462,39 @@ describe('packs and practice', () => {
     expect(practice.id).not.toBe(last.id);
   });
 
+  it('lets a new account buy every pack with coins and play each of its cases to the result', () => {
+    const backend = createMockBackend();
+    const phone = '+989351234567';
+    Object.assign(backend.state.createUser(phone), {
+      status: 'active',
+      verificationStatus: 'approved',
+      balance: 1000,
+    });
+    const player = new Player(backend, phone);
+    for (const pack of samplePacks) {
+      const packKey = String(pack.pack_key);
+      player.ok('POST', `/api/packs/${packKey}/buy`);
+      const mine = (player.ok('GET', '/api/me/packs').items as JsonObject[]).find(
+        (p) => p.pack_key === packKey,
+      );
+      for (const listed of (mine?.cases ?? []) as JsonObject[]) {
+        const key = String(listed.case_key);
+        const last = playThrough(player, player.start(key, 'pack', packKey), caseOf(key), rightChoice);
+        expect(last).toMatchObject({ caseKey: key, playSource: 'pack', status: 'completed' });
+      }
+    }
+  });
+
+  it('replays every finished case of the sample history as practice', () => {
+    const player = new Player(createMockBackend());
+    for (const row of player.ok('GET', '/api/history/cases').items as JsonObject[]) {
+      const practice = PlaySession.fromJson(
+        player.ok('POST', `/api/history/cases/${String(row.session_id)}/replay`),
+      );
+      expect(practice).toMatchObject({ caseKey: row.case_key, playSource: 'practice' });
+    }
+  });
+
   it('shows the first playable case of each owned pack as finished by the sample player', () => {
     const player = new Player(createMockBackend());
     for (const pack of sampleOwnedPacks) {
@@ -456,9 +522,9 @@ describe('packs and practice', () => {
     });
   });
 
-  it('locks practice replays for the free plan and refuses cases it cannot play', () => {
+  it('locks practice replays for the free plan and refuses a session not in the history', () => {
     const player = new Player(createMockBackend());
-    expect(player.call('POST', '/api/history/cases/31/replay').code).toBe('not_found');
+    expect(player.call('POST', '/api/history/cases/999/replay').code).toBe('not_found');
     const user = player.backend.state.userByPhone(seededPhones.approved);
     if (user === undefined) throw new Error('no sample user');
     user.planCode = 'free';

@@ -12,7 +12,8 @@ import {
   type PlayCase,
   type PlayCaseStep,
 } from '../data/cases.ts';
-import { streakSummaryJson, type StreakState } from '../data/home.ts';
+import { correctPath, rememberReview, reviewVitals } from '../data/case-review.ts';
+import { freezeRules, sampleOwnedPacks, streakMilestones, streakSummaryJson } from '../data/home.ts';
 import { ownedPacksJson } from '../data/store.ts';
 import { findCase, unlockCost } from '../seed/cases.ts';
 import { planJson } from '../seed/plans.ts';
@@ -116,8 +117,6 @@ interface DailyEntry {
 interface PlayerBook {
   dailyDay: string;
   daily: DailyEntry[];
-  /** The Tehran day on which a finished daily case last counted for the streak. */
-  streakCountedOn: string | null;
   reportDay: string;
   reportsToday: number;
 }
@@ -295,7 +294,6 @@ function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
     player = {
       dailyDay: today,
       daily: freshDaily(user),
-      streakCountedOn: null,
       reportDay: today,
       reportsToday: 0,
     };
@@ -310,18 +308,15 @@ function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
   return player;
 }
 
-/** The user's streak, shared with the streak routes; played today when a daily case counted today. */
-function streakOf(user: MockUser, player: PlayerBook, nowMs: number): StreakState {
-  const streak = streakStateOf(user, nowMs);
-  streak.playedToday = player.streakCountedOn === tehranDate(nowMs);
-  return streak;
-}
-
-/** Each seeded pack owner finished the first case of each pack the day before (when it can be played). */
+/**
+ * Each account seeded with the sample packs finished the first case of each of them the day before. Packs
+ * bought later are left alone: the play state is made on first use, which may come after a purchase.
+ */
 function seedPackResults(state: MockState, book: PlayBook): void {
   const startedMs = state.clock.nowMs() - dayMs - 600_000;
+  const seededKeys = new Set(sampleOwnedPacks.map((pack) => pack.pack_key));
   for (const user of state.users.values()) {
-    for (const pack of ownedPacks(state, user)) {
+    for (const pack of ownedPacks(state, user).filter((p) => seededKeys.has(p.packKey))) {
       const playCase = findPlayCase(pack.caseKeys[0] ?? '');
       if (playCase === undefined) continue;
       const record = openSession(book, user, playCase, 'pack', pack.packKey, startedMs);
@@ -546,47 +541,39 @@ function credit(user: MockUser, amount: number, reason: string, nowMs: number): 
 }
 
 /**
- * The first daily case of the day that carries a streak result counts the day. When the result fits the
- * user's chain (one day more) it is the case's, with its milestone granted today and the milestone's coins
- * paid; otherwise the chain just grows by one day.
+ * The first daily case finished on a Tehran day counts the day: the chain grows by one, a milestone
+ * reached and not granted before is granted today with its coins paid, and every seventh day earns a
+ * freeze while fewer than the most are held. Later cases of the day count nothing (null).
  */
-function countStreak(
-  user: MockUser,
-  player: PlayerBook,
-  record: SessionRecord,
-  nowMs: number,
-): JsonObject | null {
+function countStreak(user: MockUser, nowMs: number): JsonObject | null {
   const today = tehranDate(nowMs);
-  const result = record.playCase.streakResult;
-  if (result === undefined || player.streakCountedOn === today) return null;
-  const streak = streakOf(user, player, nowMs);
-  player.streakCountedOn = today;
+  const streak = streakStateOf(user, nowMs);
+  if (streak.playedToday) return null;
+  streak.playedOn = today;
   streak.playedToday = true;
-  if (numberOr(result.current, 0) !== streak.current + 1) {
-    streak.current += 1;
-    streak.longest = Math.max(streak.longest, streak.current);
-    return {
-      counted_today: true,
-      incremented: true,
-      current: streak.current,
-      longest: streak.longest,
-      milestone: null,
-      freeze_earned: false,
-      freezes_held: streak.freezesHeld,
-    };
+  streak.current += 1;
+  streak.longest = Math.max(streak.longest, streak.current);
+  const freezeEarned = streak.current % freezeRules.earnEvery === 0 && streak.freezesHeld < freezeRules.max;
+  if (freezeEarned) streak.freezesHeld += 1;
+  const reached = streakMilestones.find(
+    (row) => row.days === streak.current && !streak.granted.has(row.days),
+  );
+  if (reached !== undefined) {
+    streak.granted.set(reached.days, today);
+    credit(user, reached.coins, 'streak_milestone', nowMs);
   }
-  const outcome = copy(result);
-  streak.current = numberOr(outcome.current, streak.current + 1);
-  streak.longest = Math.max(streak.longest, numberOr(outcome.longest, streak.current));
-  streak.freezesHeld = numberOr(outcome.freezes_held, streak.freezesHeld);
-  const milestone = outcome.milestone;
-  if (isObject(milestone)) {
-    milestone.granted_on = today;
-    const coins = numberOr(milestone.granted_coins, numberOr(milestone.coins, 0));
-    streak.granted.set(numberOr(milestone.days, 0), today);
-    if (coins > 0) credit(user, coins, 'streak_milestone', nowMs);
-  }
-  return outcome;
+  return {
+    incremented: true,
+    current: streak.current,
+    longest: streak.longest,
+    counted_today: true,
+    freezes_held: streak.freezesHeld,
+    freeze_earned: freezeEarned,
+    milestone:
+      reached === undefined
+        ? null
+        : { days: reached.days, coins: reached.coins, granted_on: today, granted_coins: reached.coins },
+  };
 }
 
 function historyRow(user: MockUser, record: SessionRecord): JsonObject {
@@ -630,9 +617,17 @@ function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
     credit(user, weekly.rewardTokens, 'weekly_challenge', nowMs);
   }
   if (record.endReason === null && record.source === 'daily') {
-    record.streak = countStreak(user, player, record, nowMs);
+    record.streak = countStreak(user, nowMs);
   }
-  user.history.unshift(historyRow(user, record));
+  const row = historyRow(user, record);
+  rememberReview(row, {
+    vitals: reviewVitals(record.playCase),
+    choices: record.review.map((choice) =>
+      fullAccess(user, record) ? copy(choice) : { ...copy(choice), explanation: null },
+    ),
+    correctPath: correctPath(record.playCase, facts(record.playCase).maxScore),
+  });
+  user.history.unshift(row);
 }
 
 // ---- answers ---------------------------------------------------------------------------------------
@@ -957,7 +952,7 @@ export const playRoutes: readonly RouteDef[] = [
         daily: dailyJson(player, nowMs, state.clock.iso()),
         weekly: weeklyJson(state, book, user, nowMs),
         done_today: player.daily.filter((entry) => entry.status === 'completed').length,
-        streak: streakSummaryJson(streakOf(user, player, nowMs), nowMs),
+        streak: streakSummaryJson(streakStateOf(user, nowMs), nowMs),
       };
     },
   },

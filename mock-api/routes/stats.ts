@@ -1,8 +1,10 @@
 import { FieldErrors } from '../core/mock-error.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
+import { categoryReport, type ReportPeriod } from '../data/category-report.ts';
+import { seededPhones } from '../seed/users.ts';
 
-type Period = 'all' | 'month' | 'week';
+type Period = ReportPeriod;
 
 const periods: readonly Period[] = ['all', 'month', 'week'];
 
@@ -108,8 +110,11 @@ export const statsRoutes: readonly RouteDef[] = [
     method: 'GET',
     path: '/api/me/stats/categories',
     handler: (ctx) => {
-      ctx.user();
-      return structuredClone(reports[periodOf(ctx.request.query.period)]);
+      const user = ctx.user();
+      const period = periodOf(ctx.request.query.period);
+      // The sample doctor keeps the sample report; every other account's is computed from its history.
+      if (user.phone === seededPhones.approved) return structuredClone(reports[period]);
+      return categoryReport(user.history, period, ctx.state.clock.nowMs());
     },
   },
 ];

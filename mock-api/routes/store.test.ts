@@ -43,8 +43,8 @@ describe('the store routes under the real REST client', () => {
     const { shopRepository } = await signIn();
     const snapshot = await shopRepository.load();
     expect(snapshot.mine.map((m) => [m.pack.packKey, m.completed])).toEqual([
-      // The first case of the cardiology pack is not playable, so only the emergency pack has a result.
-      ['pack_cardio', 0],
+      // The sample player finished the first case of each of its packs.
+      ['pack_cardio', 1],
       ['pack_er', 1],
     ]);
     expect(snapshot.vouchers.map((v) => [v.status, v.planCode])).toEqual([

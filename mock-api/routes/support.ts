@@ -4,6 +4,8 @@ import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
+import { seededPhones } from '../seed/users.ts';
+import { addUserMessage, fileUserTicket } from './admin-support.ts';
 
 const categories = ['account', 'payment', 'play', 'other'] as const;
 const firstNewTicketId = 10;
@@ -22,6 +24,8 @@ interface SupportTicket {
   status: 'open' | 'answered' | 'closed';
   updatedAt: string;
   readonly messages: SupportMessage[];
+  /** The same ticket in the staff's list. */
+  deskId?: number;
 }
 
 interface SupportBook {
@@ -55,7 +59,11 @@ const message = (id: number, body: string, isStaff: boolean, createdAt: string):
   createdAt,
 });
 
-/** Every user starts with the same three tickets: answered, open and closed. */
+function emptyBook(): SupportBook {
+  return { tickets: new Map(), nextTicketId: firstNewTicketId, nextMessageId: 100 };
+}
+
+/** The sample doctor starts with three tickets: answered, open and closed. */
 function seededBook(): SupportBook {
   const tickets: SupportTicket[] = [
     {
@@ -100,7 +108,7 @@ function bookOf(state: MockState, user: MockUser): SupportBook {
   const { books } = worldOf(state);
   let book = books.get(user.id);
   if (book === undefined) {
-    book = seededBook();
+    book = user.phone === seededPhones.approved ? seededBook() : emptyBook();
     books.set(user.id, book);
   }
   return book;
@@ -213,7 +221,14 @@ export const supportRoutes: readonly RouteDef[] = [
         updatedAt: now,
         messages: [],
       };
-      if (!takeDrop(ctx.state)) ticket.messages.push(message(book.nextMessageId++, body, false, now));
+      const kept = !takeDrop(ctx.state);
+      if (kept) ticket.messages.push(message(book.nextMessageId++, body, false, now));
+      ticket.deskId = fileUserTicket(ctx.state, ctx.user().id, {
+        category,
+        subject,
+        body: kept ? body : null,
+        at: now,
+      });
       book.tickets.set(ticket.id, ticket);
       return ticketJson(ticket);
     },
@@ -235,6 +250,7 @@ export const supportRoutes: readonly RouteDef[] = [
       const book = bookOf(ctx.state, ctx.user());
       const now = serverNow(ctx.state);
       ticket.messages.push(message(book.nextMessageId++, body, false, now));
+      if (ticket.deskId !== undefined) addUserMessage(ctx.state, ticket.deskId, body, now);
       // A reply puts an answered ticket back in the staff's queue.
       ticket.status = 'open';
       ticket.updatedAt = now;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findPlayStep, playCaseReveal, playCases, type PlayCase } from '../../../mock-api/data/cases.ts';
 import { CaseNode } from '../../core/api/models/case-node';
-import { StreakCompletion } from '../streak/streak-records';
 import {
   CaseBrief,
   isChoiceMode,
@@ -146,13 +145,5 @@ describe('the sample cases together', () => {
     });
     expect(session.currentNode?.options.length).toBeGreaterThan(1);
     expect(session.chart.map((node) => node.id)).toEqual(chart.map((node) => node.id));
-  });
-
-  it('hold one case whose finish reaches a streak milestone', () => {
-    const withStreak = playCases.filter((playCase) => playCase.streakResult !== undefined);
-    expect(withStreak).toHaveLength(1);
-    const completion = StreakCompletion.maybe(withStreak[0].streakResult);
-    expect(completion?.incremented).toBe(true);
-    expect(completion?.milestone?.days).toBe(completion?.current);
   });
 });

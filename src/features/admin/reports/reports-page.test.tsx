@@ -37,14 +37,14 @@ describe('the reports page', () => {
 
   it('takes the case and the status from the address and filters by the case box on submit', async () => {
     const user = userEvent.setup();
-    await open('/admin/reports?case=42&status=resolved');
+    await open('/admin/reports?case=1&status=resolved');
     await screen.findByTestId('report-504');
     expect(segment('resolved')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('report-case-filter')).toHaveValue('42');
-    expect(listQueries()).toEqual([{ status: 'resolved', case_id: '42', page: '1' }]);
+    expect(screen.getByTestId('report-case-filter')).toHaveValue('1');
+    expect(listQueries()).toEqual([{ status: 'resolved', case_id: '1', page: '1' }]);
 
     await user.click(segment(''));
-    await waitFor(() => expect(listQueries().at(-1)).toEqual({ case_id: '42', page: '1' }));
+    await waitFor(() => expect(listQueries().at(-1)).toEqual({ case_id: '1', page: '1' }));
     expect(await screen.findByTestId('report-505')).toBeInTheDocument();
     const tiles = within(screen.getByTestId('report-list')).getAllByTestId(/^report-\d+$/);
     expect(tiles.length).toBeGreaterThanOrEqual(5);
@@ -63,7 +63,7 @@ describe('the reports page', () => {
 
   it('shows a report in the panel and saves its status and trimmed note, keeping the copy after the reload', async () => {
     const user = userEvent.setup();
-    await open('/admin/reports?case=42');
+    await open('/admin/reports?case=1');
     await user.click(await screen.findByTestId('report-502'));
     const panel = await screen.findByTestId('report-detail');
     expect(within(panel).getByRole('heading', { level: 2 })).toHaveTextContent(/\S/);
@@ -97,7 +97,7 @@ describe('the reports page', () => {
 
   it('sends an empty note as the empty text, and a failed save changes nothing', async () => {
     const user = userEvent.setup();
-    await open('/admin/reports?case=42&status=reviewing');
+    await open('/admin/reports?case=1&status=reviewing');
     await user.click(await screen.findByTestId('report-503'));
     const panel = await screen.findByTestId('report-detail');
     expect(within(panel).getByTestId('report-note')).toHaveValue('در نسخهٔ بعد درست می‌شود.');
@@ -123,7 +123,7 @@ describe('the reports page', () => {
 
   it('holds the status and the save while a save runs', async () => {
     const user = userEvent.setup();
-    await open('/admin/reports?case=42');
+    await open('/admin/reports?case=1');
     await user.click(await screen.findByTestId('report-501'));
     const panel = await screen.findByTestId('report-detail');
     mock.backend.faults.add({ method: 'PATCH', path: '/api/admin/case-reports/501', delayMs: 150, times: 1 });
@@ -140,20 +140,20 @@ describe('the reports page', () => {
 
   it('opens the case in the editor with its node as one query value, or without a node', async () => {
     const user = userEvent.setup();
-    let page = await open('/admin/reports?case=42');
+    let page = await open('/admin/reports?case=1');
     await user.click(await screen.findByTestId('report-502'));
     await user.click(screen.getByTestId('report-open-editor'));
-    await waitFor(() => expect(page.location()).toBe('/admin/cases/42?node=c6%26step%3D2%23lab'));
+    await waitFor(() => expect(page.location()).toBe('/admin/cases/1?node=c6%26step%3D2%23lab'));
     expect(page.router.state.location.search).toBe('?node=c6%26step%3D2%23lab');
     expect(new URLSearchParams(page.router.state.location.search).get('node')).toBe('c6&step=2#lab');
     page.unmount();
 
-    page = await open('/admin/reports?case=42&status=dismissed');
+    page = await open('/admin/reports?case=1&status=dismissed');
     await user.click(await screen.findByTestId('report-505'));
     const panel = screen.getByTestId('report-detail');
     expect(within(panel).getByTestId('report-open-editor')).toHaveTextContent('باز کردن کیس در ویرایشگر');
     expect(within(panel).getAllByText('—').length).toBeGreaterThanOrEqual(6);
     await user.click(within(panel).getByTestId('report-open-editor'));
-    await waitFor(() => expect(page.location()).toBe('/admin/cases/42'));
+    await waitFor(() => expect(page.location()).toBe('/admin/cases/1'));
   });
 });

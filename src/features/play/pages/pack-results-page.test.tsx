@@ -64,7 +64,7 @@ describe('PackResultsPage', () => {
 
   it('shows the heading, badge, note and the not-yet line for a pack without results', async () => {
     const container = await signedInContainer(mock);
-    // The sample player has played nothing of this pack.
+    packResults([]);
     renderPlayPages(container, '/packs/pack_cardio/results');
     expect(await screen.findByText('هنوز کیسی از این بسته را تمام نکرده‌ای.')).toBeInTheDocument();
     expect(screen.getByText('نتایج بسته')).toBeInTheDocument();
