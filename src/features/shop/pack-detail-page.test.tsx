@@ -178,7 +178,7 @@ describe('PackDetailPage', () => {
       bought: true,
     },
     {
-      lost: 'the time of a purchase the server made',
+      lost: 'to a time-out the answer of a purchase the server made',
       failure: new ApiException('پاسخ سرور طول کشید', { transportFailure: 'timeout' }),
       bought: true,
     },
