@@ -5,13 +5,35 @@ import { createQueryClient, queryRetryDelay, shouldRetryQuery, withoutRetry } fr
 afterEach(() => vi.useRealTimers());
 
 describe('query retry policy', () => {
+  const answered = (statusCode: number) => new ApiException('x', { statusCode });
+
   it.each([
-    { failureCount: 0, error: new ApiException('x', { statusCode: 500 }), retry: true },
-    { failureCount: 1, error: new ApiException('x', { statusCode: 503 }), retry: true },
-    { failureCount: 2, error: new ApiException('x', { statusCode: 503 }), retry: false },
+    { status: 400, first: false, third: false },
+    { status: 401, first: false, third: false },
+    { status: 403, first: false, third: false },
+    { status: 404, first: false, third: false },
+    { status: 409, first: false, third: false },
+    { status: 422, first: false, third: false },
+    { status: 429, first: false, third: false },
+    { status: 499, first: false, third: false },
+    { status: 500, first: true, third: false },
+    { status: 503, first: true, third: false },
+    { status: 599, first: true, third: false },
+    // A successful status with an unreadable body: a retry may read a sound one.
+    { status: 200, first: true, third: true },
+  ])(
+    'an answer of status $status: retried after one or two failures $first, after three $third',
+    ({ status, first, third }) => {
+      expect(shouldRetryQuery(0, answered(status))).toBe(first);
+      expect(shouldRetryQuery(1, answered(status))).toBe(first);
+      expect(shouldRetryQuery(2, answered(status))).toBe(third);
+    },
+  );
+
+  it.each([
     { failureCount: 0, error: new ApiException('x', { transportFailure: 'timeout' }), retry: false },
     { failureCount: 0, error: ApiException.connectionFailed, retry: false },
-    { failureCount: 3, error: new ApiException('x', { statusCode: 404 }), retry: true },
+    { failureCount: 3, error: new ApiException('x'), retry: true },
     { failureCount: 9, error: new Error('x'), retry: true },
     { failureCount: 10, error: new Error('x'), retry: false },
     { failureCount: 0, error: new TypeError('x'), retry: false },
@@ -33,7 +55,7 @@ describe('query retry policy', () => {
     expect(queryRetryDelay(failureCount)).toBe(delay);
   });
 
-  it('retries a failing provider ten times on the default client, a server error twice, a programming error never', async () => {
+  it('retries a failing provider ten times on the default client, a server error twice, a refusal and a programming error never', async () => {
     vi.useFakeTimers();
     const client = createQueryClient();
     expect(client.getDefaultOptions().queries).toMatchObject({
@@ -46,7 +68,7 @@ describe('query retry policy', () => {
       queryKey: ['failing'],
       queryFn: () => {
         calls += 1;
-        throw new ApiException('x', { statusCode: 404 });
+        throw new ApiException('x');
       },
     });
     const settled = failing.catch((error: unknown) => error);
@@ -67,6 +89,18 @@ describe('query retry policy', () => {
     await vi.advanceTimersByTimeAsync(200 + 400);
     expect(await unavailable).toBeInstanceOf(ApiException);
     expect(serverCalls).toBe(3);
+
+    let refusals = 0;
+    await expect(
+      client.fetchQuery({
+        queryKey: ['missing'],
+        queryFn: () => {
+          refusals += 1;
+          throw new ApiException('x', { statusCode: 404 });
+        },
+      }),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(refusals).toBe(1);
 
     let typeErrors = 0;
     await expect(

@@ -21,8 +21,9 @@ export function withoutRetry<E>(error: E): E {
 
 /**
  * `failureCount` is the number of failures before this one (0 after the first). Bounded by what a user
- * waits for: never after a time-out or a lost connection (the request already waited its limit), at most
- * twice for a server error, never for a programming error or a failure marked as not retried.
+ * waits for: never after a time-out or a lost connection (the request already waited its limit), never
+ * for an answer with a 4xx status (the server's word, which a retry cannot change), at most twice for a
+ * server error, never for a programming error or a failure marked as not retried.
  */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (failureCount >= retryLimit) return false;
@@ -30,7 +31,9 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
   if (typeof error === 'object' && error !== null && notRetried.has(error)) return false;
   if (error instanceof ApiException) {
     if (error.transportFailure !== null) return false;
-    if (error.statusCode !== null && error.statusCode >= 500) return failureCount < serverErrorRetryLimit;
+    const status = error.statusCode;
+    if (status !== null && status >= 400 && status < 500) return false;
+    if (status !== null && status >= 500) return failureCount < serverErrorRetryLimit;
   }
   return true;
 }

@@ -210,7 +210,6 @@ export class SessionController {
 
   private enterSignedOut(): void {
     this.restoredAnswer = null;
-    // Removing the account's queries also cancels their retries.
     dropUserData(this.deps.queryClient);
     this.store.setState(sessionSignedOut, true);
   }

@@ -155,14 +155,76 @@ describe('PackDetailPage', () => {
     }
   });
 
-  it('lets an account under review see the pack, with the disabled button and no voucher button', async () => {
-    const container = await signedInContainer(mock, seededPhones.approved);
+  it.each([186, 0])(
+    'lets an account under review with %i coins see the pack, with the disabled button and neither the voucher button nor the shortfall panel',
+    async (balance) => {
+      const container = await signedInContainer(mock, seededPhones.approved);
+      const user = mock.backend.state.userByPhone(seededPhones.approved);
+      if (user === undefined) throw new Error('the user is seeded');
+      user.verificationStatus = 'pending';
+      user.balance = balance;
+      renderStorePages(container, '/shop/pack_pedia');
+      await waitFor(() => expect(screen.getByTestId('pack-buy')).toHaveTextContent('بعد از تأیید حساب'));
+      expect(buyButton()).toBeDisabled();
+      expect(screen.queryByTestId('pack-redeem')).toBeNull();
+      expect(screen.queryByTestId('token-shortfall')).toBeNull();
+    },
+  );
+
+  it.each([
+    {
+      lost: 'the answer of a purchase the server made',
+      failure: ApiException.connectionFailed,
+      bought: true,
+    },
+    {
+      lost: 'to a time-out the answer of a purchase the server made',
+      failure: new ApiException('پاسخ سرور طول کشید', { transportFailure: 'timeout' }),
+      bought: true,
+    },
+    {
+      lost: 'the connection before the server bought',
+      failure: ApiException.connectionFailed,
+      bought: false,
+    },
+  ])('after losing $lost, reads the pack and the balance again', async ({ failure, bought }) => {
+    const { container } = await openPack(seededPhones.approved, 'pack_pedia');
     const user = mock.backend.state.userByPhone(seededPhones.approved);
-    if (user !== undefined) user.verificationStatus = 'pending';
-    renderStorePages(container, '/shop/pack_pedia');
-    await waitFor(() => expect(screen.getByTestId('pack-buy')).toHaveTextContent('بعد از تأیید حساب'));
-    expect(buyButton()).toBeDisabled();
-    expect(screen.queryByTestId('pack-redeem')).toBeNull();
+    if (user === undefined) throw new Error('the user is seeded');
+    vi.spyOn(await container.shopRepository.get(), 'buy').mockImplementation((packKey) => {
+      if (bought) buyPack(mock.backend.state, user, packKey);
+      return Promise.reject(failure);
+    });
+    const refresh = vi.spyOn(container.session, 'refresh');
+    mock.backend.log.clear();
+    fireEvent.click(buyButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('pack-buy-confirm'));
+    await waitFor(() => expect(requests('GET', '/api/packs/pack_pedia')).toBe(1));
+    expect(requests('GET', '/api/me/packs')).toBe(1);
+    if (bought) {
+      expect(await screen.findByText('کیس‌های بسته')).toBeInTheDocument();
+      expect(screen.getByText('خریداری‌شده')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(failure.message);
+      await waitFor(() => expect(buyButton()).toBeEnabled());
+      expect(screen.queryByText('کیس‌های بسته')).toBeNull();
+      expect(refresh).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows a pack the server says is owned already as owned', async () => {
+    await openPack(seededPhones.approved, 'pack_pedia');
+    const user = mock.backend.state.userByPhone(seededPhones.approved);
+    if (user === undefined) throw new Error('the user is seeded');
+    // Bought meanwhile, elsewhere: the page still offers it.
+    buyPack(mock.backend.state, user, 'pack_pedia');
+    fireEvent.click(buyButton());
+    fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('pack-buy-confirm'));
+    expect(await screen.findByText('کیس‌های بسته')).toBeInTheDocument();
+    expect(screen.getByText('خریداری‌شده')).toBeInTheDocument();
+    expect(requests('POST', '/api/packs/pack_pedia/buy')).toBe(1);
   });
 
   it("shows the server's message for an unknown pack, with a retry that asks again", async () => {

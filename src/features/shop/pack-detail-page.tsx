@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,6 +7,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
 import { HiddenHeading } from '../../core/widgets/hidden-heading';
+import type { CloseOverlay } from '../../core/widgets/overlay-store';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
@@ -43,6 +44,16 @@ const scroller = {
 } as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A failure after which the server may hold the pack as the user's all the same: the answer was lost on
+ * the way, or the server says the pack is owned already.
+ */
+function mayHaveAcquired(failure: unknown): boolean {
+  return (
+    failure instanceof ApiException && (failure.transportFailure !== null || failure.code === 'already_owned')
+  );
+}
 
 function BackSquare({ onTap }: { onTap: () => void }) {
   const palette = useHomePalette();
@@ -83,6 +94,13 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
   const [loading, setLoading] = useState(true);
   const [shortfall, setShortfall] = useState(false);
   const [success, setSuccess] = useState(false);
+  // A sheet of this page is open: a second tap of a burst opens no second sheet.
+  const sheetOpen = useRef(false);
+
+  const read = useCallback(async () => {
+    const shop = await repository.get();
+    return Promise.all([shop.pack(packKey), shop.load()]);
+  }, [packKey, repository]);
 
   const load = useCallback(async () => {
     // An empty key names no pack: nothing is asked for.
@@ -93,10 +111,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
     setLoading(true);
     setError(null);
     try {
-      const [loadedPack, loadedSnapshot] = await Promise.all([
-        (await repository.get()).pack(packKey),
-        (await repository.get()).load(),
-      ]);
+      const [loadedPack, loadedSnapshot] = await read();
       if (!stillShown()) return;
       setPack(loadedPack);
       setSnapshot(loadedSnapshot);
@@ -106,23 +121,28 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
       setError(failure instanceof ApiException ? failure.displayMessage : loadFailed);
     }
     setLoading(false);
-  }, [packKey, repository, stillShown]);
+  }, [packKey, read, stillShown]);
 
   useEffect(() => {
     queueMicrotask(() => void load());
   }, [load]);
 
   /**
-   * After the server accepted: the user is read again (best effort: its failure changes nothing of
-   * what was bought), the catalogue goes stale, the celebration shows, then the page loads again.
+   * The user is read again (best effort: its failure changes nothing of what was acquired) and the
+   * catalogue goes stale.
    */
-  const celebrate = async () => {
+  const acquired = async () => {
     try {
       await container.session.refresh();
     } catch {
-      // The purchase stands; the user comes back on the next refresh.
+      // The pack stays the user's; the user comes back on the next refresh.
     }
     void queryClient.invalidateQueries({ queryKey: shopCatalogKey });
+  };
+
+  /** After the server accepted: the user and the catalogue as above, the celebration, then a new load. */
+  const celebrate = async () => {
+    await acquired();
     if (!stillShown()) return;
     busy.end();
     setSuccess(true);
@@ -133,9 +153,44 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
     await load();
   };
 
+  /**
+   * The pack and the balance read again in place, the failure's message kept meanwhile: a pack the
+   * server holds as the user's then shows as owned. A failed read leaves the page as it is.
+   */
+  const recheck = async () => {
+    let loadedPack: ShopPack;
+    let loadedSnapshot: ShopSnapshot;
+    try {
+      [loadedPack, loadedSnapshot] = await read();
+    } catch {
+      return;
+    }
+    if (!stillShown()) return;
+    setPack(loadedPack);
+    setSnapshot(loadedSnapshot);
+    if (loadedSnapshot.mineFor(packKey) === undefined) return;
+    setError(null);
+    await acquired();
+  };
+
   const failed = (failure: unknown) => {
     busy.end();
     setError(failure instanceof ApiException ? failure.displayMessage : actionFailed);
+    if (mayHaveAcquired(failure)) void recheck();
+  };
+
+  /** Opens a sheet of the page unless one is open or a request runs; settles with nothing then. */
+  const sheet = async <T,>(build: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> => {
+    if (sheetOpen.current || busy.isBusy()) return undefined;
+    sheetOpen.current = true;
+    try {
+      return await showAppBottomSheet<T>(build, {
+        brightness: palette.isDark ? 'dark' : 'light',
+        transparent: true,
+      });
+    } finally {
+      sheetOpen.current = false;
+    }
   };
 
   const buy = async () => {
@@ -148,10 +203,9 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
       setShortfall(true);
       return;
     }
-    const confirmed = await showAppBottomSheet<boolean>(
-      (close) => <BuyPackSheet pack={pack} balance={snapshot.balance} onConfirm={() => close(true)} />,
-      { brightness: palette.isDark ? 'dark' : 'light', transparent: true },
-    );
+    const confirmed = await sheet<boolean>((close) => (
+      <BuyPackSheet pack={pack} balance={snapshot.balance} onConfirm={() => close(true)} />
+    ));
     if (confirmed !== true || !stillShown() || !busy.begin()) return;
     setError(null);
     try {
@@ -173,10 +227,9 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
     if (pack === null || snapshot === null) return;
     const vouchers = snapshot.openVouchers;
     if (vouchers.length === 0) return;
-    const voucher = await showAppBottomSheet<ProfileVoucher>(
-      (close) => <VoucherSheet vouchers={vouchers} onPick={close} />,
-      { brightness: palette.isDark ? 'dark' : 'light', transparent: true },
-    );
+    const voucher = await sheet<ProfileVoucher>((close) => (
+      <VoucherSheet vouchers={vouchers} onPick={close} />
+    ));
     // A purchase that began meanwhile keeps the page: one request at a time.
     if (voucher === undefined || !stillShown() || !busy.begin()) return;
     try {
@@ -222,7 +275,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
         onSubscribe={() => push('/subscriptions')}
         onOpenCase={openCase}
         busy={busy.busy}
-        shortfall={!owned && (shortfall || snapshot.balance < pack.priceTokens)}
+        shortfall={!owned && snapshot.canPlay && (shortfall || snapshot.balance < pack.priceTokens)}
         error={error}
       />
     );

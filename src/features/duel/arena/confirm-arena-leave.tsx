@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -6,8 +7,14 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { showAppDialog } from '../../../core/widgets/show-app-dialog';
 
-function LeaveDialog({ close }: { close: (leave: boolean) => void }) {
+function LeaveDialog({ close, settled }: { close: (leave: boolean) => void; settled: AbortSignal }) {
   const titleId = useOverlayTitleId();
+  useEffect(() => {
+    const stay = () => close(false);
+    if (settled.aborted) stay();
+    settled.addEventListener('abort', stay);
+    return () => settled.removeEventListener('abort', stay);
+  }, [close, settled]);
   return (
     <Box dir="rtl" data-testid="duel-leave-dialog">
       <DialogTitle id={titleId}>خروج از میدان؟</DialogTitle>
@@ -29,7 +36,10 @@ function LeaveDialog({ close }: { close: (leave: boolean) => void }) {
   );
 }
 
-/** Asks before the arena is left; true only for "خروج" (any other way of closing means staying). */
-export async function confirmArenaLeave(): Promise<boolean> {
-  return (await showAppDialog<boolean>((close) => <LeaveDialog close={close} />)) === true;
+/**
+ * Asks before the arena is left; true only for "خروج" (any other way of closing means staying). When
+ * `settled` aborts (the duel has ended and the arena hands over), the dialog closes as a stay.
+ */
+export async function confirmArenaLeave(settled: AbortSignal): Promise<boolean> {
+  return (await showAppDialog<boolean>((close) => <LeaveDialog close={close} settled={settled} />)) === true;
 }

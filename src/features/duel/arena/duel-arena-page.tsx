@@ -53,17 +53,23 @@ export function DuelArenaPage({ sessionId, session, clock = browserArenaClock }:
         session,
       ),
   );
+  // Aborted when the arena hands over (or goes away): an open leave dialog has nothing left to ask.
+  const handOver = useRef<AbortController>(new AbortController());
   useEffect(() => {
+    const settled = new AbortController();
+    handOver.current = settled;
     controller.attach((completed) => {
       invalidateDuelHub(queryClient);
       if (completed.duelId !== null) invalidateDuel(queryClient, completed.duelId);
       requestAnimationFrame(() => {
         if (!stillShown()) return;
+        settled.abort();
         if (completed.duelId === null) go(DuelLocations.hub);
         else replace(DuelLocations.result(completed.duelId, true));
       });
     });
     return () => {
+      settled.abort();
       controller.dispose();
       arenaClosed(session);
     };
@@ -85,7 +91,7 @@ export function DuelArenaPage({ sessionId, session, clock = browserArenaClock }:
     asking.current = true;
     let confirmed: boolean;
     try {
-      confirmed = await confirmArenaLeave();
+      confirmed = await confirmArenaLeave(handOver.current.signal);
     } finally {
       asking.current = false;
     }

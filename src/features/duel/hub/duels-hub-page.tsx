@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -56,7 +56,9 @@ export function DuelsHubPage({ code, searchTiming }: DuelsHubPageProps) {
   const hub = useQuery(duelHubProvider(repository));
 
   const reload = () => invalidateDuelHub(queryClient);
-  useReturnRefetch(reload);
+  // While matchmaking runs, the close of its page is the random action's own: the action reloads once.
+  const searching = useRef(false);
+  useReturnRefetch(reload, () => searching.current);
   const pull = usePullToRefresh(reload);
 
   const guard = async (key: string, action: () => Promise<void>) => {
@@ -73,14 +75,15 @@ export function DuelsHubPage({ code, searchTiming }: DuelsHubPageProps) {
   const random = () =>
     guard('random', async () => {
       const seconds = queryClient.getQueryData<DuelHub>(duelHubKey)?.searchSeconds ?? defaultSearchSeconds;
-      await runDuelSearch(
-        { repository: await repository.get(), push, stillShown, timing: searchTiming },
-        seconds,
-        () => {
-          if (stillShown()) reload();
-        },
-      );
-      reload();
+      const search = { repository: await repository.get(), push, stillShown, timing: searchTiming };
+      searching.current = true;
+      const arenaOpened = await runDuelSearch(search, seconds, () => {
+        if (stillShown()) reload();
+      }).finally(() => {
+        searching.current = false;
+      });
+      // An opened arena leaves the hub: its reload is the one once that arena has closed.
+      if (!arenaOpened && stillShown()) reload();
     });
 
   const invite = () =>

@@ -19,14 +19,14 @@ export const noOpponentText = 'حریفی آنلاین نبود؛ تو شروع 
 /**
  * Random matchmaking from a screen: the search page over everything until it closes; with a result the
  * arena opens (after a note when nobody was online), and `afterArena` runs once that arena has closed.
- * Completes when the search page has closed, without waiting for the arena; a page that fails or is
- * left completes it with nothing.
+ * Completes when the search page has closed, without waiting for the arena: with true when the arena was
+ * opened, with false when the page failed or was left or the screen that started it is gone.
  */
 export async function runDuelSearch(
   { repository, push, stillShown, timing = browserSearchTiming }: DuelSearchDeps,
   searchSeconds: number,
   afterArena: () => void,
-): Promise<void> {
+): Promise<boolean> {
   let closed = false;
   let result: DuelSearchResult | undefined;
   try {
@@ -49,7 +49,8 @@ export async function runDuelSearch(
     result = undefined;
   }
   closed = true;
-  if (result === undefined || !stillShown()) return;
+  if (result === undefined || !stillShown()) return false;
   if (!result.matched) showMessage(noOpponentText);
   void openDuelArena(push, result.session).then(afterArena);
+  return true;
 }
