@@ -27,7 +27,7 @@ test.describe('store', () => {
     await expectNoSeriousA11yFindings(page, 'shop');
     const search = page.getByTestId('shop-search');
     await search.fill('کلیه');
-    await expect(page.getByText('بسته‌ای با این جست‌وجو پیدا نشد.')).toBeVisible();
+    await expect(page.getByText('بسته‌ای با این جستجو پیدا نشد.')).toBeVisible();
     await search.fill('');
     await page.getByTestId('shop-category-اطفال').click();
     await expect(page.getByTestId(/^pack-card-/)).toHaveCount(1);

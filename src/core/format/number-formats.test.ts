@@ -52,6 +52,13 @@ describe('faPercent', () => {
     [0, '0٪'],
     [50, '50٪'],
     [33.333, '33٫3٪'],
+    [150, '150٪'],
+    [1000, '1000٪'],
+    [1000.04, '1000٪'],
+    [1e308, '1000٪'],
+    [Infinity, '1000٪'],
+    [-1e308, '-1000٪'],
+    [NaN, '0٪'],
   ])('%d gives %s in Persian digits', (x, text) => {
     expect(faPercent(x)).toBe(faDigits(text));
   });

@@ -20,9 +20,16 @@ export function faRial(n: number): string {
   return `${faGrouped(n)} ریال`;
 }
 
-/** A percentage with at most one decimal (halves away from zero), Persian digits and percent sign. */
+/** The largest percentage shown, either way: a share the server reports past it is shown as it. */
+const largestPercent = 1000;
+
+/**
+ * A percentage with at most one decimal (halves away from zero), Persian digits and percent sign; held to
+ * ±1000 (a server's 1e308 reads ۱۰۰۰٪, never "Infinity"), and 0 for what is no number.
+ */
 export function faPercent(x: number): string {
-  const tenths = Math.sign(x) * Math.round(Math.abs(x * 10)) + 0; // + 0 turns -0 into 0
+  const shown = Number.isNaN(x) ? 0 : Math.min(largestPercent, Math.max(-largestPercent, x));
+  const tenths = Math.sign(shown) * Math.round(Math.abs(shown * 10)) + 0; // + 0 turns -0 into 0
   const whole = Math.trunc(tenths / 10);
   const fraction = Math.abs(tenths % 10);
   const sign = tenths < 0 && whole === 0 ? '-' : '';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { joinedPersianForms } from './testing/joined-persian';
+import { brokenPersianForms, joinedPersianForms } from './testing/joined-persian';
 
 const z = '\u200c';
 
@@ -34,6 +34,18 @@ describe('joinedPersianForms', () => {
   });
 });
 
+describe('brokenPersianForms', () => {
+  it.each([
+    [`جست${z}جوی بسته`, [`جست${z}جو`]],
+    [`با این جس${z}تجو و جست${z}جو`, [`جس${z}تجو`, `جست${z}جو`]],
+    ['بسته‌ای با این جستجو پیدا نشد.', []],
+    // The compound with و is another word's spelling, which the texts keep where they write it.
+    [`جست${z}وجوی حریف`, []],
+  ])('finds in %j the forms %j', (text, forms) => {
+    expect(brokenPersianForms(text)).toEqual(forms);
+  });
+});
+
 // The tests run from the project's folder.
 const root = process.cwd();
 
@@ -61,7 +73,8 @@ describe("the program's Persian texts", () => {
         // The detector's own tables and examples are joined on purpose.
         if (/(persian-spelling\.test|joined-persian)\.ts$/.test(file)) continue;
         const text = withoutFoldedKeywords(file, readFileSync(file, 'utf8'));
-        for (const form of joinedPersianForms(text)) findings.push(`${relative(root, file)}: ${form}`);
+        for (const form of [...joinedPersianForms(text), ...brokenPersianForms(text)])
+          findings.push(`${relative(root, file)}: ${form}`);
       }
     }
     expect(findings).toEqual([]);

@@ -84,6 +84,21 @@ describe('asInt and asIntOrNull', () => {
     [null, 0, null],
     [[1], 0, null],
     [{ a: 1 }, 0, null],
+    // The exact range ends at ±(2^53 − 1); beyond it, or not finite, a number does not read.
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [-Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    [Number.MAX_SAFE_INTEGER + 1, 0, null],
+    [2 ** 53 + 0.5, 0, null],
+    [-(2 ** 60), 0, null],
+    [1e308, 0, null],
+    [-1e308, 0, null],
+    [Infinity, 0, null],
+    [-Infinity, 0, null],
+    [NaN, 0, null],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', 0, null],
+    ['-9223372036854775808', 0, null],
+    ['1'.repeat(400), 0, null],
   ])('%j gives %j and %j', (value, asIntExpected, orNullExpected) => {
     expect(asInt(value)).toBe(asIntExpected);
     expect(asIntOrNull(value)).toBe(orNullExpected);
@@ -94,6 +109,7 @@ describe('asInt and asIntOrNull', () => {
     expect(asInt('4.5', { fallback: 7 })).toBe(7);
     expect(asInt(true, { fallback: 7 })).toBe(7);
     expect(asInt('0', { fallback: 7 })).toBe(0);
+    expect(asInt(1e308, { fallback: 7 })).toBe(7);
   });
 });
 

@@ -76,15 +76,21 @@ export function asItemMaps(value: unknown): readonly JsonMap[] {
 
 const integerText = /^[+-]?\d+$/;
 
+/**
+ * An integer the program can hold exactly: the server's 64-bit integers beyond ±(2^53 − 1) (and anything
+ * not finite) would read as another number, or as one whose sums and percentages overflow to "Infinity".
+ */
+function exact(value: number): number | null {
+  return Number.isSafeInteger(value) ? value + 0 : null; // + 0 turns -0 into 0
+}
+
 function parseInteger(text: string): number | null {
   if (!integerText.test(text)) return null;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isFinite(parsed) ? parsed : null;
+  return exact(Number.parseInt(text, 10));
 }
 
 function truncate(value: number): number | null {
-  if (!Number.isFinite(value)) return null;
-  return Math.trunc(value) + 0; // + 0 turns -0 into 0
+  return Number.isFinite(value) ? exact(Math.trunc(value)) : null;
 }
 
 export function asIntOrNull(value: unknown): number | null {

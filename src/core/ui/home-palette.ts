@@ -15,6 +15,8 @@ export interface HomePaletteColors {
   readonly shadow: string;
   readonly accent: string;
   readonly onAccent: string;
+  /** The accent as text and as a mark on the glass: deeper on the light palette, to read at 4.5:1. */
+  readonly accentInk: string;
   readonly subtle: string;
   readonly gold: string;
   readonly onGold: string;
@@ -43,6 +45,7 @@ const dark: HomePaletteColors = Object.freeze({
   shadow: argb('#66000000'),
   accent: argb('#FFE8893A'),
   onAccent: argb('#FF1C140E'),
+  accentInk: argb('#FFE8893A'),
   subtle: argb('#FF3A2A1E'),
   gold: argb('#FFF5B301'),
   onGold: argb('#FF2A1C00'),
@@ -65,6 +68,7 @@ const light: HomePaletteColors = Object.freeze({
   shadow: argb('#1A1C1C1C'),
   accent: argb('#FFE8893A'),
   onAccent: argb('#FF1C140E'),
+  accentInk: argb('#FF8A4B12'),
   subtle: argb('#FFF3E6D6'),
   gold: argb('#FFF5B301'),
   onGold: argb('#FF3D2A00'),

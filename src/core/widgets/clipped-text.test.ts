@@ -14,3 +14,14 @@ describe('boundedText', () => {
     expect(boundedText(text)).toBe(shown);
   });
 });
+
+describe('boundedText with a bound of its own', () => {
+  it.each([
+    ['ب'.repeat(2000), 2000, 'ب'.repeat(2000)],
+    ['ب'.repeat(2001), 2000, `${'ب'.repeat(2000)}…`],
+    ['ب'.repeat(10_000_000), 2000, `${'ب'.repeat(2000)}…`],
+    ['😀'.repeat(5), 3, '😀😀😀…'],
+  ])('cuts a text of %#', (text, longest, shown) => {
+    expect(boundedText(text, longest)).toBe(shown);
+  });
+});

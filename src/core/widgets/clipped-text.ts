@@ -6,10 +6,26 @@ import type { CSSObject } from '@mui/material/styles';
  */
 const longestShownText = 160;
 
-/** `text` cut to what a tile or chip can show, with an ellipsis when it was longer. */
-export function boundedText(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= longestShownText ? text : `${characters.slice(0, longestShownText).join('')}…`;
+/**
+ * The longest server text laid out whole in a bubble, a card or a read-only field: enough for any message
+ * written by a person, and short enough to lay out at once even when it is one unbroken word.
+ */
+export const longestFreeText = 2000;
+
+/**
+ * `text` cut to `longest` characters (by default what a tile or chip can show), with an ellipsis when it
+ * was longer. Only the characters kept are read, so a text of megabytes costs no more than a short one.
+ */
+export function boundedText(text: string, longest = longestShownText): string {
+  if (text.length <= longest) return text;
+  let kept = 0;
+  let end = 0;
+  for (const character of text) {
+    if (kept === longest) return `${text.slice(0, end)}…`;
+    kept += 1;
+    end += character.length;
+  }
+  return text;
 }
 
 const oneLine: CSSObject = {

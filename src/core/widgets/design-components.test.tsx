@@ -37,11 +37,11 @@ describe('FilterChip', () => {
 
 describe('CaseCard', () => {
   it('cuts the title after two lines and the subtitle after one, and tags critical cases', () => {
-    const { rerender } = renderThemed(<CaseCard number="۱" title="عنوان" subtitle="جست‌جوی بسته" critical />);
+    const { rerender } = renderThemed(<CaseCard number="۱" title="عنوان" subtitle="جستجوی بسته" critical />);
     expect(screen.getByText('عنوان')).toHaveStyle({ WebkitLineClamp: '2', overflow: 'hidden' });
-    expect(screen.getByText('جست‌جوی بسته')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
+    expect(screen.getByText('جستجوی بسته')).toHaveStyle({ whiteSpace: 'nowrap', textOverflow: 'ellipsis' });
     expect(screen.getByText('بحرانی')).toBeInTheDocument();
-    rerender(<CaseCard number="۱" title="عنوان" subtitle="جست‌جوی بسته" critical={false} />);
+    rerender(<CaseCard number="۱" title="عنوان" subtitle="جستجوی بسته" critical={false} />);
     expect(screen.queryByText('بحرانی')).toBeNull();
   });
 });

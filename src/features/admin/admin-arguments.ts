@@ -6,7 +6,6 @@ export const adminUserActions = ['approve', 'reject', 'suspend', 'activate'] as 
 export type AdminUserAction = (typeof adminUserActions)[number];
 
 const isoDay = /^\d{4}-\d{2}-\d{2}$/;
-const planCode = /^[a-z0-9_-]+$/;
 
 /** A refusal made by the client before anything is sent. */
 function invalid(message: string): ApiException {
@@ -19,9 +18,12 @@ export function checkedDate(date: string): string {
   return date;
 }
 
-/** The plan code itself when it is lower-case letters, digits, "_" and "-"; refused otherwise. */
+/**
+ * The plan code itself, unchanged, when it is a non-empty text; refused otherwise. A code the client does
+ * not know is the server's to judge; in a path it travels as one encoded segment.
+ */
 export function checkedPlanCode(code: string): string {
-  if (typeof code !== 'string' || !planCode.test(code)) throw invalid('کد طرح نامعتبر است.');
+  if (typeof code !== 'string' || code === '') throw invalid('کد طرح نامعتبر است.');
   return code;
 }
 

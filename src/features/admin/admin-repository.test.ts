@@ -316,7 +316,7 @@ const rows: readonly Row[] = [
   },
   {
     name: 'replyTicket',
-    run: (r) => r.replyTicket(5, '  پاسخ شما \n', 'answered'),
+    run: (r) => r.replyTicket(5, '  پاسخ شما \n', 'answered', 0),
     request: {
       verb: 'post',
       path: '/api/admin/support/tickets/5/reply',
@@ -603,9 +603,8 @@ describe('AdminRepository', () => {
       (r) => r.addStreakExcusedDate('۲۰۲۵-۰۳-۲۱', 'x'),
       'تاریخ نامعتبر است.',
     ],
-    ['a plan code with a slash', (r) => r.updatePlan('gold/../x', {}), 'کد طرح نامعتبر است.'],
-    ['a plan code in capitals', (r) => r.assignPlan(1, 'Gold', 30), 'کد طرح نامعتبر است.'],
-    ['an empty plan code', (r) => r.updatePlan('', {}), 'کد طرح نامعتبر است.'],
+    ['an empty plan code to change', (r) => r.updatePlan('', {}), 'کد طرح نامعتبر است.'],
+    ['an empty plan code to assign', (r) => r.assignPlan(1, '', 30), 'کد طرح نامعتبر است.'],
     [
       'an unknown action from a cast',
       (r) => r.userAction(1, 'role' as AdminUserAction),
@@ -651,6 +650,23 @@ describe('AdminRepository', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['a code with a parent step', '../x', '/api/admin/plans/..%2Fx'],
+    ['a code with a slash', 'a/b', '/api/admin/plans/a%2Fb'],
+    ['a code in capitals', 'Gold', '/api/admin/plans/Gold'],
+    ['a code with a query and a fragment', 'g?x=1#y', '/api/admin/plans/g%3Fx%3D1%23y'],
+    ['a Persian code', 'طلایی', `/api/admin/plans/${encodeURIComponent('طلایی')}`],
+  ])('sends %s unchanged, in a path as one encoded segment', async (_case, code, path) => {
+    const { client, calls } = recordingClient({});
+    const repository = new AdminRepository(client);
+    await repository.updatePlan(code, { is_active: true });
+    await repository.assignPlan(3, code, 30);
+    expect(calls.map((call) => [call.path, call.body])).toEqual([
+      [path, { is_active: true }],
+      ['/api/admin/users/3/plan', { plan_code: code, days: 30 }],
+    ]);
+  });
+
   it.each([
     ['an identifier that is not an integer', (r: AdminRepository) => r.user(1.5)],
     ['an identifier beyond the exact range', (r: AdminRepository) => r.pack(2 ** 60)],
@@ -660,15 +676,23 @@ describe('AdminRepository', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['another ticket', { id: 6, messages: [{ is_staff: true, body: 'پاسخ' }] }],
-    ['a ticket without the reply', { id: 5, messages: [{ is_staff: true, body: 'پاسخ دیگر' }] }],
-    ['the reply only as a user message', { id: 5, messages: [{ is_staff: false, body: 'پاسخ' }] }],
-    ['no messages at all', { id: 5 }],
-  ])('fails the reply check with %s', async (_case, answer) => {
+  const staffSaid = (body: string) => ({ is_staff: true, body });
+
+  it.each<[string, unknown, number]>([
+    ['another ticket', { id: 6, messages: [staffSaid('پاسخ')] }, 0],
+    ['a ticket without the reply', { id: 5, messages: [staffSaid('پاسخ دیگر')] }, 0],
+    ['the reply only as a user message', { id: 5, messages: [{ is_staff: false, body: 'پاسخ' }] }, 0],
+    ['no messages at all', { id: 5 }, 0],
+    ['only the earlier reply of the same words', { id: 5, messages: [staffSaid('پاسخ')] }, 1],
+    [
+      'two earlier replies of the same words and no third',
+      { id: 5, messages: [staffSaid('پاسخ'), staffSaid('پاسخ ')] },
+      2,
+    ],
+  ])('fails the reply check with %s', async (_case, answer, storedBefore) => {
     const { client } = recordingClient(answer);
     const failure = await new AdminRepository(client)
-      .replyTicket(5, 'پاسخ', 'closed')
+      .replyTicket(5, 'پاسخ', 'closed', storedBefore)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({
@@ -679,9 +703,19 @@ describe('AdminRepository', () => {
     });
   });
 
+  it('passes a reply of the words of an earlier one once the thread holds one more of them', async () => {
+    const { client } = recordingClient({
+      id: 5,
+      messages: [staffSaid('پاسخ'), { is_staff: false, body: 'x' }, staffSaid('پاسخ')],
+    });
+    await expect(new AdminRepository(client).replyTicket(5, 'پاسخ', 'answered', 1)).resolves.toBeInstanceOf(
+      AdminTicket,
+    );
+  });
+
   it('passes a stored reply that differs from the sent text only by blanks', async () => {
     const { client } = recordingClient({ id: 5, messages: [{ is_staff: true, body: '\n پاسخ  ' }] });
-    await expect(new AdminRepository(client).replyTicket(5, ' پاسخ', 'closed')).resolves.toBeInstanceOf(
+    await expect(new AdminRepository(client).replyTicket(5, ' پاسخ', 'closed', 0)).resolves.toBeInstanceOf(
       AdminTicket,
     );
   });
@@ -689,10 +723,10 @@ describe('AdminRepository', () => {
   it('passes a reply the server stored with its runs of blanks and line endings normalised', async () => {
     const { client } = recordingClient({ id: 5, messages: [{ is_staff: true, body: 'پاسخ شما\nممنون' }] });
     await expect(
-      new AdminRepository(client).replyTicket(5, 'پاسخ   شما\r\n\tممنون ', 'answered'),
+      new AdminRepository(client).replyTicket(5, 'پاسخ   شما\r\n\tممنون ', 'answered', 0),
     ).rejects.toMatchObject({ code: 'reply_not_stored' });
     await expect(
-      new AdminRepository(client).replyTicket(5, 'پاسخ \t شما\r\nممنون ', 'answered'),
+      new AdminRepository(client).replyTicket(5, 'پاسخ \t شما\r\nممنون ', 'answered', 0),
     ).resolves.toBeInstanceOf(AdminTicket);
   });
 

@@ -373,16 +373,18 @@ export class AdminRepository {
 
   /**
    * Replies as staff ("closed" closes the ticket with the reply, else "answered"). Succeeds only when the
-   * answer is this ticket holding a staff message with the sent text (both compared as the server stores
-   * them: line endings, runs of blanks and the ends normalised); otherwise "reply_not_stored".
+   * answer is this ticket holding one more staff message with the sent text than the `storedBefore` the
+   * thread held before sending (texts compared as the server stores them: line endings, runs of blanks and
+   * the ends normalised), so an earlier reply of the same words is not taken for this one; otherwise
+   * "reply_not_stored".
    */
-  async replyTicket(id: number, text: string, status: string): Promise<AdminTicket> {
+  async replyTicket(id: number, text: string, status: string, storedBefore: number): Promise<AdminTicket> {
     const sent = text.trim();
     const answer = await map(
       this.client.post(Endpoints.adminTicketReply(id), { body: { body: sent, status } }),
     );
     const ticket = AdminTicket.fromJson(answer);
-    if (ticket.id !== id || replyStoredCount(ticket, sent) === 0) throw replyNotStored();
+    if (ticket.id !== id || replyStoredCount(ticket, sent) <= storedBefore) throw replyNotStored();
     return ticket;
   }
 

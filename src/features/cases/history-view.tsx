@@ -27,6 +27,7 @@ import { AccentPill } from './accent-pill';
 import { HistoryEmpty } from './history-empty';
 import { ScoreRing } from './score-ring';
 import { SourceBadge } from './source-badge';
+import { boundedText } from '../../core/widgets/clipped-text';
 
 export interface HistoryViewProps {
   /** The whole history, in the order the server sent it. */
@@ -218,7 +219,7 @@ const HistoryTile = memo(function HistoryTile({
       <Box sx={tileRowSx}>
         <ScoreRing percent={item.percent} size={52} />
         <Box sx={tileColumnSx}>
-          <Box sx={styles.tileTitle}>{item.title}</Box>
+          <Box sx={styles.tileTitle}>{boundedText(item.title)}</Box>
           <Box sx={metaLineSx}>
             <Icon
               aria-hidden

@@ -151,9 +151,9 @@ describe('the preview themes', () => {
 
   it('keeps the app theme on home and profile and changes only its brightness', async () => {
     const view = renderPreview(<ProfilePreviewPage dark free={false} />, { brightness: 'light' });
-    // The glass palette is the dark one; the theme's other colours (its primary) stay the light ones.
+    // The glass palette is the dark one, and so is the accent ink drawn on it.
     expect(frame(view)).toHaveStyle({ backgroundColor: HomePalette.dark.backdrop[2] });
-    expect(screen.getByTestId('profile-info-toggle')).toHaveStyle({ color: css('#1C1C1C') });
+    expect(screen.getByTestId('profile-info-toggle')).toHaveStyle({ color: HomePalette.dark.accentInk });
   });
 
   it('is light on home and profile without the dark query, even in a dark app', () => {

@@ -6,6 +6,10 @@ import { notificationTypeLabel } from '../../core/format/notification-type-label
 import type { AppNotification } from '../../core/api/models/app-notification';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
+import { boundedText } from '../../core/widgets/clipped-text';
+
+/** More of a body than its three lines can show: the rest is not laid out in the measured row at all. */
+const noteBodyShown = 400;
 
 export interface NoteCardProps {
   note: AppNotification;
@@ -55,7 +59,9 @@ export const NoteCard = memo(function NoteCard({ note, onRead }: NoteCardProps) 
           <Box sx={HomePalette.text(palette, 12, { color: theme.palette.primary.main })}>
             {notificationTypeLabel(note.type)}
           </Box>
-          <Box sx={{ marginTop: '2px', ...HomePalette.text(palette, 15), ...clamp(2) }}>{note.title}</Box>
+          <Box sx={{ marginTop: '2px', ...HomePalette.text(palette, 15), ...clamp(2) }}>
+            {boundedText(note.title)}
+          </Box>
           {note.body !== null && (
             <Box
               sx={{
@@ -64,7 +70,7 @@ export const NoteCard = memo(function NoteCard({ note, onRead }: NoteCardProps) 
                 ...clamp(3),
               }}
             >
-              {note.body}
+              {boundedText(note.body, noteBodyShown)}
             </Box>
           )}
           {note.createdAt !== null && (

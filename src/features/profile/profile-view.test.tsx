@@ -3,7 +3,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppThemeChoice } from '../../core/theme/theme-controller';
+import type { Brightness } from '../../core/theme/color-scheme';
 import { renderThemed } from '../../core/theme/testing/render-themed';
+import { HomePalette } from '../../core/ui/home-palette';
 import { OverlayHost } from '../../core/widgets/overlay-host';
 import { overlayStore } from '../../core/widgets/overlay-store';
 import { HomePlan } from '../home/models/home-plan';
@@ -36,14 +38,47 @@ function required(overrides: Partial<ProfileViewProps> = {}): ProfileViewProps {
   };
 }
 
-function renderView(props: ProfileViewProps, extra?: ReactNode) {
+function renderView(props: ProfileViewProps, extra?: ReactNode, brightness: Brightness = 'light') {
   return renderThemed(
     <>
       <ProfileView {...props} />
       <OverlayHost />
       {extra}
     </>,
+    brightness,
   );
+}
+
+/** The channels of a CSS colour #RRGGBB[AA] or rgb()/rgba(), each 0..255 (alpha 0..1). */
+function channels(css: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(css);
+  if (hex !== null)
+    return [
+      parseInt(hex[1], 16),
+      parseInt(hex[2], 16),
+      parseInt(hex[3], 16),
+      parseInt(hex[4] ?? 'ff', 16) / 255,
+    ];
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** `top` laid over the opaque `under`. */
+function over(top: string, under: string): number[] {
+  const [r, g, b, a] = channels(top);
+  const base = channels(under);
+  return [r, g, b].map((c, i) => a * c + (1 - a) * base[i]);
+}
+
+function contrast(ink: string, ground: readonly number[]): number {
+  const [light, dark] = [luminance(channels(ink)), luminance(ground)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 const order = () =>
@@ -114,6 +149,29 @@ describe('ProfileView', () => {
     expect(screen.queryByTestId('profile-subscription') !== null).toBe(subscription);
     expect(screen.queryByTestId('profile-upgrade-gold') !== null).toBe(upgrade);
   });
+
+  it.each([
+    ['light', '#8A4B12'],
+    ['dark', '#E8893A'],
+  ] as const)(
+    'draws the level fill, the coin balance, the upgrade and "ویرایش" in the accent of the %s theme, readable on the card',
+    (brightness, accent) => {
+      const silver = sampleSnapshot({ plan: HomePlan.fromJson({ code: 'silver' }) });
+      renderView(required({ snapshot: silver }), undefined, brightness);
+      const rgb = channels(accent).slice(0, 3);
+      const shown = (testId: string, property: 'color' | 'backgroundColor') =>
+        channels(getComputedStyle(screen.getByTestId(testId))[property]).slice(0, 3);
+      expect(shown('profile-level-fill', 'backgroundColor')).toEqual(rgb);
+      expect(shown('profile-balance', 'color')).toEqual(rgb);
+      expect(shown('profile-upgrade-gold', 'color')).toEqual(rgb);
+      expect(screen.getByTestId('profile-info-toggle')).toHaveTextContent('ویرایش');
+      expect(shown('profile-info-toggle', 'color')).toEqual(rgb);
+      // The glass card over every colour of the page's backdrop.
+      const palette = HomePalette[brightness];
+      for (const backdrop of palette.backdrop)
+        expect(contrast(accent, over(palette.glassFill, backdrop))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('renews the current plan, upgrades to gold, and on the free plan checks out silver without onSubscriptions', async () => {
     const onCheckout = vi.fn();

@@ -16,6 +16,7 @@ import { GlassCard } from '../../core/ui/glass-card';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 import { LockBadge, MetaPill, OwnedBadge, ownedGreen, PricePill } from './pack-pills';
+import { boundedText } from '../../core/widgets/clipped-text';
 
 export interface PackCardProps {
   pack: ShopPack;
@@ -120,13 +121,13 @@ export const PackCard = memo(function PackCard({ pack, owned, onOpen }: PackCard
         <div className="card-body">
           <div className="card-title-row">
             <div className="card-title" style={looks.title}>
-              {pack.title}
+              {boundedText(pack.title)}
             </div>
             <ChevronLeftRounded aria-hidden style={looks.chevron} />
           </div>
           {pack.description !== null && (
             <div className="card-description" style={looks.description}>
-              {pack.description}
+              {boundedText(pack.description)}
             </div>
           )}
           <div className="card-facts">

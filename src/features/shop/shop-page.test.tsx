@@ -37,7 +37,7 @@ describe('ShopPage', () => {
     expect(cards()).toEqual(['pack-card-pack_pedia']);
     fireEvent.change(await search(), { target: { value: 'کلیه' } });
     expect(cards()).toEqual([]);
-    expect(screen.getByText('بسته‌ای با این جست‌وجو پیدا نشد.')).toBeInTheDocument();
+    expect(screen.getByText('بسته‌ای با این جستجو پیدا نشد.')).toBeInTheDocument();
 
     fireEvent.change(await search(), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('shop-category-قلب'));

@@ -12,7 +12,7 @@ export interface ShopSearchBoxProps {
   onChange: (text: string) => void;
 }
 
-const hint = 'جست‌جوی بسته';
+const hint = 'جستجوی بسته';
 
 /**
  * The one-line search of the pack list, with a search icon at its start. The field holds its own text,

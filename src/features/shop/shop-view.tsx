@@ -189,7 +189,7 @@ export function ShopView({
   if (tab === 0) {
     let packs;
     if (snapshot.packs.length === 0) packs = <ShopEmptyNote text="فعلاً بسته‌ای منتشر نشده." />;
-    else if (shown.length === 0) packs = <ShopEmptyNote text="بسته‌ای با این جست‌وجو پیدا نشد." />;
+    else if (shown.length === 0) packs = <ShopEmptyNote text="بسته‌ای با این جستجو پیدا نشد." />;
     else
       packs = (
         <WindowedList

@@ -1,5 +1,14 @@
 import { asInt, asMap } from '../../core/json/json-parse';
 
+/** The longest photo time a story can sensibly have, an hour; the page offers each second up to it. */
+export const longestPhotoSeconds = 3600;
+
+/** A photo time in whole seconds from 1 to an hour; anything else (1e308 among them) gives the fallback. */
+function photoSeconds(value: unknown, fallback: number): number {
+  const seconds = asInt(value, { fallback });
+  return seconds >= 1 && seconds <= longestPhotoSeconds ? seconds : fallback;
+}
+
 /** The upload limits the server announces for new stories. */
 export class AdminStoryLimits {
   /** The limits taken for every key the server leaves out. */
@@ -25,9 +34,9 @@ export class AdminStoryLimits {
       asInt(json.video_max_bytes, { fallback: d.videoMaxBytes }),
       asInt(json.ttl_hours, { fallback: d.ttlHours }),
       asInt(json.caption_max, { fallback: d.captionMax }),
-      asInt(json.image_seconds_default, { fallback: d.imageSecondsDefault }),
-      asInt(json.image_seconds_min, { fallback: d.imageSecondsMin }),
-      asInt(json.image_seconds_max, { fallback: d.imageSecondsMax }),
+      photoSeconds(json.image_seconds_default, d.imageSecondsDefault),
+      photoSeconds(json.image_seconds_min, d.imageSecondsMin),
+      photoSeconds(json.image_seconds_max, d.imageSecondsMax),
     );
   }
 }

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { JalaliDate } from '../../core/format/jalali-date';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
+import { BoundedServerText } from '../../core/widgets/bounded-server-text';
 import type { SupportMessage } from './support-message';
 import { useSupportText } from './support-text';
 
@@ -21,11 +22,10 @@ export function MessageBubble({ message }: { message: SupportMessage }) {
       <Box sx={HomePalette.text(palette, 12, { color: text.brand })}>
         {message.isStaff ? 'پشتیبانی' : 'تو'}
       </Box>
-      <Box
+      <BoundedServerText
+        text={message.body}
         sx={{ marginTop: '4px', ...bodySx, ...HomePalette.text(palette, 14, { weight: 500, height: 1.5 }) }}
-      >
-        {message.body}
-      </Box>
+      />
       {message.createdAt !== null && (
         <Box
           sx={{

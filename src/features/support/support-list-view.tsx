@@ -4,6 +4,7 @@ import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';
+import { boundedText } from '../../core/widgets/clipped-text';
 import type { FaqItem } from './faq-item';
 import { ticketListLine } from './support-labels';
 import { useSupportText } from './support-text';
@@ -90,7 +91,7 @@ export function SupportListView({ faqs, tickets, onBack, onNew, onOpen }: Suppor
                   onTap={() => onOpen(ticket)}
                 >
                   <Box sx={{ ...HomePalette.text(palette, 14, { height: 1.4 }), ...subjectSx }}>
-                    {ticket.subject}
+                    {boundedText(ticket.subject)}
                   </Box>
                   <Box
                     sx={{

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import { HomePalette } from '../../core/ui/home-palette';
+import { boundedText, longestFreeText } from '../../core/widgets/clipped-text';
 import { MessageBubble } from './message-bubble';
 import { ReplyBox } from './reply-box';
 import { ticketMetaLine } from './support-labels';
@@ -30,7 +31,7 @@ export function TicketThreadView({ ticket, onSend, onBack, sending, error }: Tic
             component="h1"
             sx={{ margin: 0, ...subjectSx, ...HomePalette.text(text.palette, 22, { weight: 700 }) }}
           >
-            {ticket.subject}
+            {boundedText(ticket.subject, longestFreeText)}
           </Box>
           <Box data-testid="ticket-meta" sx={{ margin: '4px 0 12px', ...text.muted(13) }}>
             {ticketMetaLine(ticket)}

@@ -8,6 +8,7 @@ import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { reasonIcon } from './reason-icon';
+import { boundedText } from '../../core/widgets/clipped-text';
 
 const credit = argb('#FF2E9B57');
 const layout = { display: 'flex', alignItems: 'center', gap: '12px' } as const;
@@ -34,7 +35,9 @@ export const TxRow = memo(function TxRow({ tx }: { tx: WalletTx }) {
           <Icon aria-hidden sx={{ fontSize: 20, color: palette.ink }} />
         </Box>
         <Box sx={texts}>
-          <Box sx={{ ...clip, ...HomePalette.text(palette, 15) }}>{tokenReasonLabel(tx.reason)}</Box>
+          <Box sx={{ ...clip, ...HomePalette.text(palette, 15) }}>
+            {boundedText(tokenReasonLabel(tx.reason))}
+          </Box>
           <Box sx={HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted })}>
             {`مانده ${faGrouped(tx.balanceAfter)}`}
           </Box>

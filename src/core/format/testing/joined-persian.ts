@@ -1,7 +1,8 @@
 /**
  * Finds Persian words written without the zero-width non-joiner (U+200C) where Persian spelling puts one:
  * the prefixes می and نمی before a verb stem the program uses, the plural ها and its forms after a
- * letter that joins, a final ه joined to ها, and the compounds the program writes.
+ * letter that joins, a final ه joined to ها, and the compounds the program writes; and, the other way,
+ * a non-joiner inside a word the program writes whole.
  */
 
 const zwnj = '\u200c';
@@ -74,6 +75,15 @@ const spelledCompounds = [
   `شده${zwnj}ام`,
 ];
 const joinedCompounds = spelledCompounds.map((compound) => compound.replaceAll(zwnj, ''));
+
+/** Words the program's texts write whole (the shop's "جستجوی بسته"), never broken by a non-joiner. */
+const wholeWords = ['جستجو'];
+const brokenWholeWord = new RegExp(wholeWords.map((word) => [...word].join(`${zwnj}?`)).join('|'), 'g');
+
+/** The forms in `text` with a non-joiner inside a word written whole, each as it stands there. */
+export function brokenPersianForms(text: string): string[] {
+  return [...text.matchAll(brokenWholeWord)].map((match) => match[0]).filter((form) => form.includes(zwnj));
+}
 
 /** The joined forms in `text`, each as it stands there. */
 export function joinedPersianForms(text: string): string[] {

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { adminSignIn, renderAdminPage } from '../testing/admin-page-harness';
+import { caseJsonTooLarge, caseTextTooLong, largestCaseJsonBytes, longestCaseText } from './case-json';
 import { ValidationCardView } from './case-validation-card';
+import { sizedCaseJson } from './testing/sized-case-json';
 
 const mock = installMockServer();
 const signIn = adminSignIn(mock);
@@ -169,6 +171,43 @@ describe('the unsaved guards of an existing case', () => {
     expect(within(ask).getByText('متن JSON اعمال‌نشده کنار گذاشته می‌شود.')).toBeInTheDocument();
     await userEvent.click(within(ask).getByText('بازگشت'));
     expect(await screen.findByTestId('case-node-editor')).toBeInTheDocument();
+  });
+
+  it('applies a document of the largest size, and refuses one a byte larger with the draft unchanged', async () => {
+    renderAdminPage(await signIn(), '/admin/cases/7');
+    await screen.findByRole('heading', { level: 1, name: 'سکتهٔ مغزی ایسکمیک' });
+    const tilesBefore = screen.getAllByTestId(/^node-tile-\d+$/).length;
+    await userEvent.click(screen.getByTestId('case-tab-json'));
+    fireEvent.change(screen.getByTestId('case-json'), {
+      target: { value: sizedCaseJson(largestCaseJsonBytes + 1) },
+    });
+    await userEvent.click(screen.getByTestId('case-json-apply'));
+    expect(await screen.findByTestId('admin-toast-error')).toHaveTextContent(caseJsonTooLarge);
+    expect(screen.getByTestId('case-json')).toBeInTheDocument();
+
+    const largest = sizedCaseJson(largestCaseJsonBytes);
+    fireEvent.change(screen.getByTestId('case-json'), { target: { value: largest } });
+    await userEvent.click(screen.getByTestId('case-json-apply'));
+    expect(await screen.findByTestId('admin-toast')).toHaveTextContent('JSON روی ویرایشگر اعمال شد');
+    const tiles = await screen.findAllByTestId(/^node-tile-\d+$/);
+    expect(tiles).toHaveLength((JSON.parse(largest) as { nodes: unknown[] }).nodes.length);
+    expect(tiles.length).not.toBe(tilesBefore);
+    // A tile shows the start of its text, not all of it.
+    expect(within(tiles[0]).getByTestId('node-summary').textContent?.length).toBeLessThan(200);
+  });
+
+  it('keeps a node text field at its bound and says so under it', async () => {
+    renderAdminPage(await signIn(), '/admin/cases/new');
+    await userEvent.click(screen.getByTestId('node-tile-1'));
+    const text = field('opt-0-text');
+    fireEvent.change(text, { target: { value: 'ب'.repeat(longestCaseText) } });
+    expect(text).toHaveValue('ب'.repeat(longestCaseText));
+    fireEvent.change(text, { target: { value: 'ب'.repeat(longestCaseText + 1) } });
+    expect(text).toHaveValue('ب'.repeat(longestCaseText));
+    expect(screen.getByText(caseTextTooLong)).toBeInTheDocument();
+    fireEvent.change(text, { target: { value: 'سنگ حالب' } });
+    expect(text).toHaveValue('سنگ حالب');
+    expect(screen.queryByText(caseTextTooLong)).toBeNull();
   });
 
   it('offers a retry after a failed load', async () => {

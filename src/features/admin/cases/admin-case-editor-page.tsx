@@ -29,7 +29,7 @@ import { useElementWidth } from '../widgets/use-element-width';
 import { CaseDraft } from './case-draft';
 import { CaseDraftWatch, type CaseDraftMeta } from './case-draft-watch';
 import { CaseGraphCard } from './case-graph-card';
-import { parseCaseJson } from './case-json';
+import { readCaseJson } from './case-json';
 import { CaseMetaCard } from './case-meta-card';
 import {
   caseMetaBody,
@@ -329,11 +329,12 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
   };
 
   const applyJson = (text: string): boolean => {
-    const map = parseCaseJson(text);
-    if (map === null) {
-      adminToast('JSON نامعتبر است؛ باید شیئی با فهرست nodes باشد.', { error: true });
+    const reading = readCaseJson(text);
+    if ('refused' in reading) {
+      adminToast(reading.refused, { error: true });
       return false;
     }
+    const map = reading.content;
     const difficulty = asString(map.difficulty);
     const title = nullIfBlank(map.title);
     const nextFields = {

@@ -28,7 +28,15 @@ export interface CaseGraphCardProps {
   readonly onSaveVersion: () => void;
 }
 
-const jsonInputSx = { fontFamily: 'monospace', fontSize: 13, lineHeight: 1.5 } as const;
+// Lines are not wrapped: a long text of the document scrolls sideways instead of being broken (and laid
+// out again) line by line.
+const jsonInputSx = {
+  fontFamily: 'monospace',
+  fontSize: 13,
+  lineHeight: 1.5,
+  whiteSpace: 'pre',
+  overflowX: 'auto',
+} as const;
 const saveRowSx = { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center' } as const;
 
 function SaveVersionButton({
@@ -124,6 +132,7 @@ export function CaseGraphCard({
               htmlInput: {
                 'data-testid': 'case-json',
                 dir: 'ltr',
+                wrap: 'off',
                 spellCheck: false,
                 'aria-label': 'متن JSON کیس',
                 sx: jsonInputSx,

@@ -2,6 +2,7 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { asString } from '../../../core/json/json-parse';
+import { boundedText } from '../../../core/widgets/clipped-text';
 import { nodeModeLabel } from '../admin-labels';
 import { AdminColors, type AdminColorSet } from '../widgets/admin-colors';
 import { StatusChip } from '../widgets/status-chip';
@@ -12,7 +13,7 @@ import type { DraftMap } from './case-node-template';
 
 /** What a tile shows of its node, as one text, so that a tile draws again only when that changes. */
 export function tileText(node: DraftMap): string {
-  return [asString(node.id), asString(node.mode), primaryText(node)].join('\u0000');
+  return [boundedText(asString(node.id)), asString(node.mode), boundedText(primaryText(node))].join('\u0000');
 }
 
 export interface CaseNodeTileProps {

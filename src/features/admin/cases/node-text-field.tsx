@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { caseTextTooLong, longestCaseText } from './case-json';
 
 export interface NodeTextFieldProps {
   /** The field's id: its test id is "field-" followed by it. */
@@ -58,6 +59,8 @@ export const NodeTextField = memo(function NodeTextField({
 }: NodeTextFieldProps) {
   const theme = useTheme();
   const [text, setText] = useState(initial);
+  // A text over the bound (typed or pasted) is not taken: the field keeps its text and says why.
+  const [overlong, setOverlong] = useState(false);
   const multiline = lines > 1;
   const grownByBrowser = multiline && sizesToContent;
   return (
@@ -66,8 +69,11 @@ export const NodeTextField = memo(function NodeTextField({
       label={label}
       value={text}
       onChange={(event) => {
-        setText(event.target.value);
-        onChanged?.(event.target.value);
+        const typed = event.target.value;
+        setOverlong(typed.length > longestCaseText);
+        if (typed.length > longestCaseText) return;
+        setText(typed);
+        onChanged?.(typed);
       }}
       onKeyDown={
         onSubmitted === undefined || multiline
@@ -79,8 +85,8 @@ export const NodeTextField = memo(function NodeTextField({
               }
             }
       }
-      helperText={error ?? hint}
-      error={error !== null}
+      helperText={overlong ? caseTextTooLong : (error ?? hint)}
+      error={overlong || error !== null}
       multiline={multiline}
       minRows={multiline && !grownByBrowser ? lines : undefined}
       maxRows={multiline && !grownByBrowser ? lines + 6 : undefined}

@@ -29,8 +29,8 @@ describe('packBuyerSourceChip', () => {
 describe('packBuyersEmptyText', () => {
   it.each<[number, string, string]>([
     [0, '', 'هنوز کسی این بسته را نخریده'],
-    [0, 'علی', 'خریداری با این جست‌جو پیدا نشد'],
-    [5, '', 'خریداری با این جست‌جو پیدا نشد'],
+    [0, 'علی', 'خریداری با این جستجو پیدا نشد'],
+    [5, '', 'خریداری با این جستجو پیدا نشد'],
   ])('total %d with the search %j', (total, q, text) => {
     expect(packBuyersEmptyText(total, q)).toBe(text);
   });

@@ -18,5 +18,5 @@ export function packBuyerSourceChip(source: string): { readonly label: string; r
 
 /** The table's empty text: nobody owns the pack yet, or nobody matches the search. */
 export function packBuyersEmptyText(total: number, q: string): string {
-  return total === 0 && q === '' ? 'هنوز کسی این بسته را نخریده' : 'خریداری با این جست‌جو پیدا نشد';
+  return total === 0 && q === '' ? 'هنوز کسی این بسته را نخریده' : 'خریداری با این جستجو پیدا نشد';
 }

@@ -47,7 +47,7 @@ describe('the pack buyers page', () => {
     expect(screen.queryByTestId('admin-pager')).toBeNull();
     await user.clear(screen.getByTestId('pack-buyers-search'));
     await user.type(screen.getByTestId('pack-buyers-search'), 'zzz{Enter}');
-    expect(await screen.findByText('خریداری با این جست‌جو پیدا نشد')).toBeInTheDocument();
+    expect(await screen.findByText('خریداری با این جستجو پیدا نشد')).toBeInTheDocument();
   });
 
   it('shows a pack nobody owns with zero cards and its own empty text', async () => {

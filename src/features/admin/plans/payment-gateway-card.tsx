@@ -13,6 +13,7 @@ import { StatusChip } from '../widgets/status-chip';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { PaymentGateways } from './payment-gateways';
 import { adminPaymentGatewaysProvider } from './plans-providers';
+import { boundedText, longestFreeText } from '../../../core/widgets/clipped-text';
 
 function cardStyles(colors: AdminColorSet) {
   return {
@@ -94,7 +95,7 @@ function GatewayCard({ gateways }: { readonly gateways: PaymentGateways }) {
           >
             <StatusChip label={gateway.chip.label} tone={gateway.chip.tone} />
             <Box component="span" dir="rtl" sx={styles.lineText}>
-              {gateway.lineText}
+              {boundedText(gateway.lineText, longestFreeText)}
             </Box>
           </Box>
         ))}

@@ -19,6 +19,8 @@ import { reportEditorLabel } from './report-editor-label';
 import { reportEditorLink } from './report-editor-link';
 import { reportFacts } from './report-facts';
 import { reportStatusLabels, reportTitle } from './report-labels';
+import { BoundedServerText } from '../../../core/widgets/bounded-server-text';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface ReportDetailPanelProps {
   readonly report: AdminCaseReport;
@@ -83,13 +85,13 @@ export function ReportDetailPanel({ report, onSaved }: ReportDetailPanelProps) {
     <AdminSurface testId="report-detail">
       <Box sx={columnSx}>
         <Box component="h2" sx={styles.title}>
-          {reportTitle(report)}
+          {boundedText(reportTitle(report))}
         </Box>
         <Box component="dl" sx={styles.facts}>
           {reportFacts(report).map(([label, value]) => (
             <Box key={label} sx={{ display: 'contents' }}>
               <dt>{label}</dt>
-              <dd>{value}</dd>
+              <BoundedServerText component="dd" text={value} />
             </Box>
           ))}
         </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { StatusChip } from '../widgets/status-chip';
 import type { Tone } from '../widgets/tone';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface ListTileProps {
   readonly testId: string;
@@ -28,11 +29,11 @@ export function ListTile({ testId, selected, onTap, title, chip, meta, note }: L
       onClick={onTap}
     >
       <Box className="tile-head">
-        <span className="tile-title">{title}</span>
+        <span className="tile-title">{boundedText(title)}</span>
         <StatusChip label={chip.label} tone={chip.tone} />
       </Box>
-      <span className="tile-meta">{meta}</span>
-      {note !== null && <span className="tile-note">{note}</span>}
+      <span className="tile-meta">{boundedText(meta)}</span>
+      {note !== null && <span className="tile-note">{boundedText(note)}</span>}
     </ButtonBase>
   );
 }

@@ -24,7 +24,7 @@ export async function sendTicketReply(
   { ticketId, text, status, storedBefore }: TicketReply,
 ): Promise<void> {
   try {
-    await repository.replyTicket(ticketId, text, status);
+    await repository.replyTicket(ticketId, text, status, storedBefore);
   } catch (error) {
     if (!(error instanceof ApiException) || error.code !== 'reply_not_stored') throw error;
     const reloaded = await queryClient

@@ -120,32 +120,46 @@ describe('the support page', () => {
     expect(page.location()).toBe('/admin/support');
   });
 
-  it('counts a reply the answer lost but the reloaded thread holds as sent, and never sends it twice', async () => {
-    const user = userEvent.setup();
-    await open('/admin/support?ticket=12');
-    const panel = await screen.findByTestId('thread-12');
-    await mockControl(mock, 'admin/support/drop-reply', { stored: true });
-    await user.type(within(panel).getByTestId('ticket-reply'), 'ثبت شد. از این پس با شمارهٔ تازه وارد شوید.');
-    await user.click(within(panel).getByTestId('ticket-send'));
-    expect(await screen.findByTestId('admin-toast')).toHaveTextContent('پاسخ ارسال شد');
-    expect(screen.queryByTestId('admin-toast-error')).toBeNull();
-    expect(replies(12)).toHaveLength(1);
-    await waitFor(() => expect(within(panel).getByTestId('ticket-reply')).toHaveValue(''));
-    await waitFor(() => expect(within(panel).getAllByTestId('ticket-message')).toHaveLength(5));
-  });
+  // The last staff message of ticket 12 reads as `repeated`; a reply of the same words must not be taken for
+  // the earlier one.
+  const repeated = 'ثبت شد. از این پس با شمارهٔ تازه وارد شوید.';
 
-  it('reports a reply that was not stored and keeps its text', async () => {
+  it.each([
+    ['a new text', 'پاسخ تازه'],
+    ['the words of an earlier staff reply', repeated],
+  ])(
+    'counts a reply of %s that the answer lost but the reloaded thread holds as sent, once',
+    async (_case, text) => {
+      const user = userEvent.setup();
+      await open('/admin/support?ticket=12');
+      const panel = await screen.findByTestId('thread-12');
+      await mockControl(mock, 'admin/support/drop-reply', { stored: true });
+      await user.type(within(panel).getByTestId('ticket-reply'), text);
+      await user.click(within(panel).getByTestId('ticket-send'));
+      expect(await screen.findByTestId('admin-toast')).toHaveTextContent('پاسخ ارسال شد');
+      expect(screen.queryByTestId('admin-toast-error')).toBeNull();
+      expect(replies(12)).toHaveLength(1);
+      await waitFor(() => expect(within(panel).getByTestId('ticket-reply')).toHaveValue(''));
+      await waitFor(() => expect(within(panel).getAllByTestId('ticket-message')).toHaveLength(5));
+    },
+  );
+
+  it.each([
+    ['a new text', 'پاسخ تازه'],
+    ['the words of an earlier staff reply', repeated],
+  ])('reports a reply of %s that was not stored and keeps its text', async (_case, text) => {
     const user = userEvent.setup();
     await open('/admin/support?ticket=12');
     const panel = await screen.findByTestId('thread-12');
     await mockControl(mock, 'admin/support/drop-reply', { stored: false });
     const listBefore = listRequests().length;
-    await user.type(within(panel).getByTestId('ticket-reply'), 'پاسخ تازه');
+    await user.type(within(panel).getByTestId('ticket-reply'), text);
     await user.click(within(panel).getByTestId('ticket-send'));
     expect(await screen.findByTestId('admin-toast-error')).toHaveTextContent(
       'پاسخ ثبت نشد؛ صفحه را تازه کنید و دوباره بفرستید.',
     );
-    expect(within(panel).getByTestId('ticket-reply')).toHaveValue('پاسخ تازه');
+    expect(screen.queryByText('پاسخ ارسال شد')).toBeNull();
+    expect(within(panel).getByTestId('ticket-reply')).toHaveValue(text);
     expect(within(panel).getByTestId('ticket-send')).toBeEnabled();
     expect(within(panel).getAllByTestId('ticket-message')).toHaveLength(4);
     expect(listRequests().length).toBe(listBefore);

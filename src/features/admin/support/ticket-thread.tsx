@@ -1,5 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
+import { BoundedServerText } from '../../../core/widgets/bounded-server-text';
 import type { AdminTicketMessage } from '../models/admin-ticket';
 import { AdminColors, type AdminColorSet } from '../widgets/admin-colors';
 import { shortDate } from '../widgets/admin-dates';
@@ -72,7 +73,7 @@ export const TicketThread = memo(function TicketThread({
       >
         <div className="bubble" data-testid="ticket-message">
           <div className="bubble-head">{headLine(message)}</div>
-          <p className="bubble-body">{message.body}</p>
+          <BoundedServerText component="p" className="bubble-body" text={message.body} />
         </div>
       </div>
     );

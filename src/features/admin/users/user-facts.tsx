@@ -16,6 +16,7 @@ import { useAdminColors } from '../widgets/use-admin-colors';
 import { UserAvatar } from '../widgets/user-avatar';
 import { userActionButtons, type UserActionButton } from './user-action-buttons';
 import { UserPushStatusLine } from './user-push-status-line';
+import { boundedText, longestFreeText } from '../../../core/widgets/clipped-text';
 
 interface Info {
   readonly label: string;
@@ -103,10 +104,10 @@ export function UserFacts({ detail, self, busy, onAction }: UserFactsProps) {
             component="h1"
             sx={{ ...AdminColors.text(colors, 20, { weight: 800, height: 1.35 }), ...clipped, margin: 0 }}
           >
-            {user.fullName === '' ? '—' : user.fullName}
+            {user.fullName === '' ? '—' : boundedText(user.fullName)}
           </Box>
           <Box sx={{ ...AdminColors.text(colors, 13, { color: muted }), ...clipped }}>
-            {user.specialty ?? '—'}
+            {boundedText(user.specialty ?? '—')}
           </Box>
         </Box>
         <StatusChip label={userStateLabel(user)} tone={userStateTone(user)} />
@@ -132,7 +133,7 @@ export function UserFacts({ detail, self, busy, onAction }: UserFactsProps) {
                 textAlign: 'start',
               }}
             >
-              {info.value}
+              {boundedText(info.value, longestFreeText)}
             </Box>
           </Box>
         ))}

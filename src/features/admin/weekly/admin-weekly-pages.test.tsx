@@ -80,6 +80,27 @@ describe('the weekly challenges page', () => {
     await waitFor(() => expect(screen.queryByTestId('weekly-low')).toBeNull());
   });
 
+  it('clears the refusal of a field once a later preview succeeds', async () => {
+    renderAdminPage(await signIn(), '/admin/weekly');
+    await userEvent.click(await screen.findByTestId('weekly-plan'));
+    const dialog = await screen.findByTestId('weekly-plan-dialog');
+    await userEvent.click(
+      within(await within(dialog).findByTestId('weekly-pick-case_gi_bleed')).getByRole('checkbox'),
+    );
+    const minutes = within(dialog).getByTestId('weekly-plan-minutes');
+    fireEvent.change(minutes, { target: { value: 'ده' } });
+    await userEvent.click(within(dialog).getByTestId('weekly-plan-preview'));
+    expect(await screen.findByTestId('admin-toast-error')).toHaveTextContent(
+      'مقدار «زمان (دقیقه)» نامعتبر است.',
+    );
+    expect(posted('/api/admin/weekly-challenges/schedule')).toEqual([]);
+    fireEvent.change(minutes, { target: { value: '۱۰' } });
+    await userEvent.click(within(dialog).getByTestId('weekly-plan-preview'));
+    expect(await within(dialog).findByTestId('weekly-preview-case_gi_bleed')).toBeInTheDocument();
+    expect(screen.queryByTestId('admin-toast-error')).toBeNull();
+    expect(posted('/api/admin/weekly-challenges/schedule')).toHaveLength(1);
+  });
+
   it('edits a played challenge without its case and without its untouched times', async () => {
     renderAdminPage(await signIn(), '/admin/weekly');
     await userEvent.click(await screen.findByTestId('weekly-edit-12'));

@@ -4,7 +4,12 @@ import { weeklyCsvFileName } from './weekly-csv-file-name';
 describe('weeklyCsvFileName', () => {
   it.each([
     ['a plain name', 'weekly-12-results.csv', 'weekly-12-results.csv'],
-    ['a Persian name with its non-joiner', 'نتایج‌چالش ۱۲.csv', 'نتایج‌چالش ۱۲.csv'],
+    ['a Persian name with a non-joiner, which stands as a space', 'نتایج‌چالش ۱۲.csv', 'نتایج چالش ۱۲.csv'],
+    ['a zero-width space', 'x\u200B.csv', 'x.csv'],
+    ['a soft hyphen, a word joiner and a joiner', 'a\u00ADb\u2060c\u200Dd.csv', 'abcd.csv'],
+    ['a tag character and a lone surrogate', 'a\u{E0001}b\uD800c.csv', 'abc.csv'],
+    ['non-characters', 'a\uFFFEb\uFDD0c.csv', 'abc.csv'],
+    ['a leading tilde', '~$results.csv', '$results.csv'],
     ['no ending', 'results', 'results.csv'],
     ['another ending', 'results.exe', 'results.exe.csv'],
     ['an upper-case ending', 'Results.CSV', 'Results.csv'],

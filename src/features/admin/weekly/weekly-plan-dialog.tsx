@@ -16,7 +16,7 @@ import { useAdminRepository } from '../use-admin-repository';
 import { AdminAsync } from '../widgets/admin-async';
 import { AdminColors } from '../widgets/admin-colors';
 import { AdminField } from '../widgets/admin-field';
-import { adminToast } from '../widgets/admin-toast';
+import { adminToast, hideAdminErrorToast } from '../widgets/admin-toast';
 import { runAdminAction } from '../widgets/run-admin-action';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { tehranLabelFa } from './tehran-label-fa';
@@ -72,6 +72,8 @@ export function WeeklyPlanDialog({ overview, close, onSaved }: WeeklyPlanDialogP
     if (done && !dryRun) onSaved();
     busy.end();
     if (!done || !stillShown()) return;
+    // A refusal or failure shown for an earlier try no longer holds.
+    if (dryRun) hideAdminErrorToast();
     setPreview(planned.weeks);
     if (!dryRun) close(true);
   };

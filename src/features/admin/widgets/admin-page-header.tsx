@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AdminColors } from './admin-colors';
 import { useAdminColors } from './use-admin-colors';
+import { boundedText, longestFreeText } from '../../../core/widgets/clipped-text';
 
 export interface AdminPageHeaderProps {
   readonly title: string;
@@ -26,7 +27,7 @@ export function AdminPageHeader({ title, subtitle, actions = [] }: AdminPageHead
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <Box component="h1" sx={{ ...AdminColors.text(colors, 24, { weight: 800, height: 1.3 }), margin: 0 }}>
-          {title}
+          {boundedText(title)}
         </Box>
         {subtitle !== undefined && subtitle !== null && (
           <Box
@@ -34,7 +35,7 @@ export function AdminPageHeader({ title, subtitle, actions = [] }: AdminPageHead
             data-testid="admin-page-subtitle"
             sx={{ ...AdminColors.text(colors, 14, { color: colors.palette.inkMuted }), margin: '4px 0 0' }}
           >
-            {subtitle}
+            {boundedText(subtitle, longestFreeText)}
           </Box>
         )}
       </Box>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AdminColors, type AdminColorSet } from './admin-colors';
 import { useAdminColors } from './use-admin-colors';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface AdminSurfaceProps {
   readonly children: ReactNode;
@@ -52,7 +53,7 @@ export function AdminSurface({
             component={titleLevel === 2 ? 'h2' : 'h3'}
             sx={{ ...AdminColors.text(colors, 16, { weight: 700 }), margin: 0, flex: 1, minWidth: 0 }}
           >
-            {title}
+            {boundedText(title)}
           </Box>
           {trailing}
         </Box>

@@ -13,6 +13,7 @@ import { AdminSearchField } from './admin-search-field';
 import { isSortable, tableView, type SortKey } from './admin-table-view';
 import { useAdminColors } from './use-admin-colors';
 import { usePageWindow } from './use-page-window';
+import { boundedText, longestFreeText } from '../../../core/widgets/clipped-text';
 
 export interface AdminTableProps {
   /** Header labels. */
@@ -215,7 +216,7 @@ function TableRows({ rows, rowKeys, shown, onRowTap, rowLabel }: TableRowsProps)
         onKeyDown={onRowTap === undefined ? undefined : onKeyDown}
       >
         {(rows[index] ?? []).map((cell, column) => (
-          <td key={column}>{cell}</td>
+          <td key={column}>{typeof cell === 'string' ? boundedText(cell, longestFreeText) : cell}</td>
         ))}
       </tr>
     );

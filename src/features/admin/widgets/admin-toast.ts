@@ -50,3 +50,8 @@ export function hideAdminToast(id: number | null): void {
   if (id === null) return;
   adminToastStore.setState((state) => (state.current?.id === id ? { current: null } : state));
 }
+
+/** Closes the bar on screen when it reports a failure: for a screen whose later success made it out of date. */
+export function hideAdminErrorToast(): void {
+  adminToastStore.setState((state) => (state.current?.error === true ? { current: null } : state));
+}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { AdminColors, toneColors } from './admin-colors';
 import type { Tone } from './tone';
 import { useAdminColors } from './use-admin-colors';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 /** A toned pill with a short label; the neutral tone keeps its grey. */
 export function StatusChip({ label, tone }: { readonly label: string; readonly tone: Tone }) {
@@ -24,7 +25,7 @@ export function StatusChip({ label, tone }: { readonly label: string; readonly t
         textOverflow: 'ellipsis',
       }}
     >
-      {label}
+      {boundedText(label)}
     </Box>
   );
 }

@@ -138,7 +138,7 @@ export function ProfileInfoSection({ snapshot, onSave, onCouncil, specialties }:
           data-testid="profile-info-toggle"
           disabled={saving.busy}
           onClick={toggle}
-          sx={{ minHeight: 40, ...HomePalette.text(palette, 13, { color: theme.palette.primary.main }) }}
+          sx={{ minHeight: 40, ...HomePalette.text(palette, 13, { color: palette.accentInk }) }}
         >
           {editing ? 'انصراف' : 'ویرایش'}
         </Button>

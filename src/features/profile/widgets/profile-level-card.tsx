@@ -59,7 +59,7 @@ function LevelBar({ value, color, track }: { value: number; color: string; track
 export function ProfileLevelCard({ snapshot, onWallet }: ProfileLevelCardProps) {
   const theme = useTheme();
   const palette = HomePalette.of(theme);
-  const primary = theme.palette.primary.main;
+  const accent = palette.accentInk;
   return (
     <GlassCard testId="profile-level" padding={20} radius={28} blur>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -71,13 +71,13 @@ export function ProfileLevelCard({ snapshot, onWallet }: ProfileLevelCardProps) 
             borderRadius: '8px',
             minHeight: 40,
             paddingInline: '6px',
-            ...HomePalette.text(palette, 13, { color: primary }),
+            ...HomePalette.text(palette, 13, { color: accent }),
           }}
         >
           {`${faGrouped(snapshot.balance)} سکه`}
         </ButtonBase>
       </Box>
-      <LevelBar value={snapshot.levelProgress} color={primary} track={alpha(palette.ink, 0.08)} />
+      <LevelBar value={snapshot.levelProgress} color={accent} track={alpha(palette.ink, 0.08)} />
       <Box
         sx={{ marginTop: '10px', ...HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted }) }}
       >

@@ -50,7 +50,7 @@ export function ProfileSubscriptionCard({ snapshot, onCheckout }: ProfileSubscri
           sx={{
             marginTop: '6px',
             minHeight: 40,
-            ...HomePalette.text(palette, 13, { color: theme.palette.primary.main }),
+            ...HomePalette.text(palette, 13, { color: palette.accentInk }),
           }}
         >
           {`ارتقا به طلایی (${faRial(goldPlan.priceRial)})`}
