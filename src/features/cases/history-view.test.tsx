@@ -7,6 +7,7 @@ import { HistoryView } from './history-view';
 import { scoreRingFill, scoreRingLabel } from './score-ring';
 import { pullDown } from './testing/pull-down';
 import { installWindowLayout } from './testing/window-layout';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 installWindowLayout();
 
@@ -58,7 +59,7 @@ describe('HistoryView', () => {
       stats,
     );
     expect(screen.getByText('۶ تلاش')).toBeInTheDocument();
-    expect(screen.getByText('۸۳٫۳٪')).toBeInTheDocument();
+    expect(screen.getByText(isolatedNumber('۸۳٫۳٪'))).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
     const first = screen.getByTestId('history-case-1');
     expect(within(first).getByText('قلب، آسان')).toBeInTheDocument();
