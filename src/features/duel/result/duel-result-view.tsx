@@ -10,7 +10,7 @@ import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { ArenaButton } from '../arena/arena-button';
 import { ArenaColors, useArenaColors } from '../arena/arena-colors';
 import { DuelAvatar } from '../effects/duel-avatar';
@@ -85,7 +85,7 @@ function Fighter({
         </Box>
       ) : (
         <Box sx={{ fontSize: 30, fontWeight: 900, lineHeight: 1.2, color: winner ? '#FFB347' : colors.text }}>
-          {`${faDigits(percent)}٪`}
+          {faPercent(percent)}
         </Box>
       )}
     </Box>
