@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openPanel, signInAs } from './admin-helpers.ts';
-import { DuelControl, expectHub } from './duel-helpers.ts';
+import { openDuelArena, winDuel } from './duel-road.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
 import { centresOf, drawnOrder, writtenOrder } from './glyph-boxes.ts';
 import { ApiPlayer, nodeAnswerable, openInApp, signInAndOpenHome } from './play-helpers.ts';
@@ -70,33 +70,20 @@ test.describe('signs and units in their Persian places', () => {
   });
 
   test('the duel arena draws its vital chips and the result its coins as written', async ({ page, mock }) => {
-    const duels = new DuelControl(mock);
-    await mock.settings({ duel_enabled: true });
-    await duels.limits({ search_seconds: 1 });
-    await duels.matchmaking({ waiting_on_seek: 1, opponent_score: 3 });
-    await duels.play({ case_keys: ['case_sob'] });
-    await signInAndOpenHome(page, mock, seededPhones.approved);
-    await page.getByTestId('home-duels').click();
-    await expectHub(page);
-    await page.getByTestId('duel-random').click();
-    const submit = page.getByTestId('duel-arena-submit');
-    await expect(submit).toBeVisible();
+    await openDuelArena(page, mock);
     const chips = page.getByText(/^(فشار|نبض|دما|اکسیژن): /);
     await expect(chips.first()).toBeVisible();
     const vitals = await drawnNumbers(chips);
     expect(vitals).toEqual(expect.arrayContaining(['۹۳٪', '۳۶٫۷']));
     console.log('duel vital chips, drawn left to right:', JSON.stringify(vitals));
 
-    await submit.click();
-    await page.getByTestId('duel-option-a').click();
-    await submit.click();
-    await expect(page.getByTestId('duel-outcome')).toHaveText('بردی');
+    await winDuel(page);
     const coins = await drawnNumbers(page.getByTestId('duel-coins'));
     expect(coins[0]).toMatch(/^\+[۰-۹]+$/);
     console.log('duel coins, drawn left to right:', JSON.stringify(coins));
   });
 
-  test('the panel\'s case difficulty card draws its counts in the order of their labels', async ({
+  test("the panel's case difficulty card draws its counts in the order of their labels", async ({
     page,
     mock,
   }) => {

@@ -32,7 +32,7 @@ describe('faSigned', () => {
     [-5, '\u200e\u2212۵'],
     [0, '\u200e+۰'],
     [12500, '\u200e+۱۲٬۵۰۰'],
-  ])('%i is the platform\'s signed form %s, isolated', (n, text) => {
+  ])("%i is the platform's signed form %s, isolated", (n, text) => {
     expect(faSigned(n)).toBe(isolated(text));
     expect(text).toBe(platform({ signDisplay: 'always' }).format(n));
   });
@@ -58,7 +58,7 @@ describe('faPercent', () => {
     expect(faPercent(x)).toBe(isolated(faDigits(text)));
   });
 
-  it('writes negatives with the platform\'s marked minus', () => {
+  it("writes negatives with the platform's marked minus", () => {
     expect(faPercent(-12.25)).toBe(isolated('\u200e\u2212۱۲٫۳٪'));
   });
 
