@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { faPercent } from '../src/core/format/number-formats.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { analyticsChartIds, analyticsDonutIds, goInApp, openPanel, signInAs } from './admin-helpers.ts';
@@ -205,8 +206,8 @@ test.describe('administration panel', () => {
       const range = page.getByTestId('analytics-range');
       await expect(range.getByRole('button', { name: '۳۰ روز' })).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByTestId('kpi-signups-range')).toContainText('ثبت‌نام در ۳۰ روز');
-      await expect(page.getByTestId('kpi-mau')).toContainText('چسبندگی DAU/MAU ۲۵٪');
-      await expect(page.getByTestId('kpi-completion')).toContainText('۸۰٪');
+      await expect(page.getByTestId('kpi-mau')).toContainText(`چسبندگی DAU/MAU ${faPercent(25)}`);
+      await expect(page.getByTestId('kpi-completion')).toContainText(faPercent(80));
       await expect(page.getByTestId('admin-page-subtitle')).toHaveText(/^از .+ تا .+، روزها به وقت تهران$/);
       for (const id of analyticsChartIds)
         await expect(page.getByTestId(id).locator('svg path').first()).toBeAttached();

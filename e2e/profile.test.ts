@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { faSigned } from '../src/core/format/number-formats.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { openAs, sentBodies } from './community-helpers.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
@@ -227,7 +228,7 @@ test.describe('the profile tab', () => {
     await expect(page).toHaveURL(/#\/referral$/);
     await expect(page.getByTestId('referral-code')).toHaveText('SAMPLE7');
     await expect(page.getByTestId('referral-view')).toContainText('تو ۲۰ سکه، دوست ۱۰ سکه');
-    await expect(page.getByTestId('referral-invitee-33')).toContainText('+۲۰');
+    await expect(page.getByTestId('referral-invitee-33')).toContainText(faSigned(20));
     await expectNoSeriousA11yFindings(page, 'the referral page');
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faDigits } from '../src/core/format/fa-digits.ts';
+import { faSigned } from '../src/core/format/number-formats.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
 import { openInApp } from './play-helpers.ts';
@@ -116,7 +117,7 @@ test.describe('store', () => {
     await expect(walletBalance(page)).toHaveText(faDigits(150));
     const first = page.getByTestId('wallet-tx').first();
     await expect(first).toContainText('خرید سکه');
-    await expect(first).toContainText(`+${faDigits(140)}`);
+    await expect(first).toContainText(faSigned(140));
 
     await openInApp(page, '/wallet/checkout/1');
     await page.getByTestId('checkout-pay').click();
@@ -148,7 +149,7 @@ test.describe('store', () => {
     await openInApp(page, '/wallet');
     await expect(walletBalance(page)).toHaveText(faDigits(140));
     await expect(page.getByTestId('wallet-tx').filter({ hasText: 'سکهٔ خرید اشتراک' })).toContainText(
-      `+${faDigits(120)}`,
+      faSigned(120),
     );
   });
 

@@ -1,33 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { faDigits } from './fa-digits';
-import { faGrouped, faPercent, faRial } from './number-formats';
+import { faGrouped, faPercent, faRial, faSigned, faSignedPercent, leftToRight } from './number-formats';
+
+const platform = (options: Intl.NumberFormatOptions) => new Intl.NumberFormat('fa-IR', options);
+const isolated = (text: string) => `\u2066${text}\u2069`;
 
 describe('faGrouped', () => {
   it.each([
     [0, '0'],
-    [7, '7'],
-    [100, '100'],
     [999, '999'],
     [1000, '1٬000'],
-    [-1500, '-1٬500'],
     [1234567, '1٬234٬567'],
-    [-100000, '-100٬000'],
     [-0, '0'],
-  ])('%i gives %s in Persian digits', (n, text) => {
+  ])('%i gives %s in Persian digits, not isolated', (n, text) => {
     expect(faGrouped(n)).toBe(faDigits(text));
   });
 
-  it('matches the platform Persian grouping for non-negative integers', () => {
-    const platform = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0 });
+  it('writes every integer as the platform does, a negative one isolated with its minus', () => {
+    const format = platform({ maximumFractionDigits: 0 });
     for (let n = 1; n < 1e15; n = n * 7 + 3) {
-      expect(faGrouped(n)).toBe(platform.format(n));
+      expect(faGrouped(n)).toBe(format.format(n));
+      expect(faGrouped(-n)).toBe(isolated(format.format(-n)));
     }
+    expect(faGrouped(-1500)).toBe(isolated('\u200e\u2212۱٬۵۰۰'));
   });
+});
 
-  // The platform writes a negative number with a left-to-right mark and U+2212; ours keeps a hyphen-minus.
-  it('writes negatives with a plain hyphen-minus, unlike the platform', () => {
-    expect(faGrouped(-1500)).toBe(`-${faGrouped(1500)}`);
-    expect(new Intl.NumberFormat('fa-IR').format(-1500)).toBe(`\u200e\u2212${faGrouped(1500)}`);
+describe('faSigned', () => {
+  it.each([
+    [10, '\u200e+۱۰'],
+    [-5, '\u200e\u2212۵'],
+    [0, '\u200e+۰'],
+    [12500, '\u200e+۱۲٬۵۰۰'],
+  ])("%i is the platform's signed form %s, isolated", (n, text) => {
+    expect(faSigned(n)).toBe(isolated(text));
+    expect(text).toBe(platform({ signDisplay: 'always' }).format(n));
   });
 });
 
@@ -42,31 +49,54 @@ describe('faPercent', () => {
     [12.04, '12٪'],
     [12.25, '12٫3٪'],
     [0.05, '0٫1٪'],
-    [0.35, '0٫4٪'],
     [1.45, '1٫5٪'],
     [99.96, '100٪'],
     [-0.04, '0٪'],
-    [-0.05, '-0٫1٪'],
-    [-12.25, '-12٫3٪'],
-    [-3, '-3٪'],
-    [0, '0٪'],
-    [50, '50٪'],
     [33.333, '33٫3٪'],
+    [93, '93٪'],
     [150, '150٪'],
-    [1000, '1000٪'],
-    [1000.04, '1000٪'],
-    [1e308, '1000٪'],
-    [Infinity, '1000٪'],
-    [-1e308, '-1000٪'],
+    [1000, '1٬000٪'],
+    [1000.04, '1٬000٪'],
+    [1e308, '1٬000٪'],
+    [Infinity, '1٬000٪'],
     [NaN, '0٪'],
-  ])('%d gives %s in Persian digits', (x, text) => {
-    expect(faPercent(x)).toBe(faDigits(text));
+  ])('%d gives %s in Persian digits, isolated', (x, text) => {
+    expect(faPercent(x)).toBe(isolated(faDigits(text)));
   });
 
-  it('matches the platform Persian percent format for non-negative tenths', () => {
-    const platform = new Intl.NumberFormat('fa-IR', { style: 'percent', maximumFractionDigits: 1 });
-    for (let tenths = 0; tenths <= 2000; tenths++) {
-      expect(faPercent(tenths / 10)).toBe(platform.format(tenths / 1000));
+  it("writes negatives with the platform's marked minus, held to -1000", () => {
+    expect(faPercent(-12.25)).toBe(isolated('\u200e\u2212۱۲٫۳٪'));
+    expect(faPercent(-1e308)).toBe(isolated('\u200e\u2212۱٬۰۰۰٪'));
+  });
+
+  it('matches the platform Persian percent format, tenth by tenth', () => {
+    const format = platform({ style: 'percent', maximumFractionDigits: 1 });
+    for (let tenths = -2000; tenths <= 2000; tenths++) {
+      expect(faPercent(tenths / 10)).toBe(isolated(format.format(tenths / 1000)));
     }
+  });
+});
+
+describe('faSignedPercent', () => {
+  it.each([
+    [11.8, '\u200e+۱۱٫۸٪'],
+    [-3.2, '\u200e\u2212۳٫۲٪'],
+    [12, '\u200e+۱۲٪'],
+  ])('%d reads %s, the sign at the left of the digits and "٪" at their right', (x, text) => {
+    expect(faSignedPercent(x)).toBe(isolated(text));
+  });
+
+  it('matches the platform Persian signed percent format, tenth by tenth', () => {
+    const format = platform({ style: 'percent', maximumFractionDigits: 1, signDisplay: 'exceptZero' });
+    for (let tenths = -2000; tenths <= 2000; tenths++) {
+      if (tenths === 0) continue;
+      expect(faSignedPercent(tenths / 10)).toBe(isolated(format.format(tenths / 1000)));
+    }
+  });
+});
+
+describe('leftToRight', () => {
+  it('wraps a text in a left-to-right isolate', () => {
+    expect(leftToRight('a')).toBe('\u2066a\u2069');
   });
 });

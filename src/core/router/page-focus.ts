@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { afterNextPaint } from '../perf/after-next-paint';
+import { lastInputWasKeyboard, watchInputModality } from './input-modality';
+
+watchInputModality();
 
 /** How long a page that is still loading may take to show its heading. */
 const headingWaitMs = 5000;
@@ -9,8 +12,14 @@ function isReachable(element: HTMLElement): boolean {
   return element.closest('[inert], [aria-hidden="true"], [hidden]') === null;
 }
 
+/**
+ * Focuses `element` without scrolling. Its ring follows how the user got here, not the browser's guess for a
+ * focus moved by script: shown after a key press, hidden after a tap or a click (see the theme's
+ * `data-focus-ring` rules).
+ */
 function focusWithoutScroll(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.dataset.focusRing = lastInputWasKeyboard() ? 'keyboard' : 'pointer';
   element.focus({ preventScroll: true });
 }
 
@@ -55,17 +64,20 @@ export function usePageFocus(locationKey: string, currentMain: () => HTMLElement
     const cancelFirst = afterNextPaint(() => {
       if (settle()) return;
       focusWithoutScroll(main);
+      // Still waiting while the focus sits on the main region, or on the body because the heading it was
+      // given went away (a loading page's heading replaced by the loaded one's); a user who moved it keeps it.
+      const waiting = () => document.activeElement === main || document.activeElement === document.body;
+      const ours = () => document.activeElement?.getAttribute('data-focus-ring') !== null;
       observer = new MutationObserver(() => {
-        // Only while the focus still waits on the main region: a user who moved it keeps it there.
-        if (document.activeElement !== main) {
-          stop();
+        if (!waiting()) {
+          if (!ours()) stop();
           return;
         }
         if (!headingShown()) return;
         // Moved once that frame is painted: a focus in the middle of a commit would force its layout.
-        stop();
+        cancelLater();
         cancelLater = afterNextPaint(() => {
-          if (document.activeElement === main) settle();
+          if (waiting()) settle();
         });
       });
       observer.observe(main, {

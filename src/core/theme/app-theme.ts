@@ -77,6 +77,9 @@ function build(brightness: Brightness, still: boolean): Theme {
               outlineOffset: '2px',
             },
             '.MuiInputBase-input:focus-visible': { outline: 0 },
+            // A page's heading focused by script after a page change: ringed only when a key led there.
+            '[data-focus-ring="pointer"]:focus-visible': { outline: 0 },
+            '[data-focus-ring="keyboard"]:focus': { outline: `2px solid ${s.accent}`, outlineOffset: '2px' },
           },
         },
         MuiButtonBase: {

@@ -5,6 +5,7 @@ import { installMockServer } from '../../../mock-api/install-mock-server';
 import { messageStore } from '../../core/widgets/message-store';
 import { closeOverlays } from '../play/pages/testing/play-page-harness';
 import { progressSignIn, renderProgressPages, sampleUser } from './testing/progress-page-harness';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 const signIn = progressSignIn(mock);
@@ -36,7 +37,7 @@ describe('CaseReviewPage', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'درد قفسه سینه' })).toBeInTheDocument();
     expect(screen.getByText('۲۴ مهر ۱۴۰۵، قلب، آسان')).toBeInTheDocument();
     expect(screen.getByText('۱۸ از ۲۰')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '۹۰٪' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۹۰٪') })).toBeInTheDocument();
     const vitals = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(vitals.map((chip) => chip.textContent)).toEqual(['فشار ۸۶/۵۴', 'نبض ۱۱۸', 'spo2 ۹۳']);
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import { faDigits } from '../../core/format/fa-digits';
+import { faServerText } from '../../core/format/server-number-text';
 import { JalaliDate } from '../../core/format/jalali-date';
 import type { CaseReview } from '../../core/api/models/case-review';
 import type { ChoiceRecord } from '../../core/api/models/choice-record';
@@ -45,7 +46,7 @@ function VitalChip({ reading }: { reading: VitalReading }) {
         ...HomePalette.text(palette, 13, { weight: 500 }),
       }}
     >
-      {`${reading.label} ${faDigits(reading.value)}`}
+      {`${reading.label} ${faServerText(reading.value)}`}
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { HistoryView } from './history-view';
 import { scoreRingFill, scoreRingLabel } from './score-ring';
 import { pullDown } from './testing/pull-down';
 import { installWindowLayout } from './testing/window-layout';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 installWindowLayout();
 
@@ -58,18 +59,18 @@ describe('HistoryView', () => {
       stats,
     );
     expect(screen.getByText('۶ تلاش')).toBeInTheDocument();
-    expect(screen.getByText('۸۳٫۳٪')).toBeInTheDocument();
+    expect(screen.getByText(isolatedNumber('۸۳٫۳٪'))).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
     const first = screen.getByTestId('history-case-1');
     expect(within(first).getByText('قلب، آسان')).toBeInTheDocument();
     expect(within(first).getByTestId('history-source-badge')).toHaveTextContent('روزانه');
     expect(within(first).getByText('۱۸ امتیاز')).toBeInTheDocument();
-    expect(within(first).getByRole('img', { name: '۹۰٪' })).toBeInTheDocument();
+    expect(within(first).getByRole('img', { name: isolatedNumber('۹۰٪') })).toBeInTheDocument();
     const other = screen.getByTestId('history-case-2');
     expect(within(other).getByText('بدون دسته، متوسط')).toBeInTheDocument();
     expect(within(other).getByTestId('history-source-badge')).toHaveTextContent('کیس');
     expect(
-      within(screen.getByTestId('history-case-3')).getByRole('img', { name: '۱۵۰٪' }),
+      within(screen.getByTestId('history-case-3')).getByRole('img', { name: isolatedNumber('۱۵۰٪') }),
     ).toBeInTheDocument();
 
     fireEvent.click(within(first).getByRole('button'));
@@ -112,9 +113,10 @@ describe('ScoreRing', () => {
     [45, 0.45, '۴۵٪'],
     [100, 1, '۱۰۰٪'],
     [150, 1, '۱۵۰٪'],
-    [-20, 0, '-۲۰٪'],
+    [-20, 0, '\u2212۲۰٪'],
+    [83.25, 0.8325, '۸۳٫۲۵٪'],
   ])('fills %i percent to %d and labels it %s', (percent, fill, label) => {
     expect(scoreRingFill(percent)).toBe(fill);
-    expect(scoreRingLabel(percent)).toBe(label);
+    expect(scoreRingLabel(percent)).toBe(isolatedNumber(label));
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { faDigits } from '../../core/format/fa-digits';
+import { faNumber } from '../../core/format/number-formats';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { scoreRingGeometry } from '../play/score-ring-geometry';
@@ -14,9 +14,12 @@ export function scoreRingFill(percent: number): number {
   return Number.isFinite(percent) ? Math.min(1, Math.max(0, percent / 100)) : 0;
 }
 
+/** As many decimals as a percentage sent by the server carries. */
+const everyDecimal = 20;
+
 /** The label in the ring: the percentage as it is, not held to 0..100. */
 export function scoreRingLabel(percent: number): string {
-  return `${faDigits(percent)}٪`;
+  return faNumber(percent, { percent: true, fractionDigits: everyDecimal });
 }
 
 /** The label's size: 11 px, smaller when a long number would not fit inside the ring. */

@@ -13,6 +13,7 @@ import {
   placeholderSelf,
   type LeaderboardState,
 } from './leaderboard-state';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 const entry = (rank: number, fields: Record<string, unknown> = {}) =>
   LeaderboardEntry.fromJson({ rank, full_name: `بازیکن ${rank}`, avg_percent: 90 - rank / 10, ...fields });
@@ -263,7 +264,7 @@ describe('selfCardLines', () => {
     [
       'ranked within the top',
       { qualified: true, rank: 12, full_name: 'دکتر نمونه', avg_percent: 86.25 },
-      { kind: 'ranked', rankText: '۱۲', name: 'دکتر نمونه', percent: '۸۶٫۳٪', outside: null },
+      { kind: 'ranked', rankText: '۱۲', name: 'دکتر نمونه', percent: isolatedNumber('۸۶٫۳٪'), outside: null },
     ],
     [
       'ranked 130',
@@ -272,14 +273,14 @@ describe('selfCardLines', () => {
         kind: 'ranked',
         rankText: '۱۳۰',
         name: 'رتبهٔ من',
-        percent: '۵۰٪',
+        percent: isolatedNumber('۵۰٪'),
         outside: 'خارج از ۱۰۰ نفر اول جدول',
       },
     ],
     [
       'qualified without a rank',
       { qualified: true, excluded: 'admin' },
-      { kind: 'ranked', rankText: '—', name: 'رتبهٔ من', percent: '۰٪', outside: null },
+      { kind: 'ranked', rankText: '—', name: 'رتبهٔ من', percent: isolatedNumber('۰٪'), outside: null },
     ],
     [
       '3 of 5 attempts',

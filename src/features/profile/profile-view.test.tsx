@@ -13,6 +13,7 @@ import { HomeRank } from '../home/models/home-rank';
 import { OwnedPack } from '../home/models/owned-pack';
 import { ProfileView, type ProfileViewProps } from './profile-view';
 import { sampleSnapshot } from './testing/sample-snapshot';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 afterEach(() => {
   act(() => {
@@ -284,7 +285,7 @@ describe('ProfileView', () => {
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('۱٬۱۸۶ سکه');
     expect(screen.getByTestId('profile-level')).toHaveTextContent('تا رزیدنت ۶۴۰ امتیاز');
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '57');
-    expect(screen.getByTestId('profile-stats')).toHaveTextContent('۱۸کیس۸۶٪میانگین۳رتبه');
+    expect(withoutBidiMarks(screen.getByTestId('profile-stats').textContent)).toContain('۱۸کیس۸۶٪میانگین۳رتبه');
     expect(screen.getByTestId('profile-packs')).toHaveTextContent('۲ بسته');
     expect(screen.getByTestId('profile-subscription')).toHaveTextContent('اعتبار تا ۲۵ مهر ۱۴۰۵');
     expect(screen.getByTestId('profile-version')).toHaveTextContent('نسخه ۱.۱.۰');
@@ -295,7 +296,7 @@ describe('ProfileView', () => {
     ['not qualified: a dash', { rank: HomeRank.fromJson({ avg_percent: 40.25 }) }, '۱۸کیس۴۰٫۳٪میانگین—رتبه'],
   ])('statistics with %s', (_name, fields, text) => {
     renderView(required({ snapshot: sampleSnapshot(fields) }));
-    expect(screen.getByTestId('profile-stats')).toHaveTextContent(text);
+    expect(withoutBidiMarks(screen.getByTestId('profile-stats').textContent)).toContain(text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { faDigits } from '../../core/format/fa-digits';
 import { JalaliDate } from '../../core/format/jalali-date';
 import type { ReferralInvitee } from './referral-invitee';
+import { faSigned } from '../../core/format/number-formats';
 
 /** The label of an invitation's status; anything but approved or rewarded counts as joined. */
 export function inviteeStatusLabel(status: string): string {
@@ -17,5 +17,5 @@ export function inviteeLine(invitee: ReferralInvitee): string {
 
 /** The coins of an invitation: "+۱۵" from one coin up, else "۰". */
 export function inviteeCoins(invitee: ReferralInvitee): string {
-  return invitee.tokensEarned >= 1 ? `+${faDigits(invitee.tokensEarned)}` : '۰';
+  return invitee.tokensEarned >= 1 ? faSigned(invitee.tokensEarned) : '۰';
 }

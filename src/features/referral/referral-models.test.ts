@@ -5,6 +5,7 @@ import { ReferralBoard } from './referral-board';
 import { ReferralInvitee } from './referral-invitee';
 import { inviteeCoins, inviteeLine, inviteeStatusLabel } from './referral-labels';
 import { ReferralRepository } from './referral-repository';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 describe('ReferralBoard', () => {
   it('reads the board and its invitees', () => {
@@ -90,8 +91,8 @@ describe('invitee labels', () => {
   });
 
   it.each([
-    [15, '+۱۵'],
-    [1, '+۱'],
+    [15, isolatedNumber('+۱۵')],
+    [1, isolatedNumber('+۱')],
     [0, '۰'],
     [-4, '۰'],
   ])('%i coins read %j', (tokens, text) => {

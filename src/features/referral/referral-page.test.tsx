@@ -8,6 +8,7 @@ import { ProfileReferralCard } from './profile-referral-card';
 import { ReferralBoard } from './referral-board';
 import { ReferralPage } from './referral-page';
 import type { ReferralRepository } from './referral-repository';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const board = ReferralBoard.fromJson({
   referral_code: 'SAMPLE7',
@@ -51,7 +52,7 @@ describe('ReferralPage', () => {
     expect(view).toHaveTextContent('تو ۲۰ سکه، دوست ۱۰ سکه');
     expect(view).toHaveTextContent('۳ دعوت، ۲۰ سکه گرفته‌ای');
     expect(screen.getByTestId('referral-invitee-1')).toHaveTextContent('مریمعضو شد۰');
-    expect(screen.getByTestId('referral-invitee-2')).toHaveTextContent('سارا۲۵ مهر ۱۴۰۵، پاداش گرفت+۱۵');
+    expect(withoutBidiMarks(screen.getByTestId('referral-invitee-2').textContent)).toContain('سارا۲۵ مهر ۱۴۰۵، پاداش گرفت+۱۵');
   });
 
   it.each([

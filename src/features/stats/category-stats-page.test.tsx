@@ -5,6 +5,7 @@ import { installMockServer } from '../../../mock-api/install-mock-server';
 import { pullDown } from '../cases/testing/pull-down';
 import { progressSignIn, renderProgressPages } from '../cases/testing/progress-page-harness';
 import { statsRepositoryOf } from './stats-repository-of';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 const signIn = progressSignIn(mock);
@@ -26,13 +27,13 @@ describe('CategoryStatsPage', () => {
     const container = await signIn({ planCode: 'silver' });
     renderProgressPages(container, '/stats');
     const overall = await screen.findByTestId('stats-overall');
-    expect(overall).toHaveTextContent('۷۱٫۴٪');
+    expect(withoutBidiMarks(overall.textContent)).toContain('۷۱٫۴٪');
     expect(overall).toHaveTextContent('۱۸ کیس');
     expect(screen.getByTestId('stats-insight')).toHaveTextContent(
-      'در قلب ۱۱٫۸ درصد بالاتر از میانگینت هستی٫',
+      'در قلب ۱۱٫۸ درصد بالاتر از میانگینت هستی.',
     );
-    expect(screen.getByTestId('stats-best')).toHaveTextContent('قلب۸۳٫۲٪');
-    expect(screen.getByTestId('stats-worst')).toHaveTextContent('عفونی۶۸٫۲٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-best').textContent)).toContain('قلب۸۳٫۲٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-worst').textContent)).toContain('عفونی۶۸٫۲٪');
     expect(screen.getByTestId('stats-period-all')).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(screen.getByTestId('stats-period-week'));
@@ -93,16 +94,16 @@ describe('CategoryStatsPage', () => {
     const bars = screen.getAllByTestId('stats-category');
     expect(bars).toHaveLength(6);
     const deltaOf = (index: number) => within(bars[index]).queryByTestId('stats-delta');
-    expect(deltaOf(0)).toHaveTextContent('+۱۱٫۸٪ از میانگین');
+    expect(withoutBidiMarks(deltaOf(0)?.textContent ?? null)).toBe('+۱۱٫۸٪ از میانگین');
     expect(deltaOf(1)).toHaveTextContent('همسطح میانگین');
-    expect(deltaOf(2)).toHaveTextContent('\u2212۳٫۲٪ از میانگین');
+    expect(withoutBidiMarks(deltaOf(2)?.textContent ?? null)).toBe('\u2212۳٫۲٪ از میانگین');
     expect(deltaOf(3)).toBeNull();
     expect(bars[3]).toHaveTextContent('—');
     expect(within(bars[3]).getByTestId('category-progress-fill').style.width).toBe('0%');
     expect(within(bars[0]).getByTestId('category-progress-fill').style.width).toBe('83.2%');
     // The practice bars show no difference.
     expect(deltaOf(4)).toBeNull();
-    expect(screen.getByTestId('stats-practice')).toHaveTextContent('۲ کیس، ۷۰٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-practice').textContent)).toContain('۲ کیس، ۷۰٪');
     const trend = within(screen.getByTestId('stats-trend'));
     expect(trend.getAllByTestId('stats-trend-bar').map((bar) => bar.dataset.played)).toEqual([
       'false',

@@ -7,6 +7,7 @@ import { CategoryIconBadge } from '../../core/categories/category-icon-badge';
 import { MedCategories } from '../../core/categories/med-category';
 import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
 import { faPercent } from '../../core/format/number-formats';
+import { faServerText } from '../../core/format/server-number-text';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette, type HomePaletteColors } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
@@ -14,7 +15,7 @@ import { AccentPill } from '../cases/accent-pill';
 import { PlayColors } from '../play/views/play-colors';
 import { CategoryProgressTrack } from './category-progress-track';
 import type { CategoryReport, CategorySlice, CategoryTrendPoint } from './category-report';
-import { averageFill, insightText, statsDelta, trendBars } from './stats-format';
+import { averageFill, statsDelta, trendBars } from './stats-format';
 import type { StatsPeriod } from './stats-repository';
 
 export interface CategoryStatsViewProps {
@@ -58,7 +59,7 @@ function InsightCard({ text }: { text: string }) {
     <GlassCard testId="stats-insight" padding="14px 16px" radius={20} blur={false}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <InsightsRounded aria-hidden sx={{ fontSize: 22, color: PlayColors.accentInk(palette) }} />
-        <Box sx={HomePalette.text(palette, 14, { weight: 500, height: 1.6 })}>{insightText(text)}</Box>
+        <Box sx={HomePalette.text(palette, 14, { weight: 500, height: 1.6 })}>{faServerText(text)}</Box>
       </Box>
     </GlassCard>
   );

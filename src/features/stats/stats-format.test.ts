@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryTrendPoint } from './category-report';
-import { averageFill, insightText, statsDelta, trackFill, trendBars, trendLabel } from './stats-format';
+import { averageFill, statsDelta, trackFill, trendBars, trendLabel } from './stats-format';
 
 describe('statsDelta', () => {
   it.each([
     [0, 'همسطح میانگین'],
     [0.04, 'همسطح میانگین'],
     [-0.049, 'همسطح میانگین'],
-    [0.05, '+۰٫۱٪ از میانگین'],
-    [-3.2, '\u2212۳٫۲٪ از میانگین'],
-    [11.8, '+۱۱٫۸٪ از میانگین'],
-    [12, '+۱۲٪ از میانگین'],
+    [0.05, '\u2066\u200e+۰٫۱٪\u2069 از میانگین'],
+    [-3.2, '\u2066\u200e\u2212۳٫۲٪\u2069 از میانگین'],
+    [11.8, '\u2066\u200e+۱۱٫۸٪\u2069 از میانگین'],
+    [12, '\u2066\u200e+۱۲٪\u2069 از میانگین'],
   ])('of %d is %s', (x, text) => {
     expect(statsDelta(x)).toBe(text);
-  });
-});
-
-describe('insightText', () => {
-  it('writes a decimal point and every full stop as "٫", and the digits in Persian', () => {
-    expect(insightText('در قلب 11.8 درصد بالاتری. ادامه بده.')).toBe('در قلب ۱۱٫۸ درصد بالاتری٫ ادامه بده٫');
-    expect(insightText('')).toBe('');
   });
 });
 

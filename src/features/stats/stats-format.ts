@@ -1,7 +1,7 @@
 import { faDigits } from '../../core/format/fa-digits';
 import { JalaliDate } from '../../core/format/jalali-date';
 import { jalaliMonthNames } from '../../core/format/jalali-month-names';
-import { faPercent } from '../../core/format/number-formats';
+import { faSignedPercent } from '../../core/format/number-formats';
 import type { CategoryTrendPoint } from './category-report';
 
 /** The smallest share of the chart's height a bar takes, so every bucket shows at least a stub. */
@@ -14,12 +14,7 @@ function clamp(value: number, low: number, high: number): number {
 /** A category's difference to the overall average, in percentage points, as the bar's last line says it. */
 export function statsDelta(x: number): string {
   if (x === 0 || Math.abs(x) < 0.05) return 'همسطح میانگین';
-  return `${x > 0 ? '+' : '\u2212'}${faPercent(Math.abs(x))} از میانگین`;
-}
-
-/** The insight as shown: every "." turned into the Persian decimal separator, digits in Persian. */
-export function insightText(text: string): string {
-  return faDigits(text.replaceAll('.', '\u066b'));
+  return `${faSignedPercent(x)} از میانگین`;
 }
 
 /** How far a track is filled: the value held to 0..1, and 0 for anything that is not a number. */

@@ -8,6 +8,7 @@ import { renderThemed } from '../../core/theme/testing/render-themed';
 import { StreakChip } from './streak-chip';
 import { StreakGainLine } from './streak-gain-line';
 import { StreakCompletion, StreakSummary } from './streak-records';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const reduceMotion = '(prefers-reduced-motion: reduce)';
 const media = fakeMatchMedia();
@@ -149,7 +150,7 @@ describe('StreakGainLine', () => {
     );
     const line = screen.getByRole('img', { name: 'استریک یک روز بیشتر شد: ۵ روز' });
     expect(line).toHaveAttribute('data-testid', 'streak-gain');
-    expect(line).toHaveTextContent('+۱۵ روز+۱ یخ‌زدگی');
+    expect(withoutBidiMarks(line.textContent)).toContain('+۱۵ روز+۱ یخ‌زدگی');
     expect(screen.getByTestId('streak-gain-freeze')).toBeInTheDocument();
   });
 
@@ -157,7 +158,7 @@ describe('StreakGainLine', () => {
     renderThemed(
       <StreakGainLine completion={StreakCompletion.fromJson({ incremented: true, current: 2 })} />,
     );
-    expect(screen.getByTestId('streak-gain')).toHaveTextContent('+۱۲ روز');
+    expect(withoutBidiMarks(screen.getByTestId('streak-gain').textContent)).toContain('+۱۲ روز');
     expect(screen.queryByTestId('streak-gain-freeze')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { argb } from '../../core/theme/argb';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import type { StreakCompletion } from './streak-records';
+import { faSigned } from '../../core/format/number-formats';
 
 const freezeBlue = argb('#FF5AB4E6');
 
@@ -22,7 +23,7 @@ export function StreakGainLine({ completion }: { completion: StreakCompletion })
       sx={{ display: 'flex', alignItems: 'center' }}
     >
       <Box component="span" sx={HomePalette.text(palette, 15, { color: accentInk })}>
-        +۱
+        {faSigned(1)}
       </Box>
       <LocalFireDepartmentRounded sx={{ fontSize: 20, color: palette.accent, marginInlineStart: '6px' }} />
       <Box component="span" sx={{ marginInlineStart: '4px', ...HomePalette.text(palette, 15) }}>
@@ -41,7 +42,7 @@ export function StreakGainLine({ completion }: { completion: StreakCompletion })
               ...HomePalette.text(palette, 13, { weight: 500, color: palette.inkMuted }),
             }}
           >
-            +۱ یخ‌زدگی
+            {`${faSigned(1)} یخ‌زدگی`}
           </Box>
         </>
       )}

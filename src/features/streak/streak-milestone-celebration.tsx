@@ -5,7 +5,7 @@ import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentR
 import { faDigits } from '../../core/format/fa-digits';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { argb } from '../../core/theme/argb';
-import { faGrouped } from '../../core/format/number-formats';
+import { faSigned } from '../../core/format/number-formats';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { ConfettiPiece, paintConfetti } from './streak-milestone-confetti';
@@ -122,7 +122,7 @@ export function StreakMilestoneCelebration({ milestone, onClose, titleId }: Stre
               data-testid="streak-milestone-coins"
               sx={{ marginTop: '6px', ...HomePalette.text(palette, 20, { color: accentInk }) }}
             >
-              {`+${faGrouped(milestone.coins)} سکه`}
+              {`${faSigned(milestone.coins)} سکه`}
             </Box>
           )}
           <Box

@@ -6,6 +6,7 @@ import { renderThemed } from '../../core/theme/testing/render-themed';
 import { showStreakMilestone, streakMilestoneStore } from './streak-milestone';
 import { StreakMilestoneHost } from './streak-milestone-host';
 import { StreakMilestone } from './streak-records';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const reduceMotion = '(prefers-reduced-motion: reduce)';
 const media = fakeMatchMedia();
@@ -49,7 +50,7 @@ describe('streak milestone celebration', () => {
     const closed = open(7, 15);
     const dialog = await screen.findByRole('dialog', { name: '۷ روز پیاپی!' });
     expect(dialog.style.transition).toContain('opacity 220ms');
-    expect(screen.getByTestId('streak-milestone-coins')).toHaveTextContent('+۱۵ سکه');
+    expect(withoutBidiMarks(screen.getByTestId('streak-milestone-coins').textContent)).toContain('+۱۵ سکه');
     expect(dialog).toHaveTextContent('هر روز یک کیس روزانه، و زنجیره ادامه دارد.');
     await userEvent.click(screen.getByTestId('streak-milestone-close'));
     await expect(closed).resolves.toBeUndefined();
@@ -58,7 +59,7 @@ describe('streak milestone celebration', () => {
 
   it('groups large coin rewards and has no coin line without coins', async () => {
     open(365, 12000);
-    expect(await screen.findByTestId('streak-milestone-coins')).toHaveTextContent('+۱۲٬۰۰۰ سکه');
+    expect(withoutBidiMarks((await screen.findByTestId('streak-milestone-coins')).textContent)).toContain('+۱۲٬۰۰۰ سکه');
     act(() => void showStreakMilestone(StreakMilestone.fromJson({ days: 3, coins: 0 })));
     await screen.findByRole('dialog', { name: '۳ روز پیاپی!' });
     expect(screen.getAllByTestId('streak-milestone-coins')).toHaveLength(1);

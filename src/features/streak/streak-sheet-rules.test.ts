@@ -12,6 +12,7 @@ import {
   streakSheetTitle,
   streakStatus,
 } from './streak-sheet-rules';
+import { isolatedNumber } from '../../core/format/testing/bidi-text';
 
 describe('the sheet header', () => {
   it.each<[JsonMap, boolean, string]>([
@@ -71,8 +72,8 @@ describe('the status line', () => {
 
 describe('the next milestone', () => {
   it.each<[number, JsonMap, string, string | null, string]>([
-    [3, { days: 7, coins: 15 }, 'هدف بعدی: ۷ روز', '+۱۵ سکه', '۳ از ۷ روزِ بازی‌شده؛ ۴ روز دیگر'],
-    [12, { days: 10, coins: 1500 }, 'هدف بعدی: ۱۰ روز', '+۱٬۵۰۰ سکه', '۱۲ از ۱۰ روزِ بازی‌شده؛ ۰ روز دیگر'],
+    [3, { days: 7, coins: 15 }, 'هدف بعدی: ۷ روز', `${isolatedNumber('+۱۵')} سکه`, '۳ از ۷ روزِ بازی‌شده؛ ۴ روز دیگر'],
+    [12, { days: 10, coins: 1500 }, 'هدف بعدی: ۱۰ روز', `${isolatedNumber('+۱٬۵۰۰')} سکه`, '۱۲ از ۱۰ روزِ بازی‌شده؛ ۰ روز دیگر'],
     [0, { days: 3, coins: 0 }, 'هدف بعدی: ۳ روز', null, '۰ از ۳ روزِ بازی‌شده؛ ۳ روز دیگر'],
   ])('current %i towards %j', (current, json, goal, coins, progress) => {
     const lines = streakNextLines(current, StreakMilestone.fromJson(json));

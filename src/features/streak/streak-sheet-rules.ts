@@ -1,5 +1,5 @@
 import { faDigits } from '../../core/format/fa-digits';
-import { faGrouped } from '../../core/format/number-formats';
+import { faGrouped, faSigned } from '../../core/format/number-formats';
 import { streakFreezeReasonText } from './streak-freeze-reason-text';
 import type { StreakFreezes, StreakMilestone, StreakSummary } from './streak-records';
 
@@ -64,7 +64,7 @@ export function streakNextLines(current: number, next: StreakMilestone): StreakN
   const left = Math.max(0, next.days - current);
   return {
     goal: `هدف بعدی: ${days} روز`,
-    coins: next.coins > 0 ? `+${faGrouped(next.coins)} سکه` : null,
+    coins: next.coins > 0 ? `${faSigned(next.coins)} سکه` : null,
     progressValue: `${faDigits(current)} از ${days} روز`,
     progress: `${faDigits(current)} از ${days} روزِ بازی‌شده؛ ${faDigits(left)} روز دیگر`,
   };

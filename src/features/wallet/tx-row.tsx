@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { tokenReasonLabel } from '../../core/format/token-reason-label';
 import { argb } from '../../core/theme/argb';
 import type { WalletTx } from '../../core/api/models/wallet-tx';
-import { faGrouped } from '../../core/format/number-formats';
+import { faGrouped, faSigned } from '../../core/format/number-formats';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
@@ -50,7 +50,7 @@ export const TxRow = memo(function TxRow({ tx }: { tx: WalletTx }) {
             ...HomePalette.text(palette, 15, { weight: 700, color: gained ? credit : palette.danger }),
           }}
         >
-          {gained ? `+${faGrouped(tx.amount)}` : faGrouped(tx.amount)}
+          {gained ? faSigned(tx.amount) : faGrouped(tx.amount)}
         </Box>
       </Box>
     </GlassCard>

@@ -9,6 +9,7 @@ import { WalletTx } from '../../core/api/models/wallet-tx';
 import { renderStorePages } from '../payments/testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import type { LedgerPage } from './ledger-page';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 afterEach(() => {
@@ -45,8 +46,8 @@ describe('WalletPage', () => {
     const [refund, , unlock] = rows();
     expect(refund).toHaveTextContent('بازگشت وجه');
     expect(refund).toHaveTextContent('مانده ۱۸۶');
-    expect(refund).toHaveTextContent('+۱۱');
-    expect(unlock).toHaveTextContent('-۲۰');
+    expect(withoutBidiMarks(refund.textContent)).toContain('+۱۱');
+    expect(withoutBidiMarks(unlock.textContent)).toContain('\u2212۲۰');
     const days = screen.getAllByRole('heading', { level: 3 }).map((day) => day.textContent);
     expect(days.slice(0, 3)).toEqual(['۲۴ مهر ۱۴۰۵', '۲۳ مهر ۱۴۰۵', '۲۲ مهر ۱۴۰۵']);
     expect(screen.queryByTestId('wallet-more')).toBeNull();

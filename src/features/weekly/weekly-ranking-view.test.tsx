@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react';
 import { renderThemed } from '../../core/theme/testing/render-themed';
 import { WeeklyRanking } from './weekly-ranking';
 import { WeeklyRankingView } from './weekly-ranking-view';
+import { withoutBidiMarks } from '../../core/format/testing/bidi-text';
 
 const row = (rank: number, name: string) => ({ rank, full_name: name, percent: 80, time_taken_seconds: 65 });
 
@@ -22,7 +23,7 @@ describe('WeeklyRankingView', () => {
     expect(card).toHaveTextContent('۳۰ نفر');
     expect(card).toHaveTextContent('جدا از جدول رتبه‌بندی اصلی؛ ترتیب با درصد و سپس زمان کمتر.');
     const mine = screen.getAllByTestId('weekly-rank-me');
-    expect(mine.map((line) => line.textContent)).toEqual(['۲B (تو)۸۰٪۱:۰۵', '۲C (تو)۸۰٪۱:۰۵']);
+    expect(mine.map((line) => withoutBidiMarks(line.textContent))).toEqual(['۲B (تو)۸۰٪۱:۰۵', '۲C (تو)۸۰٪۱:۰۵']);
     expect(screen.queryByRole('separator')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import { faDigits } from '../../core/format/fa-digits';
+import { faPercent } from '../../core/format/number-formats';
 import { argb } from '../../core/theme/argb';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomePalette } from '../../core/ui/home-palette';
@@ -47,7 +48,7 @@ function RankLine({ row, isMe }: { row: WeeklyRankRow; isMe: boolean }) {
         {isMe ? `${row.fullName} (تو)` : row.fullName}
       </Box>
       <Box component="span" sx={HomePalette.text(palette, 14, { weight: 700 })}>
-        {`${faDigits(row.percent)}٪`}
+        {faPercent(row.percent)}
       </Box>
       <Box
         component="span"

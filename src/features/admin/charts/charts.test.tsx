@@ -19,6 +19,7 @@ import {
 } from './chart-math';
 import { PlayHeatmap, heatCellSide } from './play-heatmap';
 import { RankBars, rankFill } from './rank-bars';
+import { isolatedNumber, withoutBidiMarks } from '../../../core/format/testing/bidi-text';
 
 describe('faCompact', () => {
   it.each<[number, string]>([
@@ -129,7 +130,7 @@ describe('chart tooltips', () => {
       0,
     );
     expect(content.title).toBe('۱ مهر ۱۴۰۵');
-    expect(content.lines.map((line) => line.text)).toEqual(['هفتگی: ۲', 'بسته: -۱']);
+    expect(content.lines.map((line) => line.text)).toEqual(['هفتگی: ۲', `بسته: ${isolatedNumber('\u2212۱')}`]);
   });
 
   it('lists no series where every value is 0, except a single series', () => {
@@ -209,7 +210,7 @@ describe('AnalyticsDonut', () => {
     renderThemed(<AnalyticsDonut slices={[slice('الف', 0), slice('ب', 12_000, 1)]} unit="ریال" />);
     expect(screen.getByTestId('donut-centre')).toHaveTextContent('۱۲ هزارریال');
     const legend = screen.getByTestId('donut-legend');
-    expect(legend).toHaveTextContent('۱۲٬۰۰۰ (۱۰۰٪)');
+    expect(withoutBidiMarks(legend.textContent)).toContain('۱۲٬۰۰۰ (۱۰۰٪)');
     expect(within(legend).queryByText('الف')).toBeNull();
   });
 

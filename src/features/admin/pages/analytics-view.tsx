@@ -14,7 +14,7 @@ import TodayRounded from '@mui/icons-material/TodayRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { faDigits } from '../../../core/format/fa-digits';
 import { tokenReasonLabel } from '../../../core/format/token-reason-label';
-import { faGrouped, faPercent, faRial } from '../../../core/format/number-formats';
+import { faGrouped, faPercent, faRial, faSigned } from '../../../core/format/number-formats';
 import { planLabel } from '../admin-labels';
 import { AnalyticsBarChart } from '../charts/analytics-bar-chart';
 import { AnalyticsDonut, type PieSlice } from '../charts/analytics-donut';
@@ -58,7 +58,7 @@ export function perPlayerText(value: number): string {
 export function coinReasonNote(earned: number, spent: number): string {
   if (spent <= 0) return 'به‌دست‌آمده';
   if (earned <= 0) return 'خرج';
-  return `+${faGrouped(earned)} / \u2212${faGrouped(spent)}`;
+  return `${faSigned(earned)} / ${faSigned(-spent)}`;
 }
 
 /** The axis labels and tooltip titles of the series' points. */

@@ -10,6 +10,7 @@ import { initialRange } from './admin-analytics-page';
 import { AnalyticsView, coinReasonNote, perPlayerText, rangePhrase, seriesLabels } from './analytics-view';
 import { DashboardView } from './dashboard-view';
 import { RetentionTable, retentionOpacity, shownCohorts } from './retention-table';
+import { isolatedNumber, withoutBidiMarks } from '../../../core/format/testing/bidi-text';
 
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
@@ -30,8 +31,8 @@ describe('DashboardView', () => {
     expect(colour('tile-pending')).toBe(rgb(AdminColors.light.accentInk));
     expect(colour('tile-suspended')).toBe(rgb(AdminColors.light.palette.inkMuted));
     expect(colour('tile-reports')).toBe(rgb(AdminColors.light.palette.inkMuted));
-    expect(within(screen.getByTestId('tile-suspended')).getByTestId('action-tile-count')).toHaveTextContent(
-      '-۲',
+    expect(within(screen.getByTestId('tile-suspended')).getByTestId('action-tile-count').textContent).toBe(
+      isolatedNumber('\u2212۲'),
     );
 
     for (const id of [
@@ -99,7 +100,7 @@ describe('analytics texts', () => {
     [30, 0, 'به‌دست‌آمده'],
     [0, 5, 'خرج'],
     [0, 0, 'به‌دست‌آمده'],
-    [1200, 300, '+۱٬۲۰۰ / \u2212۳۰۰'],
+    [1200, 300, `${isolatedNumber('+۱٬۲۰۰')} / ${isolatedNumber('\u2212۳۰۰')}`],
   ])('a coin reason earned %s and spent %s notes %j', (earned, spent, note) => {
     expect(coinReasonNote(earned, spent)).toBe(note);
   });
@@ -131,9 +132,9 @@ describe('analytics texts', () => {
     expect(screen.getByTestId('kpi-signups-range')).toHaveTextContent('ثبت‌نام از ابتدا');
     expect(screen.getByText('بازی از ابتدا')).toBeInTheDocument();
     expect(screen.getByText('درآمد از ابتدا')).toBeInTheDocument();
-    expect(screen.getByTestId('kpi-mau')).toHaveTextContent('چسبندگی DAU/MAU ۲۵٪');
-    expect(screen.getByTestId('kpi-completion')).toHaveTextContent('۵۰٪');
-    expect(screen.getByText('۷۲٫۵٪')).toBeInTheDocument();
+    expect(withoutBidiMarks(screen.getByTestId('kpi-mau').textContent)).toContain('چسبندگی DAU/MAU ۲۵٪');
+    expect(withoutBidiMarks(screen.getByTestId('kpi-completion').textContent)).toContain('۵۰٪');
+    expect(screen.getByText(isolatedNumber('۷۲٫۵٪'))).toBeInTheDocument();
     expect(screen.getByText('۴ بازیکن، هر نفر ۲.۵')).toBeInTheDocument();
   });
 
@@ -167,9 +168,9 @@ describe('RetentionTable', () => {
     );
     const cells = screen.getAllByTestId('retention-cell');
     expect(cells.map((cell) => [cell.textContent, cell.dataset.opacity])).toEqual([
-      ['۱۵۰٪', '0.72'],
-      ['۳۳٫۳٪', '0.32'],
-      ['۸۰٪', '0.60'],
+      [isolatedNumber('۱۵۰٪'), '0.72'],
+      [isolatedNumber('۳۳٫۳٪'), '0.32'],
+      [isolatedNumber('۸۰٪'), '0.60'],
     ]);
     expect(screen.getAllByText('—')).toHaveLength(3);
   });

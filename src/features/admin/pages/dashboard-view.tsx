@@ -118,6 +118,9 @@ const MoneyRow = ({ label, amount, emphasis }: { label: string; amount: number; 
 );
 
 /** The waiting work: each tile counts it and opens its filtered list. */
+/** The case counts easy, medium, hard, spaced like their labels so that they read from the start in that order. */
+const difficultyCounts = (d: AdminDashboard) => [d.casesEasy, d.casesMedium, d.casesHard].map(faGrouped).join(' / ');
+
 const actionTiles: readonly {
   readonly testId: string;
   readonly label: string;
@@ -233,7 +236,7 @@ export function DashboardView({ dashboard: d, onOpen }: DashboardViewProps) {
         <CompactStatCard
           testId="stat-difficulty"
           label="سختی کیس‌ها"
-          value={`${faDigits(d.casesEasy)}/${faDigits(d.casesMedium)}/${faDigits(d.casesHard)}`}
+          value={difficultyCounts(d)}
           note="آسان / متوسط / سخت"
           icon={<StairsRounded />}
           tone={Tone.neutral}

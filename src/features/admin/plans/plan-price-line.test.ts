@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { planPriceLine } from './plan-price-line';
 import type { PlanNumberReader } from './plan-save-body';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const decimal: PlanNumberReader = (text) => (/^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : null);
 
@@ -9,7 +10,7 @@ describe('planPriceLine', () => {
     ['990000', '۹۹۰٬۰۰۰ ریال'],
     ['1000', '۱٬۰۰۰ ریال'],
     ['5', '۵ ریال'],
-    ['-5', '-۵ ریال'],
+    ['-5', `${isolatedNumber('\u2212۵')} ریال`],
     ['0', 'رایگان'],
     ['', 'رایگان'],
     ['abc', 'رایگان'],

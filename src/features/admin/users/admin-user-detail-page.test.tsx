@@ -6,6 +6,7 @@ import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { AdminColors } from '../widgets/admin-colors';
 import { adminSignIn, renderAdminPage } from '../testing/admin-page-harness';
 import { userDetailTwoColumns } from './user-detail-columns';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 const signIn = adminSignIn(mock);
@@ -54,7 +55,7 @@ describe('AdminUserDetailPage', () => {
     expect(screen.getByTestId('admin-user-streak')).toHaveTextContent('بدون زنجیره');
 
     const amounts = within(screen.getByTestId('user-ledger')).getAllByTestId('ledger-amount');
-    expect(amounts.map((cell) => cell.textContent)).toEqual(['-۲۰', '+۵۰', '+۴۵']);
+    expect(amounts.map((cell) => cell.textContent)).toEqual(['\u2212۲۰', '+۵۰', '+۴۵'].map(isolatedNumber));
     expect(getComputedStyle(amounts[0]).color).toBe(rgb(AdminColors.light.palette.danger));
     expect(getComputedStyle(amounts[1]).color).toBe(rgb(AdminColors.light.successFg));
     const rows = within(screen.getByTestId('user-ledger')).getAllByRole('row');

@@ -4,15 +4,16 @@ import { UserPushStatus } from '../models/user-push-status';
 import { ledgerAmount } from './ledger-amount';
 import { pushReachable, pushStatusText } from './push-status-text';
 import { streakFacts, streakMilestonesLine } from './streak-card-texts';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 describe('ledgerAmount', () => {
   it.each([
-    [-20, '-۲۰', true],
-    [50, '+۵۰', false],
+    [-20, isolatedNumber('\u2212۲۰'), true],
+    [50, isolatedNumber('+۵۰'), false],
     [0, '۰', true],
-    [1, '+۱', false],
-    [12500, '+۱۲٬۵۰۰', false],
-    [-1000, '-۱٬۰۰۰', true],
+    [1, isolatedNumber('+۱'), false],
+    [12500, isolatedNumber('+۱۲٬۵۰۰'), false],
+    [-1000, isolatedNumber('\u2212۱٬۰۰۰'), true],
   ])('%d', (amount, text, taken) => {
     expect(ledgerAmount(amount)).toEqual({ text, taken });
   });

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { adminToastStore } from '../widgets/admin-toast';
 import { adminSignIn, renderAdminPage } from '../testing/admin-page-harness';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 const signIn = adminSignIn(mock);
@@ -121,7 +122,7 @@ describe('TokenAdjustCard', () => {
     expect(String(sent[0]?.idempotency_key)).toMatch(/^admin:15:[0-9a-f-]{36}$/);
     await waitFor(() => expect(screen.getByText('موجودی سکه').nextElementSibling).toHaveTextContent('۵۵'));
     expect(within(screen.getByTestId('user-ledger')).getAllByTestId('ledger-amount')[0]).toHaveTextContent(
-      '-۲۰',
+      isolatedNumber('\u2212۲۰'),
     );
     expect(screen.getByTestId('tokens-amount')).toHaveValue('');
     expect(screen.getByTestId('tokens-reason')).toHaveValue('');

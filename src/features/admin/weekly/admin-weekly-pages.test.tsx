@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { adminSignIn, renderAdminPage } from '../testing/admin-page-harness';
+import { withoutBidiMarks } from '../../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 const signIn = adminSignIn(mock);
@@ -15,7 +16,7 @@ describe('the weekly challenges page', () => {
     expect(await screen.findByTestId('weekly-low')).toHaveTextContent(
       'فقط ۱ هفتهٔ آینده برنامه‌ریزی شده؛ دست‌کم ۲ هفته لازم است.',
     );
-    expect(screen.getByTestId('weekly-participants-12')).toHaveTextContent('(+۳ در حال بازی)');
+    expect(withoutBidiMarks(screen.getByTestId('weekly-participants-12').textContent)).toContain('(+۳ در حال بازی)');
     const table = screen.getByTestId('weekly-table');
     expect(within(table).getByText('چالش گرمای تابستان').closest('tr')).toHaveTextContent('خاموش');
     expect(within(table).getByText('در جریان')).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AppAvatar } from '../../../core/avatars/app-avatar';
 import { nameInitials } from '../../../core/avatars/name-initials';
 import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { copyText } from '../../../core/platform/clipboard';
 import { downloadTextFile } from '../../../core/platform/download-text-file';
 import { useAppNavigation } from '../../../core/router/navigation';
@@ -75,7 +76,7 @@ function resultCells(row: AdminWeeklyResultRow, colors: AdminColorSet) {
       </Box>
     </Box>,
     `${faDigits(row.score)} از ${faDigits(row.maxScore)}`,
-    `${faDigits(row.percent)}٪`,
+    faPercent(row.percent),
     timeTakenText(row.timeTakenSeconds),
     endReasonLabel(row.endReason),
     row.finishedAt === null ? '—' : tehranLabelFa(utcToTehran(row.finishedAt)),

@@ -11,6 +11,7 @@ import {
   weeklyStateChip,
 } from './weekly-labels';
 import { weeklyPlanFields, type WeeklyPlanForm } from './weekly-plan-fields';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const plan = (changes: Partial<WeeklyPlanForm>): WeeklyPlanForm => ({
   start: '',
@@ -222,7 +223,7 @@ describe('the texts of the weekly pages', () => {
   });
 
   it.each([
-    [12, 3, '۱۲ (+۳ در حال بازی)'],
+    [12, 3, `۱۲ (${isolatedNumber('+۳')} در حال بازی)`],
     [12, 0, '۱۲'],
     [4, -1, '۴'],
   ])('%i participants with %i playing read %s', (participants, inProgress, text) => {

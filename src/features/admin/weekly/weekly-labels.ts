@@ -1,6 +1,7 @@
 import { faDigits } from '../../../core/format/fa-digits';
 import type { AdminWeeklyChallenge } from '../models/admin-weekly-overview';
 import { Tone } from '../widgets/tone';
+import { faSigned } from '../../../core/format/number-formats';
 
 /** The status chip of a challenge's state; any state but the three is a switched-off challenge. */
 export function weeklyStateChip(state: string): { readonly label: string; readonly tone: Tone } {
@@ -16,7 +17,7 @@ export function participantsText({
   inProgress,
 }: Pick<AdminWeeklyChallenge, 'participants' | 'inProgress'>): string {
   if (inProgress <= 0) return faDigits(participants);
-  return `${faDigits(participants)} (+${faDigits(inProgress)} در حال بازی)`;
+  return `${faDigits(participants)} (${faSigned(inProgress)} در حال بازی)`;
 }
 
 /** The warning of too few planned weeks; none when enough are planned. */

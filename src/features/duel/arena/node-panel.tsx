@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import SportsKabaddiRounded from '@mui/icons-material/SportsKabaddiRounded';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faServerText } from '../../../core/format/server-number-text';
 import type { CaseNode, CaseOption } from '../../../core/api/models/case-node';
 import { extraLines } from '../../play/play-labels';
 import { isChoiceMode, vitalsFrom } from '../../play/play-session';
@@ -68,7 +68,7 @@ export function NodePanel({ node, selected, onOption }: NodePanelProps) {
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             {vitals.map((vital) => (
               <Box key={vital.label} component="span" sx={[vitalSx, { backgroundColor: colors.chip }]}>
-                {`${vital.label}: ${faDigits(vital.value)}`}
+                {`${vital.label}: ${faServerText(vital.value)}`}
               </Box>
             ))}
           </Box>

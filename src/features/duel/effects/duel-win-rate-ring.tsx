@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { curves } from '../../../core/theme/motion-curves';
 import { DuelLoop } from './duel-loop';
 import { arcPath, ringSegments, winRate } from './duel-ring-geometry';
@@ -84,7 +84,7 @@ export function DuelWinRateRing({ wins, draws, losses, size = 92, onDark }: Duel
                 data-testid="duel-winrate"
                 sx={{ display: 'block', fontSize: 22, fontWeight: 900 }}
               >
-                {`${faDigits(Math.round(rate * p))}٪`}
+                {faPercent(Math.round(rate * p))}
               </Box>
               <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 600, opacity: 0.8 }}>
                 نرخ برد

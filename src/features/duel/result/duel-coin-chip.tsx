@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faSigned } from '../../../core/format/number-formats';
 
 const brown = '#4A2A00';
 
-/** The coins a duel paid: "+", the number and "سکه", the marks keeping "+" before the number. */
+/** The coins a duel paid: the signed number, then "سکه". */
 export function duelCoinText(coins: number): string {
-  return `\u200E+${faDigits(coins)}\u200F سکه`;
+  return `${faSigned(coins)} سکه`;
 }
 
 /** A gold pill with a soft glow holding the coins a duel paid. */

@@ -8,6 +8,7 @@ import { duelKey } from '../records/duel-providers';
 import { renderDuelPages } from '../testing/duel-page-harness';
 import { duelCoinText } from './duel-coin-chip';
 import { sidePercent } from './duel-sides';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const mock = installMockServer();
 
@@ -35,8 +36,8 @@ describe('the duel result', () => {
     expect(outcome()).toHaveTextContent('بردی');
     expect(screen.getByTestId('EmojiEventsRoundedIcon')).toBeInTheDocument();
     expect(screen.getByTestId('duel-coins')).toHaveTextContent(duelCoinText(5));
-    expect(screen.getByText('۸۰٪')).toBeInTheDocument();
-    expect(within(opponentSide()).getByText('۶۰٪')).toBeInTheDocument();
+    expect(screen.getByText(isolatedNumber('۸۰٪'))).toBeInTheDocument();
+    expect(within(opponentSide()).getByText(isolatedNumber('۶۰٪'))).toBeInTheDocument();
     expect(screen.getByTestId('duel-rematch')).toHaveTextContent('دوئل جدید');
     expect(screen.getByTestId('duel-back-arena')).toHaveTextContent('بازگشت به میدان');
     expect(screen.queryByTestId('duel-result-play')).toBeNull();
@@ -69,7 +70,7 @@ describe('the duel result', () => {
     expect(screen.getByTestId('duel-searching')).toHaveTextContent('در جست‌وجوی حریف');
     expect(within(opponentSide()).getByTestId('duel-radar')).toBeInTheDocument();
     expect(opponentSide()).toHaveTextContent('هنوز حریفی نیست');
-    expect(screen.getByText('۱۰۰٪')).toBeInTheDocument();
+    expect(screen.getByText(isolatedNumber('۱۰۰٪'))).toBeInTheDocument();
     expect(screen.getByTestId('HourglassTopRoundedIcon')).toBeInTheDocument();
     expect(screen.queryByTestId('duel-cancel')).toBeNull();
     expect(screen.queryByText('نمایش کد دعوت')).toBeNull();

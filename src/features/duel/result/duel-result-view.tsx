@@ -10,9 +10,9 @@ import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { ArenaButton } from '../arena/arena-button';
-import { ArenaColors, useArenaColors } from '../arena/arena-colors';
+import { ArenaColors, useArenaColors, type ArenaColorsValue } from '../arena/arena-colors';
 import { DuelAvatar } from '../effects/duel-avatar';
 import { UserDuelAvatar } from '../user-duel-avatar';
 import { duelOpponentColor } from '../effects/duel-colors';
@@ -51,6 +51,9 @@ function badgeOf(outcome: string | null) {
     : waitingBadge;
 }
 
+/** The winner's percent: the bright orange on the dark backdrop, a deep one that reads on the light one. */
+const winnerInk = (colors: ArenaColorsValue) => (colors.dark ? '#FFB347' : '#8A3F00');
+
 /** One side: its avatar (or the radar), then its percent or its note. */
 function Fighter({
   element,
@@ -84,8 +87,11 @@ function Fighter({
           {note ?? ''}
         </Box>
       ) : (
-        <Box sx={{ fontSize: 30, fontWeight: 900, lineHeight: 1.2, color: winner ? '#FFB347' : colors.text }}>
-          {`${faDigits(percent)}٪`}
+        <Box
+          data-testid={winner ? 'duel-winner-percent' : undefined}
+          sx={{ fontSize: 30, fontWeight: 900, lineHeight: 1.2, color: winner ? winnerInk(colors) : colors.text }}
+        >
+          {faPercent(percent)}
         </Box>
       )}
     </Box>

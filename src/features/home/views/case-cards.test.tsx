@@ -6,6 +6,7 @@ import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { LongCaseCard } from './long-case-card';
 import { dailyItem, homeWeekly } from './testing/home-fixtures';
 import { WeeklyCaseCard, type WeeklyCaseCardProps } from './weekly-case-card';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 const now = Date.UTC(2026, 3, 12, 8, 0);
 
@@ -38,7 +39,7 @@ describe('WeeklyCaseCard', () => {
     const hard = 'سخت';
     expect(screen.getByTestId('weekly-badge')).toHaveTextContent('چالش هفته');
     expect(screen.getByText(`${faDigits(40)} سکه`)).toBeInTheDocument();
-    expect(screen.getByText(`با امتیاز ${faDigits(80)}٪، ${hard}`)).toBeInTheDocument();
+    expect(screen.getByText(`با امتیاز ${isolatedNumber('۸۰٪')}، ${hard}`)).toBeInTheDocument();
     expect(screen.getByTestId('weekly-rules')).toHaveTextContent(`یک بار، ${faDigits(12)} دقیقه`);
     expect(button).toHaveTextContent('شروع چالش');
     await userEvent.click(button);
@@ -61,7 +62,7 @@ describe('WeeklyCaseCard', () => {
     [
       { state: 'done', completed: true, score_percent: 100, id: 5 },
       'امتیاز کامل ثبت شد',
-      `چالش این هفته را انجام دادی؛ امتیاز ${faDigits(100)}٪`,
+      `چالش این هفته را انجام دادی؛ امتیاز ${isolatedNumber('۱۰۰٪')}`,
     ],
     [{ state: 'done', completed: false, id: 5 }, 'انجام شد', 'چالش این هفته را انجام دادی'],
   ])('done %j', async (json, label, status) => {

@@ -9,6 +9,7 @@ import { DailyHeroCard, type DailyHeroCardProps } from './daily-hero-card';
 import { dailyProgress, shownDailyItems } from './daily-hero-state';
 import { progressPercent, progressRingGeometry } from './progress-ring-geometry';
 import { dailyItem, homeDaily } from './testing/home-fixtures';
+import { isolatedNumber } from '../../../core/format/testing/bidi-text';
 
 function renderCard(daily: HomeDaily, props: Partial<DailyHeroCardProps> = {}) {
   const onPlay = vi.fn<(item: DailyCaseItem) => Promise<void>>(() => Promise.resolve());
@@ -31,7 +32,7 @@ describe('DailyHeroCard states', () => {
     expect(screen.getByText('کیس‌های امروز')).toBeInTheDocument();
     expect(screen.getByText(faDigits(0)).parentElement).toHaveTextContent(`${faDigits(0)} از ${faDigits(5)}`);
     expect(screen.getByText('یکی از کیس‌های امروز را انتخاب کن')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: `${faDigits(0)}٪` })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۰٪') })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /ادامه کیس/ })).toBeNull();
     expect(['آسان', 'سخت', 'متوسط'].map((word) => screen.getAllByText(word).length)).toEqual([1, 1, 1]);
 
@@ -58,7 +59,7 @@ describe('DailyHeroCard states', () => {
     const items = [dailyItem('a', 'completed', { score: 80 }), open('b'), long];
     const { onPlay } = renderCard(homeDaily(items, { limit: 4 }));
     expect(screen.getByText(faDigits(1)).parentElement).toHaveTextContent(`${faDigits(1)} از ${faDigits(4)}`);
-    expect(screen.getByRole('img', { name: `${faDigits(25)}٪` })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۲۵٪') })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'ادامه کیس' }));
     expect(onPlay).toHaveBeenCalledWith(long);
     // Long cases are never listed; completed ones neither.
@@ -78,7 +79,7 @@ describe('DailyHeroCard states', () => {
     expect(screen.getByText('کیس‌های امروز تمام شد')).toBeInTheDocument();
     expect(screen.getByText('همهٔ کیس‌های امروز را بازی کردی. نتیجه‌ها در تاریخچه است.')).toBeInTheDocument();
     expect(screen.getByTestId('daily-reset-countdown')).toHaveTextContent('فردا دوباره');
-    expect(screen.getByRole('img', { name: `${faDigits(67)}٪` })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۶۷٪') })).toBeInTheDocument();
   });
 
   it('none left: no standard items at all', () => {
@@ -87,7 +88,7 @@ describe('DailyHeroCard states', () => {
     expect(screen.getByText('کیس آماده‌ای برای امروز نیست')).toBeInTheDocument();
     expect(screen.getByText('امروز تعداد کیس‌های آماده کمتر از سقف طرح است.')).toBeInTheDocument();
     expect(screen.getByTestId('daily-reset-countdown')).toHaveTextContent('بازنشانی تهران');
-    expect(screen.getByRole('img', { name: `${faDigits(0)}٪` })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۰٪') })).toBeInTheDocument();
   });
 
   it('cannot play: open rows are locked plain pills and nothing plays', async () => {

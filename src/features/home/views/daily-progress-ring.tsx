@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { MotionBudget } from '../../../core/perf/motion-budget';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
@@ -51,7 +51,7 @@ export function DailyProgressRing({ value }: DailyProgressRingProps) {
   return (
     <Box
       role="img"
-      aria-label={`${faDigits(progressPercent(value))}٪`}
+      aria-label={faPercent(progressPercent(value))}
       sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
@@ -91,7 +91,7 @@ export function DailyProgressRing({ value }: DailyProgressRingProps) {
           ...HomePalette.text(palette, 16, { weight: 700 }),
         }}
       >
-        {`${faDigits(progressPercent(value))}٪`}
+        {faPercent(progressPercent(value))}
       </Box>
     </Box>
   );

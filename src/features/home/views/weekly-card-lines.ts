@@ -1,4 +1,5 @@
 import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { difficultyLabel } from '../../play/play-labels';
 import type { HomeWeekly } from '../models/home-weekly';
 
@@ -12,7 +13,7 @@ export interface WeeklyStatusLine {
 
 /** The subtitle: the score the challenge asks for and its difficulty. */
 export function weeklySubtitle(weekly: HomeWeekly): string {
-  return `با امتیاز ${faDigits(weekly.requiredPercent)}٪، ${difficultyLabel(weekly.difficulty)}`;
+  return `با امتیاز ${faPercent(weekly.requiredPercent)}، ${difficultyLabel(weekly.difficulty)}`;
 }
 
 /** The one status line: done with its score, running with the minutes left, or the rules. */
@@ -23,7 +24,7 @@ export function weeklyStatusLine(weekly: HomeWeekly): WeeklyStatusLine {
       text:
         weekly.scorePercent === null
           ? 'چالش این هفته را انجام دادی'
-          : `چالش این هفته را انجام دادی؛ امتیاز ${faDigits(weekly.scorePercent)}٪`,
+          : `چالش این هفته را انجام دادی؛ امتیاز ${faPercent(weekly.scorePercent)}`,
     };
   }
   if (weekly.isInProgress) {

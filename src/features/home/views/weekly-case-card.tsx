@@ -38,9 +38,12 @@ export interface WeeklyCaseCardProps {
 }
 
 // Orange to gold, from the top left to the bottom right; an angle names no side of the layout.
-const cardGradient = `linear-gradient(135deg, ${argb('#FFE8893A')}, ${argb('#FFD9A010')})`;
+// Deep enough at both ends for its white texts to read at 4.5:1.
+const cardGradient = `linear-gradient(135deg, ${argb('#FFC2410C')}, ${argb('#FFA16207')})`;
 const white = '#FFFFFF';
 const translucentWhite = 'rgba(255, 255, 255, 0.22)';
+// Under the white text of a pill: a veil that deepens the gradient rather than paling it.
+const pillVeil = 'rgba(0, 0, 0, 0.18)';
 const buttonInk = argb('#FF4A2408');
 // Stroke 2 px on a 20 px spinner (the thickness is given in the spinner's 44-unit box).
 const spinnerThickness = (2 * 44) / 20;
@@ -68,7 +71,7 @@ function Pill({ children, testId }: { children: ReactNode; testId?: string }) {
         flex: 'none',
         borderRadius: '999px',
         padding: '4px 10px',
-        backgroundColor: translucentWhite,
+        backgroundColor: pillVeil,
         ...whiteText(12, 700),
       }}
     >

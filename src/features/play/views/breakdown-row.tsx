@@ -3,6 +3,7 @@ import { faDigits } from '../../../core/format/fa-digits';
 import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { ChoiceRecord } from '../../../core/api/models/choice-record';
+import { faSigned } from '../../../core/format/number-formats';
 
 /** Text on the danger fill: dark on the light red of the dark palette, white on the deep red of the light one. */
 function wrongInk(palette: HomePaletteColors): string {
@@ -44,7 +45,7 @@ export function BreakdownRow({ record }: { record: ChoiceRecord }) {
         </Box>
       )}
       <Box component="span" sx={HomePalette.text(palette, 13, { color: palette.inkMuted })}>
-        {`+${faDigits(record.scoreDelta)}`}
+        {faSigned(record.scoreDelta)}
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faServerText } from '../../../core/format/server-number-text';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
@@ -64,7 +64,7 @@ function ChartSection({ node }: { node: CaseNode }) {
                 ...HomePalette.text(palette, 13, { weight: 600 }),
               }}
             >
-              {`${vital.label}: ${faDigits(vital.value)}`}
+              {`${vital.label}: ${faServerText(vital.value)}`}
             </Box>
           ))}
         </Box>

@@ -7,6 +7,7 @@ import { fakeMatchMedia } from '../../../core/theme/testing/fake-match-media';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
 import { PlaySession } from '../play-session';
 import { PlayResultView } from './play-result-view';
+import { isolatedNumber, withoutBidiMarks } from '../../../core/format/testing/bidi-text';
 
 const reduceMotion = '(prefers-reduced-motion: reduce)';
 const media = fakeMatchMedia();
@@ -55,14 +56,14 @@ function fromPersianDigits(text: string): number {
   return Number(digits.map((c) => c.charCodeAt(0) - 0x6f0).join(''));
 }
 
-const percent = () => screen.getByTestId('play-score-percent').textContent;
+const percent = () => withoutBidiMarks(screen.getByTestId('play-score-percent').textContent);
 
 describe('PlayResultView score ring', () => {
   it('counts up from 0 to the score over 800 ms', () => {
     vi.useFakeTimers();
     renderResult(finished());
     expect(percent()).toBe('۰٪');
-    expect(screen.getByRole('img', { name: '۷۸٪' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: isolatedNumber('۷۸٪') })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(200));
     const midway = fromPersianDigits(percent() ?? '');
     expect(midway).toBeGreaterThan(0);
@@ -164,7 +165,7 @@ describe('PlayResultView content', () => {
     expect(screen.getByRole('heading', { name: 'جزئیات پاسخ‌ها' })).toBeInTheDocument();
     expect(screen.queryByTestId('play-breakdown-1')).toBeNull();
     const rows = ['2', '3', '4'].map((seq) => screen.getByTestId(`play-breakdown-${seq}`));
-    expect(rows.map((row) => row.textContent)).toEqual(['سؤال ۲درست+۱۰', 'چندانتخابی ۳نادرست+۰', 'سؤال ۴+۳']);
+    expect(rows.map((row) => withoutBidiMarks(row.textContent))).toEqual(['سؤال ۲درست+۱۰', 'چندانتخابی ۳نادرست+۰', 'سؤال ۴+۳']);
   });
 
   it('shows no breakdown when every step was an information step', () => {

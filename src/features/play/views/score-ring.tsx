@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { faDigits } from '../../../core/format/fa-digits';
+import { faPercent } from '../../../core/format/number-formats';
 import { useMotionStill } from '../../../core/perf/motion-budget';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
@@ -41,7 +41,7 @@ function useCountUp(target: number, ms: number, still: boolean): number {
 
 /** The percent text of a fraction: a whole number and the Arabic percent sign. */
 export function ringPercentText(fraction: number): string {
-  return `${faDigits(Math.round(fraction * 100))}٪`;
+  return faPercent(Math.round(fraction * 100));
 }
 
 /** The score as a ring 148 across that fills clockwise from the top, with the percentage counting up in it. */

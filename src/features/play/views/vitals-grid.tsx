@@ -1,4 +1,4 @@
-import { faDigits } from '../../../core/format/fa-digits';
+import { faServerText } from '../../../core/format/server-number-text';
 import { boundedText } from '../../../core/widgets/clipped-text';
 import type { NodeVital } from '../play-session';
 
@@ -11,7 +11,7 @@ export function VitalsGrid({ vitals }: { vitals: readonly NodeVital[] }) {
           <span className="vital-label" title={vital.label}>
             {boundedText(vital.label)}
           </span>
-          <span className="vital-value">{faDigits(boundedText(vital.value))}</span>
+          <span className="vital-value">{faServerText(boundedText(vital.value))}</span>
         </div>
       ))}
     </div>

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { contrastsOnPage, type Contrast } from './contrast.ts';
+import { openDuelArena, winDuel } from './duel-road.ts';
+import { expect, expectHomeShown, seededPhones, test } from './fixtures.ts';
+import { openInApp, signInAndOpenHome } from './play-helpers.ts';
+
+/**
+ * Measures every text over a gradient on the page and reports the ratios; those inside `held` (test ids)
+ * must reach what their size needs.
+ */
+async function expectReadable(
+  page: Page,
+  screen: string,
+  held: readonly string[],
+  alsoTestIds: readonly string[] = [],
+): Promise<Contrast[]> {
+  const measured = await contrastsOnPage(page, alsoTestIds);
+  console.log(
+    `${screen}: ${measured.map((m) => `${JSON.stringify(m.text.slice(0, 40))} ${m.ratio.toFixed(2)}:1`).join('; ')}`,
+  );
+  const checked = measured.filter((m) => m.within.some((id) => held.includes(id)));
+  expect(checked.length, `${screen} has the texts to check`).toBeGreaterThan(0);
+  expect(checked.filter((m) => m.ratio < m.needed)).toEqual([]);
+  return measured;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`contrast over gradients, ${theme}`, () => {
+    test.use({ colorScheme: theme });
+    // Every text is photographed on its own: many screenshots.
+    test.setTimeout(150_000);
+
+    test('home and the plans page', async ({ page, mock }) => {
+      await signInAndOpenHome(page, mock, seededPhones.approved);
+      await expectHomeShown(page);
+      await expect(page.getByTestId('weekly-time-left')).toBeVisible();
+      const home = await expectReadable(page, `home (${theme})`, ['weekly-card'], ['weekly-time-left']);
+      expect(home.map((m) => m.text)).toEqual(expect.arrayContaining([expect.stringMatching(/مانده$/)]));
+
+      await openInApp(page, '/subscriptions');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expect(page.getByTestId('plan-buy')).toBeVisible();
+      console.log(
+        `plans (${theme}): ${(await contrastsOnPage(page)).map((m) => `${JSON.stringify(m.text.slice(0, 40))} ${m.ratio.toFixed(2)}:1`).join('; ')}`,
+      );
+    });
+
+    test('the duel result', async ({ page, mock }) => {
+      await openDuelArena(page, mock);
+      await winDuel(page);
+      const result = await expectReadable(page, `duel result (${theme})`, ['duel-winner-percent']);
+      expect(result.map((m) => m.text)).toEqual(
+        expect.arrayContaining([expect.stringMatching(/۱۰۰٪/), 'بردی']),
+      );
+    });
+  });
+}
