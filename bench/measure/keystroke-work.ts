@@ -32,7 +32,13 @@ export async function keystrokeWork(
   page: Page,
   type: () => Promise<void>,
 ): Promise<KeystrokeWork> {
-  const events = await traced(browser, page, type);
+  const events = await traced(browser, page, async () => {
+    await type();
+    // The last key's frame is painted before the trace ends.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  });
   const marks = events.filter((e) => e.name === 'bench-key').sort((a, b) => a.ts - b.ts);
   const first = marks[0];
   if (first === undefined) throw new Error('no key was marked: the trace caught no keystroke');
