@@ -23,14 +23,16 @@ const basePort = Number(process.env.E2E_PORT ?? 4391);
  */
 export const test = base.extend<{ mock: MockControl }, { backendOrigin: string }>({
   backendOrigin: [
-    async ({}, use, workerInfo) => {
+    // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
       const backend = await startBackend(basePort + workerInfo.parallelIndex);
-      await use(backend.origin);
+      await provide(backend.origin);
       await backend.stop();
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ backendOrigin }, use) => use(backendOrigin),
+  baseURL: async ({ backendOrigin }, provide) => provide(backendOrigin),
   mock: [
     async ({ request }, use) => {
       const mock = new MockControl(request);
