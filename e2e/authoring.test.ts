@@ -373,12 +373,56 @@ test.describe('administration authoring', () => {
     await expect(viewers).toBeHidden();
     await expect(page).toHaveURL(/#\/admin\/users\/\d+$/);
   });
+  for (const { how, leave } of [
+    { how: 'closed', leave: (page: Page) => page.close({ runBeforeUnload: true }) },
+    // A reload that the question stops never finishes: asked for from inside the page, not awaited.
+    {
+      how: 'reloaded',
+      leave: (page: Page) =>
+        page.evaluate(() => {
+          window.location.reload();
+        }),
+    },
+  ]) {
+    test(`the case editor asks before the tab is ${how} with unsaved work, and keeps the work when told to stay`, async ({
+      page,
+    }) => {
+      await openPanel(page, '/admin/cases/7');
+      await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+      const asked: string[] = [];
+      page.on('dialog', async (dialog) => {
+        asked.push(dialog.type());
+        await dialog.dismiss();
+      });
+      const text = field(page, 'text');
+      await text.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' ویرایش');
+      await leave(page);
+      await expect.poll(() => asked).toEqual(['beforeunload']);
+      await expect(text).toHaveValue(/ ویرایش$/);
+    });
+  }
+
+  test('the case editor lets the tab reload without a question when nothing is unsaved', async ({ page }) => {
+    await openPanel(page, '/admin/cases/7');
+    await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+    await field(page, 'text').click();
+    const asked: string[] = [];
+    page.on('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.dismiss();
+    });
+    await page.reload();
+    await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+    expect(asked).toEqual([]);
+  });
+
   test.describe('a case of 200 nodes', () => {
     test('typing in a node draws no other tile again, and validates the case on every key', async ({
       page,
       mock,
     }) => {
-      await signInAs(page, mock, seededPhones.admin);
       const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
       await openPanel(page, `/admin/cases/${large.case_id}`);
       await expect(page.getByTestId('node-tile-199')).toBeAttached();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { openAs, seedNotifications } from './community-helpers.ts';
 import { expect, seededPhones, test, type MockControl } from './fixtures.ts';
+import { faDigits } from '../src/core/format/fa-digits.ts';
 
 const offsets = async (mock: MockControl) =>
   (await mock.requests({ method: 'GET', path: '/api/notifications' })).map((request) => request.query.offset);
@@ -70,4 +71,39 @@ test.describe('the inbox', () => {
     await scrollToEnd(page, 30);
     expect(await offsets(mock)).toEqual(['0', '20', '40']);
   });
+});
+
+test.describe("the inbox and home's bell", () => {
+  for (const { name, unread, markRead } of [
+    {
+      name: 'marking the one unread note read',
+      unread: 1,
+      markRead: (page: Page) => page.getByTestId('inbox-note-6').click(),
+    },
+    {
+      name: '"همه خوانده شد"',
+      unread: 3,
+      markRead: (page: Page) => page.getByTestId('inbox-read-all').click(),
+    },
+  ]) {
+    test(`after ${name}, home's data is fetched again and the bell's dot is gone`, async ({ page, mock }) => {
+      await seedNotifications(mock, 6, unread);
+      await openAs(page, mock, seededPhones.approved, '/home');
+      await expect(page.getByTestId('home-bell-dot')).toBeVisible();
+      await page.getByRole('button', { name: 'اعلان‌ها' }).click();
+      await expect(page).toHaveURL(/#\/inbox$/);
+      await expect(page.getByTestId('inbox-unread')).toHaveText(`${faDigits(unread)} اعلان نخوانده`);
+      await mock.clearRequests();
+
+      await markRead(page);
+      await expect(page.getByTestId('inbox-unread')).toHaveText('همه خوانده شده‌اند.');
+      await expect
+        .poll(async () => (await mock.requests({ method: 'GET', path: '/api/me' })).length)
+        .toBeGreaterThan(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      await expect(page.getByTestId('home-bell-dot')).toHaveCount(0);
+    });
+  }
 });
