@@ -131,13 +131,16 @@ test.describe('case play', () => {
     mock,
     request,
   }) => {
-    await new PlayControl(request).weeklyEndsIn(4);
     await signInAndOpenHome(page, mock, phone);
     await openInApp(page, '/play/intro/case_pe?source=weekly');
     await page.getByTestId('play-intro-start').click();
-    await page.getByTestId('weekly-confirm-start').click();
+    // The end is set as the attempt starts, so that a slow sign-in or page does not use up its seconds.
+    const start = page.getByTestId('weekly-confirm-start');
+    await expect(start).toBeVisible();
+    await new PlayControl(request).weeklyEndsIn(6);
+    await start.click();
     const countdown = page.getByTestId('weekly-countdown');
-    await expect(countdown).toHaveText(/^۰۰:۰[۰-۴]$/);
+    await expect(countdown).toHaveText(/^۰۰:۰[۰-۶]$/);
     await expect(countdown).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(page.getByTestId('weekly-ended-early')).toHaveText(
       'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.',
