@@ -239,6 +239,7 @@ test.describe('home', () => {
   });
 
   test('the time to a message: a 503, and a server that never answers', async ({ page, mock }) => {
+    await signInAs(page, mock, seededPhones.approved);
     const after503: number[] = [];
     for (let run = 0; run < 5; run += 1) {
       await mock.clearFaults();
