@@ -13,18 +13,16 @@ function systemChromium(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4391);
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: 1,
+  // Each worker has a fake backend of its own (e2e/fixtures.ts), on E2E_PORT plus the worker's index.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     ...devices['Desktop Chrome'],
@@ -38,13 +36,5 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx mock-api/server.ts --port ${port} --static dist`,
-    url: `http://127.0.0.1:${port}/__mock/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

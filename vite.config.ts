@@ -1,17 +1,29 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyMeta } from './scripts/csp-plugin';
-import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin';
-import { precompress } from './scripts/precompress-plugin';
-import { startAssets } from './scripts/start-assets-plugin';
+import { chunkSizeLimits } from './scripts/chunk-size-plugin.ts';
+import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
+import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin.ts';
+import { precompress } from './scripts/precompress-plugin.ts';
+import { startAssets } from './scripts/start-assets-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), noFetchAdapter(), contentSecurityPolicyMeta(), startAssets(), precompress()],
+  plugins: [
+    react(),
+    noFetchAdapter(),
+    contentSecurityPolicyMeta(),
+    startAssets(),
+    precompress(),
+    // Two chunks are large by design: the entry (its gzipped size is held to its budget by the tests) and
+    // the administration panel, which only an admin loads.
+    chunkSizeLimits(500, { index: 750, 'admin-panel': 800 }),
+  ],
   base: './',
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Checked per chunk by the plugin above.
+    chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
     // The polyfill's scan cost every start; a browser without module preloading still loads the
     // modules, only as they are imported.
     modulePreload: { polyfill: false },

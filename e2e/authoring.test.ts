@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, seededPhones, test } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
-import { answerConfirm, choose, overrideResultsExport, toast } from './authoring-helpers.ts';
+import {
+  answerConfirm,
+  choose,
+  overrideResultsExport,
+  seedLargeAuthoring,
+  toast,
+} from './authoring-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -366,5 +372,92 @@ test.describe('administration authoring', () => {
     await viewers.getByTestId('admin-story-viewers').getByRole('row').nth(1).click();
     await expect(viewers).toBeHidden();
     await expect(page).toHaveURL(/#\/admin\/users\/\d+$/);
+  });
+  for (const { how, leave } of [
+    { how: 'closed', leave: (page: Page) => page.close({ runBeforeUnload: true }) },
+    // A reload that the question stops never finishes: asked for from inside the page, not awaited.
+    {
+      how: 'reloaded',
+      leave: (page: Page) =>
+        page.evaluate(() => {
+          window.location.reload();
+        }),
+    },
+  ]) {
+    test(`the case editor asks before the tab is ${how} with unsaved work, and keeps the work when told to stay`, async ({
+      page,
+    }) => {
+      await openPanel(page, '/admin/cases/7');
+      await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+      const asked: string[] = [];
+      page.on('dialog', async (dialog) => {
+        asked.push(dialog.type());
+        await dialog.dismiss();
+      });
+      const text = field(page, 'text');
+      await text.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' ویرایش');
+      await leave(page);
+      await expect.poll(() => asked).toEqual(['beforeunload']);
+      await expect(text).toHaveValue(/ ویرایش$/);
+    });
+  }
+
+  test('the case editor lets the tab reload without a question when nothing is unsaved', async ({ page }) => {
+    await openPanel(page, '/admin/cases/7');
+    await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+    await field(page, 'text').click();
+    const asked: string[] = [];
+    page.on('dialog', async (dialog) => {
+      asked.push(dialog.type());
+      await dialog.dismiss();
+    });
+    await page.reload();
+    await expect(heading(page)).toHaveText('سکتهٔ مغزی ایسکمیک');
+    expect(asked).toEqual([]);
+  });
+
+  test.describe('a case of 200 nodes', () => {
+    test('typing in a node draws no other tile again, and validates the case on every key', async ({
+      page,
+      mock,
+    }) => {
+      const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
+      await openPanel(page, `/admin/cases/${large.case_id}`);
+      await expect(page.getByTestId('node-tile-199')).toBeAttached();
+      await page.getByTestId('node-tile-100').click();
+      const text = page.getByTestId('field-text');
+      await expect(text).toHaveValue(/^مرحلهٔ ۱۰۱|^مرحلهٔ 101/);
+      await text.click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' آ');
+      await expect(page.getByTestId('node-tile-100')).toContainText(' آ');
+
+      // Which tiles change while typing: only the one whose summary follows the text.
+      await page.evaluate(() => {
+        const state = window as unknown as { touchedTiles: Set<string> };
+        state.touchedTiles = new Set();
+        const list = document.querySelector('[data-testid="node-list"]');
+        if (list === null) throw new Error('no node list');
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const node = record.target instanceof Element ? record.target : record.target.parentElement;
+            const tile = node?.closest('[data-testid^="node-tile-"]');
+            state.touchedTiles.add(tile?.getAttribute('data-testid') ?? 'the list itself');
+          }
+        }).observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
+        performance.clearMeasures('case-validate');
+      });
+      const typed = 'بیمار پایدار است';
+      await page.keyboard.type(typed);
+      await expect(page.getByTestId('node-tile-100')).toContainText(typed);
+      const touched = await page.evaluate(() => [
+        ...(window as unknown as { touchedTiles: Set<string> }).touchedTiles,
+      ]);
+      expect(touched).toEqual(['node-tile-100']);
+      const checks = await page.evaluate(() => performance.getEntriesByName('case-validate').length);
+      expect(checks).toBeGreaterThanOrEqual(typed.length);
+    });
   });
 });

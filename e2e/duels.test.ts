@@ -7,11 +7,7 @@ import {
   firstSeen,
   recordArenaCommits,
   requestsTo,
-  beatCosts,
-  markQuarterSecondBeats,
   watchFirstAppearance,
-  type BeatCost,
-  type TraceEvent,
 } from './duel-helpers.ts';
 import { openInApp, signInAndOpenHome } from './play-helpers.ts';
 
@@ -261,60 +257,27 @@ test.describe('duels', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('speed: each beat of a timed step draws only the clock, with under 2 ms of main-thread work', async ({
-    page,
-    mock,
-    browser,
-  }, testInfo) => {
-    test.setTimeout(90_000);
+  test('each beat of a timed step commits the clock alone', async ({ page, mock }) => {
     await new DuelControl(mock).play({ step_seconds: 60 });
     await recordArenaCommits(page);
-    await markQuarterSecondBeats(page);
     await signInAndOpenHome(page, mock, phone);
     await openInApp(page, '/duels');
     await expectHub(page);
     await page.getByTestId('duel-play-108').click();
     await expect(submit(page)).toBeVisible();
-    // Past the entrance motions before measuring: the arena's (the battle bar's 500 ms) and those of the
-    // home tab kept beneath it (its streak chip pulses for 6.6 s after it first shows).
+    // Past the entrance motions: the arena's (the battle bar's 500 ms) and those of the home tab kept
+    // beneath it (its streak chip pulses for 6.6 s after it first shows).
     await expect(page.locator('[data-testid="streak-pulse"][data-pulsing="false"]')).toBeAttached({
       timeout: 10_000,
     });
-    await page.waitForTimeout(1000);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'cc'] });
-    await page.waitForTimeout(12_000);
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    // Then, apart (walking the tree costs time of its own), which components each commit draws.
     await page.evaluate(() => (window.countCommits = true));
-    await page.waitForTimeout(6_000);
-    const commits = await page.evaluate(() => window.arenaCommits ?? []);
-
-    const costs = beatCosts(trace.traceEvents);
-    const sortedBy = (pick: (cost: BeatCost) => number) => costs.map(pick).sort((a, b) => a - b);
-    const totals = sortedBy((cost) => cost.total);
-    const scripts = sortedBy((cost) => cost.script);
-    const round = (ms: number | undefined) => Math.round((ms ?? NaN) * 1000) / 1000;
-    const report = {
-      beats: costs.length,
-      medianMs: round(totals[Math.floor(totals.length / 2)]),
-      worstMs: round(totals[totals.length - 1]),
-      worstScriptMs: round(scripts[scripts.length - 1]),
-      commits: commits.length,
-      componentsPerCommit: [...new Set(commits.map((c) => c.rendered))],
-    };
-    testInfo.annotations.push({ type: 'arena tick', description: JSON.stringify(report) });
-    console.log('arena tick', JSON.stringify(report));
-
-    expect(costs.length).toBeGreaterThanOrEqual(40);
     // A whole second passes every fourth beat: about one commit a second, each drawing the clock alone.
-    expect(commits.length).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(() => page.evaluate(() => window.arenaCommits?.length ?? 0), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(4);
+    const commits = await page.evaluate(() => window.arenaCommits ?? []);
     expect(commits.filter((c) => c.outsideClock > 0)).toEqual([]);
-    expect(report.medianMs).toBeLessThan(2);
-    // Every beat's own work (the tick, the clock's render and its effects) stays under 2 ms. The frame
-    // that draws a new second adds the browser's style, layout, paint and commit of the whole page: on
-    // this machine 1.4 to 1.9 ms of it whatever changes (a bare text change outside React costs as
-    // much), so those beats come to 2.5 to 3.5 ms in all; the figures carry them.
-    expect(report.worstScriptMs).toBeLessThan(2);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { seededPhones } from '../mock-api/seed/users.ts';
+import { startBackend } from './backend-process.ts';
 import { MockControl } from './mock-control.ts';
 
 export { expect };
@@ -12,11 +13,26 @@ export { seededPhones };
 /** A number the backend does not know: signing in with it creates an incomplete account. */
 export const newPhone = '+989351234567';
 
+/** The first port of the fake backends: each worker serves on its own, this one plus its index. */
+const basePort = Number(process.env.E2E_PORT ?? 4391);
+
 /**
- * `test` with the fake backend's controls as the `mock` fixture. The backend is reset before every test
+ * `test` with the fake backend's controls as the `mock` fixture. Each worker starts a fake backend of its
+ * own, serving the build, and its pages and requests go there. The backend is reset before every test
  * (automatically, also for tests that do not ask for `mock`).
  */
-export const test = base.extend<{ mock: MockControl }>({
+export const test = base.extend<{ mock: MockControl }, { backendOrigin: string }>({
+  backendOrigin: [
+    // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const backend = await startBackend(basePort + workerInfo.parallelIndex);
+      await provide(backend.origin);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backendOrigin }, provide) => provide(backendOrigin),
   mock: [
     async ({ request }, use) => {
       const mock = new MockControl(request);

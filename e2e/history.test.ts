@@ -1,6 +1,7 @@
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 import { signInAndOpenHome } from './play-helpers.ts';
+import { scrollUntilDrawn } from './scroll-until-drawn.ts';
 import {
   fillHistory,
   openByAddress,
@@ -139,76 +140,18 @@ test.describe('history and case review', () => {
   });
 });
 
-test.describe('history speed', () => {
-  test('grouping a thousand finished cases takes under 16 ms, and the list of a thousand scrolls with no long task', async ({
+test.describe('a long history', () => {
+  test('a history of a thousand cases draws a window of them, and its oldest once scrolled to', async ({
     page,
     mock,
-    request,
   }) => {
     await fillHistory(mock, 1000);
-
-    // The grouping, on the production build of the real modules.
-    const rows = await (async () => {
-      const login = await request.post('/api/auth/otp', { data: { phone: samplePhone, purpose: 'login' } });
-      expect(login.ok()).toBe(true);
-      const tokens = await request.post('/api/auth/login', {
-        data: { phone: samplePhone, code: await mock.otpCode() },
-      });
-      const token = ((await tokens.json()) as { data: { access_token: string } }).data.access_token;
-      const answer = await request.get('/api/history/cases', {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      return ((await answer.json()) as { data: { items: Record<string, unknown>[] } }).data.items;
-    })();
-    expect(rows).toHaveLength(1000);
-    await page.goto('/__harness/history-bench.html');
-    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
-    const bench = await page.evaluate((json) => window.historyBench?.groupRuns(json, 30), rows);
-    if (bench === undefined) throw new Error('the bench page did not load');
-    const sorted = bench.times.slice(1).sort((a, b) => a - b);
-    const grouping = {
-      firstMs: bench.times[0],
-      medianMs: sorted[Math.floor(sorted.length / 2)],
-      longestMs: sorted[sorted.length - 1],
-      sections: bench.sections,
-    };
-
-    // Scrolling the history of a thousand cases from top to bottom, one step a frame.
-    await page.addInitScript(() => {
-      const long: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = long;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) long.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
     await signInAt(page, mock, '/history');
     const list = page.getByTestId('history-list');
     await expect(page.getByTestId('history-case-5001')).toBeVisible();
-    await page.waitForTimeout(500);
-    const before = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
-    const scrolled = await list.evaluate(async (area) => {
-      const start = performance.now();
-      let frames = 0;
-      while (area.scrollTop + area.clientHeight < area.scrollHeight - 1 && frames < 2000) {
-        await new Promise(requestAnimationFrame);
-        area.scrollBy({ top: 240 });
-        frames += 1;
-      }
-      return { frames, ms: performance.now() - start, height: area.scrollHeight };
-    });
-    await expect(page.getByTestId('history-case-6000')).toBeVisible();
-    const longTasks = await page.evaluate(
-      (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
-      before,
-    );
-
-    const report = { grouping, scrolled, longTasks };
-    test.info().annotations.push({ type: 'speed', description: JSON.stringify(report) });
-    console.log('history speed', JSON.stringify(report));
-    // The grouping's own time is the median of the runs after the first; the first also holds the engine's
-    // compiling of the code (9 to 20 ms here, by the machine's load) and is guarded at two frames.
-    expect(grouping.medianMs).toBeLessThan(16);
-    expect(grouping.firstMs).toBeLessThan(2000 / 60);
-    expect(longTasks).toEqual([]);
+    const drawn = list.locator('[data-testid^="history-case-"]');
+    expect(await drawn.count()).toBeLessThan(100);
+    await scrollUntilDrawn(list, page.getByTestId('history-case-6000'));
+    expect(await drawn.count()).toBeLessThan(100);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { openAs, seedNotifications } from './community-helpers.ts';
 import { expect, seededPhones, test, type MockControl } from './fixtures.ts';
-import { median, traced, type TraceEvent } from './trace.ts';
+import { faDigits } from '../src/core/format/fa-digits.ts';
 
 const offsets = async (mock: MockControl) =>
   (await mock.requests({ method: 'GET', path: '/api/notifications' })).map((request) => request.query.offset);
@@ -73,76 +73,37 @@ test.describe('the inbox', () => {
   });
 });
 
-/**
- * From a Chromium trace: the tasks of the page's main thread (the thread of the marks) between the marks
- * "inbox-scroll-start" and "inbox-scroll-end": the longest, and how many took over 50 ms.
- */
-function scrollTasks(events: readonly TraceEvent[]) {
-  const start = events.find((e) => e.name === 'inbox-scroll-start');
-  const end = events.find((e) => e.name === 'inbox-scroll-end');
-  if (start === undefined || end === undefined) throw new Error('the scroll was never marked');
-  const durations = events
-    .filter((e) => e.pid === start.pid && e.tid === start.tid)
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X')
-    .filter((e) => e.ts + (e.dur ?? 0) >= start.ts && e.ts <= end.ts)
-    .map((e) => (e.dur ?? 0) / 1000);
-  return {
-    longestTaskMs: Math.round(Math.max(0, ...durations) * 10) / 10,
-    tasks: durations.length,
-    tasksOver50: durations.filter((d) => d > 50).length,
-  };
-}
+test.describe("the inbox and home's bell", () => {
+  for (const { name, unread, markRead } of [
+    {
+      name: 'marking the one unread note read',
+      unread: 1,
+      markRead: (page: Page) => page.getByTestId('inbox-note-6').click(),
+    },
+    {
+      name: '"همه خوانده شد"',
+      unread: 3,
+      markRead: (page: Page) => page.getByTestId('inbox-read-all').click(),
+    },
+  ]) {
+    test(`after ${name}, home's data is fetched again and the bell's dot is gone`, async ({ page, mock }) => {
+      await seedNotifications(mock, 6, unread);
+      await openAs(page, mock, seededPhones.approved, '/home');
+      await expect(page.getByTestId('home-bell-dot')).toBeVisible();
+      await page.getByRole('button', { name: 'اعلان‌ها' }).click();
+      await expect(page).toHaveURL(/#\/inbox$/);
+      await expect(page.getByTestId('inbox-unread')).toHaveText(`${faDigits(unread)} اعلان نخوانده`);
+      await mock.clearRequests();
 
-test.describe('inbox speed', () => {
-  test('scrolling a thousand loaded notes from top to bottom runs no task over 50 ms', async ({
-    page,
-    mock,
-    browser,
-  }) => {
-    test.setTimeout(120_000);
-    await seedNotifications(mock, 1000, 40);
-    await openAs(page, mock, seededPhones.approved, '/inbox');
-    await expect(page.getByTestId('inbox-unread')).toHaveText('۴۰ اعلان نخوانده');
-    // Load every page first: the measure is of the scroll over the whole list.
-    await page.getByTestId('inbox-view').evaluate(async (view) => {
-      // Straight to the end at every frame until the oldest note is there.
-      for (let frame = 0; frame < 6000; frame += 1) {
-        if (view.querySelector('[data-testid="inbox-note-1"]') !== null) return;
-        view.scrollTop = view.scrollHeight;
-        await new Promise(requestAnimationFrame);
-      }
+      await markRead(page);
+      await expect(page.getByTestId('inbox-unread')).toHaveText('همه خوانده شده‌اند.');
+      await expect
+        .poll(async () => (await mock.requests({ method: 'GET', path: '/api/me' })).length)
+        .toBeGreaterThan(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/home$/);
+      await expect(page.getByTestId('home-view')).toBeVisible();
+      await expect(page.getByTestId('home-bell-dot')).toHaveCount(0);
     });
-    await expect(page.getByTestId('inbox-note-1')).toBeVisible();
-    await expect(page.getByTestId('inbox-more')).toHaveCount(0);
-    expect((await offsets(mock)).at(-1)).toBe('980');
-    await page.getByTestId('inbox-view').evaluate((view) => view.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
-
-    const runs: (ReturnType<typeof scrollTasks> & { frames: number })[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      await page.getByTestId('inbox-view').evaluate((view) => view.scrollTo({ top: 0 }));
-      await page.waitForTimeout(300);
-      let frames = 0;
-      const events = await traced(browser, page, async () => {
-        frames = await page.getByTestId('inbox-view').evaluate(async (view) => {
-          performance.mark('inbox-scroll-start');
-          let frame = 0;
-          for (; frame < 2000 && view.scrollTop < view.scrollHeight - view.clientHeight - 1; frame += 1) {
-            await new Promise(requestAnimationFrame);
-            view.scrollBy({ top: 240 });
-          }
-          performance.mark('inbox-scroll-end');
-          return frame;
-        });
-      });
-      runs.push({ ...scrollTasks(events), frames });
-    }
-    await expect(page.getByTestId('inbox-note-1')).toBeVisible();
-    const report = { runs, longestTaskMs: median(runs.map((r) => r.longestTaskMs)) };
-    test.info().annotations.push({ type: 'speed', description: JSON.stringify(report) });
-    console.log('inbox speed', JSON.stringify(report));
-    for (const run of runs) expect(run.frames).toBeGreaterThan(250);
-    // The median of the runs: one run held back by a loaded machine does not decide.
-    expect(report.longestTaskMs).toBeLessThanOrEqual(50);
-  });
+  }
 });

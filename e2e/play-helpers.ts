@@ -50,6 +50,41 @@ export async function nodeAnswerable(page: Page): Promise<void> {
   });
 }
 
+/** The submit button of the node on screen, and its step label ("مرحله ۳ از ۱۰"). */
+export const submit = (page: Page) => page.getByTestId('play-node-submit');
+export const stepLabel = (page: Page) => page.getByTestId('play-node-view').getByText(/^مرحله /);
+
+/**
+ * Answers the node on screen and waits until the screen has moved on (the next node, or the result).
+ * With `quietMs`, it first waits that long without looking at the page (a look lays the page out, and
+ * would be measured with the page's own work).
+ */
+export async function answer(
+  page: Page,
+  choose: 'none' | 'first' | number = 'none',
+  quietMs = 0,
+): Promise<void> {
+  await nodeAnswerable(page);
+  const before = (await stepLabel(page).textContent()) ?? '';
+  if (choose === 'first') await page.getByRole('radio').first().click();
+  if (typeof choose === 'number') {
+    const boxes = page.getByRole('checkbox');
+    for (let index = 0; index < choose; index += 1) await boxes.nth(index).click();
+  }
+  await submit(page).click();
+  if (quietMs > 0) await page.waitForTimeout(quietMs);
+  const movedOn = page.getByTestId('play-result-view').or(stepLabel(page).filter({ hasNotText: before }));
+  await expect(movedOn).toBeVisible();
+}
+
+/** Opens a case's introduction in the app and starts the case from it. */
+export async function startFromIntro(page: Page, location: string): Promise<void> {
+  await openInApp(page, location);
+  await page.getByTestId('play-intro-start').click();
+  await expect(page).toHaveURL(/#\/play\/\d+/);
+  await expect(page.getByTestId('play-node-view')).toBeVisible();
+}
+
 /** The fake backend's play controls ("/__mock/play/*"). */
 export class PlayControl {
   constructor(private readonly request: APIRequestContext) {}

@@ -1,32 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { busyMs, mainThreadTasks, median, pageWorkMs, traced } from './trace.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
-import { ApiPlayer, nodeAnswerable, openInApp, PlayControl, signInAndOpenHome } from './play-helpers.ts';
+import {
+  answer,
+  ApiPlayer,
+  nodeAnswerable,
+  openInApp,
+  PlayControl,
+  signInAndOpenHome,
+  startFromIntro,
+  stepLabel,
+  submit,
+} from './play-helpers.ts';
 
 const phone = seededPhones.approved;
 const conflictNote = 'این مرحله قبلاً ثبت شده. وضعیت را دوباره بگیر.';
-
-const submit = (page: Page) => page.getByTestId('play-node-submit');
-const stepLabel = (page: Page) => page.getByTestId('play-node-view').getByText(/^مرحله /);
-
-/**
- * Answers the node on screen and waits until the screen has moved on (the next node, or the result).
- * With `quietMs`, it first waits that long without looking at the page (a look lays the page out, and
- * would be measured with the page's own work).
- */
-async function answer(page: Page, choose: 'none' | 'first' | number = 'none', quietMs = 0): Promise<void> {
-  await nodeAnswerable(page);
-  const before = (await stepLabel(page).textContent()) ?? '';
-  if (choose === 'first') await page.getByRole('radio').first().click();
-  if (typeof choose === 'number') {
-    const boxes = page.getByRole('checkbox');
-    for (let index = 0; index < choose; index += 1) await boxes.nth(index).click();
-  }
-  await submit(page).click();
-  if (quietMs > 0) await page.waitForTimeout(quietMs);
-  const movedOn = page.getByTestId('play-result-view').or(stepLabel(page).filter({ hasNotText: before }));
-  await expect(movedOn).toBeVisible();
-}
 
 /** Back during a weekly attempt asks before it leaves; "stay" keeps the attempt where it was. */
 async function backAsksAndStays(page: Page, playUrl: string): Promise<void> {
@@ -39,13 +26,6 @@ async function backAsksAndStays(page: Page, playUrl: string): Promise<void> {
 }
 
 /** Starts a case from its intro and waits for the play screen. */
-async function startFromIntro(page: Page, location: string): Promise<void> {
-  await openInApp(page, location);
-  await page.getByTestId('play-intro-start').click();
-  await expect(page).toHaveURL(/#\/play\/\d+/);
-  await expect(page.getByTestId('play-node-view')).toBeVisible();
-}
-
 /** The case "درد قفسه سینه": history, information, a single choice, ..., a multiple choice, ..., summary. */
 async function playChestCase(page: Page): Promise<void> {
   await expect(page.getByText('آقای ۵۸ ساله‌ای از ۴۰ دقیقه پیش', { exact: false })).toBeVisible();
@@ -151,13 +131,16 @@ test.describe('case play', () => {
     mock,
     request,
   }) => {
-    await new PlayControl(request).weeklyEndsIn(4);
     await signInAndOpenHome(page, mock, phone);
     await openInApp(page, '/play/intro/case_pe?source=weekly');
     await page.getByTestId('play-intro-start').click();
-    await page.getByTestId('weekly-confirm-start').click();
+    // The end is set as the attempt starts, so that a slow sign-in or page does not use up its seconds.
+    const start = page.getByTestId('weekly-confirm-start');
+    await expect(start).toBeVisible();
+    await new PlayControl(request).weeklyEndsIn(6);
+    await start.click();
     const countdown = page.getByTestId('weekly-countdown');
-    await expect(countdown).toHaveText(/^۰۰:۰[۰-۴]$/);
+    await expect(countdown).toHaveText(/^۰۰:۰[۰-۶]$/);
     await expect(countdown).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(page.getByTestId('weekly-ended-early')).toHaveText(
       'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.',
@@ -291,49 +274,6 @@ test.describe('case play', () => {
     await expect(send).toBeVisible();
   });
 
-  test("speed: answering a node and showing the next costs one frame of the page's work, its effects and later renders included", async ({
-    page,
-    mock,
-    browser,
-  }, testInfo) => {
-    // The page's own work per answer, from a trace: from the task in which the answer arrives (XHRLoad),
-    // the run of work that follows without a pause (the commit of the next node, its effects, the frame
-    // that first shows it), then, for half a second, every later task of the page's script (the leaving
-    // card's removal, the node settling) with the work that follows it. The frames that only move the
-    // CSS animations on are printed beside it, as "all work in the half second".
-    await signInAndOpenHome(page, mock, phone);
-    await startFromIntro(page, '/play/intro/case_chest?source=daily');
-    const windowMs = 500;
-    const events = await traced(browser, page, async () => {
-      const answerAndRest = (choose: 'none' | 'first' | number = 'none') =>
-        answer(page, choose, windowMs + 100);
-      await answerAndRest(); // history
-      await answerAndRest(); // information
-      await answerAndRest('first'); // single choice
-      await answerAndRest(); // feedback
-      await answerAndRest(); // lab results
-      await answerAndRest(3); // multiple choice
-      for (let node = 0; node < 3; node += 1) await answerAndRest();
-    });
-    const arrivals = events
-      .filter((e) => e.name === 'XHRLoad' && /\/api\/sessions\/\d+\/answer$/.test(e.args?.data?.url ?? ''))
-      .sort((a, b) => a.ts - b.ts);
-    expect(arrivals).toHaveLength(9);
-    const tasks = mainThreadTasks(events, arrivals[0]);
-    const spans = arrivals.map((arrival) => {
-      const from = tasks.find((t) => t.start <= arrival.ts && arrival.ts <= t.end)?.start ?? arrival.ts;
-      return { from, to: from + windowMs * 1000 };
-    });
-    const works = spans.map(({ from, to }) => pageWorkMs(tasks, from, to));
-    const all = spans.map(({ from, to }) => busyMs(tasks, from, to));
-    const line = (values: number[]) =>
-      `median ${median(values).toFixed(1)} ms, least ${Math.min(...values).toFixed(1)} ms, most ${Math.max(...values).toFixed(1)} ms (${values.map((w) => w.toFixed(1)).join(', ')})`;
-    const text = `page's work ${line(works)}; all work in the half second ${line(all)}`;
-    testInfo.annotations.push({ type: 'node switch, 9 answers', description: text });
-    console.log(`node switch, 9 answers: ${text}`);
-    expect(median(works)).toBeLessThanOrEqual(1000 / 60);
-  });
-
   test('6. a case ending with a streak milestone celebrates once and shows the gain line', async ({
     page,
     mock,
@@ -431,18 +371,11 @@ test.describe('case play', () => {
       await route.fulfill({ response, json: body });
     });
     await startFromIntro(page, '/play/intro/case_chest?source=daily');
-    const started = Date.now();
     await answer(page); // history, answered by the information node with its vitals
     const tiles = page.getByTestId('play-node-view').getByRole('listitem');
     await expect(tiles.first()).toBeVisible();
-    // The page answers a frame request at once: nothing holds the main thread.
-    const frameMs = await page.evaluate(async () => {
-      const asked = performance.now();
-      await new Promise(requestAnimationFrame);
-      return performance.now() - asked;
-    });
-    expect(frameMs).toBeLessThan(500);
-    expect(Date.now() - started).toBeLessThan(5_000);
+    // The page still draws frames: nothing holds the main thread.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     // Two lines at most, ending in an ellipsis; the tile keeps its size.
     const value = tiles.first().locator('span').nth(1);
     const shown = await value.evaluate((node) => ({

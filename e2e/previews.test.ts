@@ -185,4 +185,23 @@ test.describe('the previews and the server', () => {
     expect(api).toEqual([]);
     expect(await mock.requests()).toEqual([]);
   });
+
+  test('the demonstration world answers a script of every route, twenty times over, with the same scores', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/demo-bench.html');
+    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+    const bench = await page.evaluate(() => window.demoBench?.run(20));
+    if (bench === undefined) throw new Error('the bench page did not load');
+    expect(bench.scores).toEqual(Array.from({ length: 20 }, () => 40));
+    const requests = new Set(bench.calls.map((call) => call.request));
+    for (const request of [
+      'GET /api/streak',
+      'POST /api/sessions/100/answer',
+      'POST /api/subscriptions',
+      'POST /api/payments/41/confirm',
+      'GET /api/admin/users',
+    ])
+      expect(requests).toContain(request);
+  });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMockBackend, type MockBackend } from './backend.ts';
 import { base64UrlDecode } from './core/base64url.ts';
 import type { JsonObject, MockRequest, MockResponse } from './core/types.ts';
@@ -267,16 +267,33 @@ describe('serve: controls, faults and the request log', () => {
   ])('injects %s for the matching method and path only', async (_name, spec, kind, status, text) => {
     const backend = createMockBackend();
     await backend.serve(request('/__mock/faults', 'POST', { method: 'get', path: '/api/c*', ...spec }));
-    const started = Date.now();
     const outcome = await backend.serve(request('/api/config'));
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'respond') {
       expect(outcome.response.status).toBe(status);
       if (text !== undefined) expect(outcome.response.body).toBe(text);
     }
-    if ('delay_ms' in spec) expect(Date.now() - started).toBeGreaterThanOrEqual(25);
     const other = await backend.serve(request('/api/config', 'POST'));
     expect(other.kind === 'respond' && other.response.status).toBe(405);
+  });
+
+  it('holds a delayed answer until its delay has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const backend = createMockBackend();
+      await backend.serve(request('/__mock/faults', 'POST', { path: '/api/config', delay_ms: 30 }));
+      let answered = false;
+      const serving = backend.serve(request('/api/config')).then(() => {
+        answered = true;
+      });
+      await vi.advanceTimersByTimeAsync(29);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await serving;
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('handles a request and then loses its answer, once, and refuses to mix that with an answer of its own', async () => {

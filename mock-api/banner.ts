@@ -26,6 +26,9 @@ export function banner(url: string, otpCode: string, staticDir: string | undefin
     '    any other 09XXXXXXXXX   new account with a profile to complete',
     '',
     `  Test controls: ${url}/__mock/health, /__mock/reset, /__mock/requests, ...`,
+    '  Approve a completed account, or every account completed from now on:',
+    `    curl -X POST ${url}/__mock/users/approve -H 'Content-Type: application/json' -d '{"phone": "+989351234567"}'`,
+    `    curl -X POST ${url}/__mock/settings -H 'Content-Type: application/json' -d '{"auto_approve": true}'`,
   ];
   return lines.join('\n');
 }

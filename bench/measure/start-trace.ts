@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { debuggerOnlySpans, mainThreadTasks, overlap, type TraceEvent } from '../../e2e/trace.ts';
+import { debuggerOnlySpans, mainThreadTasks, overlap, type TraceEvent } from './trace.ts';
 
 /** A start's figures, in milliseconds from the navigation's start. */
 export interface StartFigures {

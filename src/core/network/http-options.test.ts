@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clientOptions } from './http-options';
+import { clientOptions, phaseLimits } from './http-options';
 import { TestTransport } from './test-transport';
 
 describe('clientOptions', () => {
@@ -17,6 +17,17 @@ describe('clientOptions', () => {
   ])('reads the origin %j as %j', (configured, baseUrl) => {
     vi.stubEnv('VITE_API_ORIGIN', configured);
     expect(clientOptions().baseURL).toBe(baseUrl);
+  });
+
+  it.each<[string | undefined, string | undefined, { connectMs: number; receiveMs: number }]>([
+    [undefined, undefined, { connectMs: 12_000, receiveMs: 20_000 }],
+    ['2000', ' 3000 ', { connectMs: 2_000, receiveMs: 3_000 }],
+    ['0', 'soon', { connectMs: 12_000, receiveMs: 20_000 }],
+    ['-5', '1.5', { connectMs: 12_000, receiveMs: 20_000 }],
+  ])('reads the time limits %j and %j as %j', (connect, receive, limits) => {
+    if (connect !== undefined) vi.stubEnv('VITE_CONNECT_TIMEOUT_MS', connect);
+    if (receive !== undefined) vi.stubEnv('VITE_RECEIVE_TIMEOUT_MS', receive);
+    expect(phaseLimits()).toEqual(limits);
   });
 
   it('sends JSON in Persian to the origin and never to another host', async () => {

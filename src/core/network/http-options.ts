@@ -1,8 +1,23 @@
 import axios, { type AxiosAdapter, type AxiosResponseHeaders, type CreateAxiosDefaults } from 'axios';
-import { withPhaseTimeouts } from './phased-timeout-adapter';
+import { type PhaseLimits, withPhaseTimeouts } from './phased-timeout-adapter';
 
-const connectMs = 12_000;
-const receiveMs = 20_000;
+/** A limit from a build setting in whole milliseconds; `fallback` when it is unset or not such a number. */
+function limitSetting(configured: unknown, fallback: number): number {
+  const ms = typeof configured === 'string' && /^\d+$/.test(configured.trim()) ? Number(configured) : 0;
+  return ms > 0 ? ms : fallback;
+}
+
+/**
+ * The time limits of every exchange: 12 s to connect and 20 s to receive, unless the build settings
+ * `VITE_CONNECT_TIMEOUT_MS` and `VITE_RECEIVE_TIMEOUT_MS` say otherwise (the browser tests' build shortens
+ * them, so that a test of a server that never answers waits seconds, not half a minute).
+ */
+export function phaseLimits(): PhaseLimits {
+  return {
+    connectMs: limitSetting(import.meta.env.VITE_CONNECT_TIMEOUT_MS, 12_000),
+    receiveMs: limitSetting(import.meta.env.VITE_RECEIVE_TIMEOUT_MS, 20_000),
+  };
+}
 
 /**
  * The API origin: the build setting `VITE_API_ORIGIN` without surrounding blanks and one trailing "/";
@@ -45,7 +60,7 @@ export function clientOptions(
       'Content-Type': 'application/json',
       'Accept-Language': 'fa',
     },
-    adapter: withPhaseTimeouts(transport, { connectMs, receiveMs }),
+    adapter: withPhaseTimeouts(transport, phaseLimits()),
     timeout: 0,
     responseType: 'text',
     transformResponse: decodeDeclaredJson,

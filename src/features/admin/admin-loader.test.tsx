@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { matchRoutes } from 'react-router';
 import { AdminLoader, adminPanelLoader, createAdminPanelLoader, type AdminPanelModule } from './admin-loader';
 import { adminRedirect, isAdminPath } from '../../core/router/admin-redirect';
 import { adminRoutes } from './admin-routes';
@@ -111,27 +112,34 @@ describe('administration paths', () => {
     expect(adminRedirect(path, { role })).toBe(expected);
   });
 
-  it('lists the nineteen administration routes in order', () => {
-    expect(adminRoutes(missing).map((route) => route.path)).toEqual([
-      '/admin',
-      '/admin/analytics',
-      '/admin/users',
-      '/admin/users/:id',
-      '/admin/cases',
-      '/admin/cases/:id',
-      '/admin/packs',
-      '/admin/packs/:id/buyers',
-      '/admin/weekly',
-      '/admin/weekly/:id',
-      '/admin/plans',
-      '/admin/settings',
-      '/admin/streaks',
-      '/admin/duel',
-      '/admin/payments',
-      '/admin/support',
-      '/admin/reports',
-      '/admin/broadcast',
-      '/admin/stories',
-    ]);
+  it.each([
+    '/admin',
+    '/admin/analytics',
+    '/admin/users',
+    '/admin/users/17',
+    '/admin/cases',
+    '/admin/cases/new',
+    '/admin/packs',
+    '/admin/packs/5/buyers',
+    '/admin/weekly',
+    '/admin/weekly/3',
+    '/admin/plans',
+    '/admin/settings',
+    '/admin/streaks',
+    '/admin/duel',
+    '/admin/payments',
+    '/admin/support',
+    '/admin/reports',
+    '/admin/broadcast',
+    '/admin/stories',
+  ])('a route of the panel takes %s', (path) => {
+    expect(matchRoutes(adminRoutes(missing), path)).toHaveLength(1);
   });
+
+  it.each(['/admin/nothing', '/admin/users/5/more', '/Admin/users', '/administration'])(
+    'no route of the panel takes %s',
+    (path) => {
+      expect(matchRoutes(adminRoutes(missing), path)).toBeNull();
+    },
+  );
 });

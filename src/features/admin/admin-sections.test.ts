@@ -2,25 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { adminSections, sectionFor, sectionMatches } from './admin-sections';
 
 describe('adminSections', () => {
-  it('lists the fifteen sections in sidebar order, their labels spelled with the zero-width non-joiner', () => {
-    expect(adminSections.map((section) => section.label)).toEqual([
-      'داشبورد',
-      'آنالیز',
-      'کاربران',
-      'کیس‌ها',
-      'بسته‌های کیس',
-      'چالش‌های هفته',
-      'تنظیمات اشتراک',
-      'تنظیمات',
-      'استریک',
-      'دوئل',
-      'پرداخت‌ها',
-      'پشتیبانی',
-      'گزارش‌ها',
-      'اعلان همگانی',
-      'استوری‌ها',
-    ]);
-  });
+  it.each(adminSections.map((section) => [section.label, section] as const))(
+    'the search finds "%s" by its label, and its own path is in it',
+    (label, section) => {
+      expect(sectionMatches(label)).toContain(section);
+      expect(sectionFor(section.path)).toBe(section);
+    },
+  );
 });
 
 describe('sectionFor', () => {

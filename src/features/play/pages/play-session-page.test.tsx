@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
@@ -9,7 +9,10 @@ import type { PlaySession } from '../play-session';
 import { closeOverlays, renderPlayPages, signedInContainer } from './testing/play-page-harness';
 
 const mock = installMockServer();
-afterEach(closeOverlays);
+afterEach(() => {
+  vi.useRealTimers();
+  closeOverlays();
+});
 
 /** Waits until the node on screen takes answers: a node ignores taps for its first moments. */
 async function answerable(): Promise<void> {
@@ -221,21 +224,32 @@ describe('PlaySessionPage', () => {
     });
 
     it('closes the attempt when the countdown reaches zero', async () => {
+      // The clock stands still until the test moves it: the end comes when the test says, on any machine.
+      vi.useFakeTimers({ toFake: ['Date'] });
       const container = await signedInContainer(mock);
       setWeeklyEnd(mock.backend.state, Date.now() + 1200);
       const session = await container.playRepository.start('case_pe', 'weekly');
       renderPlayPages(container, `/play/${session.id}`);
       expect(await screen.findByTestId('weekly-countdown')).toBeInTheDocument();
+      expect(screen.queryByTestId('weekly-ended-early')).toBeNull();
 
+      // Past the end, which the page counts in whole seconds from the seconds the server gives.
+      vi.setSystemTime(Date.now() + 2_500);
       expect(await screen.findByTestId('weekly-ended-early', {}, { timeout: 4000 })).toHaveTextContent(
         'چالش هفته تمام شد؛ فقط پاسخ‌های داده‌شده حساب شد.',
       );
     });
 
     it('keeps the ended result when an older open reply to an answer arrives after the time-out', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
       const container = await signedInContainer(mock);
       setWeeklyEnd(mock.backend.state, Date.now() + 1500);
       const session = await container.playRepository.start('case_pe', 'weekly');
+      // The answer's reply is held until the attempt has ended on screen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
       let answered = false;
       mock.server.use(
         http.post('*/api/sessions/:id/answer', async ({ request }) => {
@@ -246,7 +260,7 @@ describe('PlaySessionPage', () => {
             body: await request.json(),
             headers: { authorization: request.headers.get('authorization') ?? '' },
           });
-          await delay(2500);
+          await held;
           answered = true;
           if (outcome.kind === 'drop') return HttpResponse.error();
           return HttpResponse.json(outcome.response.body, { status: outcome.response.status });
@@ -254,12 +268,19 @@ describe('PlaySessionPage', () => {
       );
       renderPlayPages(container, `/play/${session.id}`);
       fireEvent.click(await continueButton());
+      await waitFor(() =>
+        expect(
+          mock.backend.log.list({ method: 'POST', path: `/api/sessions/${session.id}/answer` }),
+        ).toHaveLength(1),
+      );
 
+      vi.setSystemTime(Date.now() + 2_500);
       expect(await screen.findByTestId('weekly-ended-early', {}, { timeout: 4000 })).toBeInTheDocument();
       const reloads = () =>
         mock.backend.log.list({ method: 'GET', path: `/api/sessions/${session.id}` }).length;
       const reloadsBefore = reloads();
-      await waitFor(() => expect(answered).toBe(true), { timeout: 4000 });
+      release();
+      await waitFor(() => expect(answered).toBe(true));
       await act(() => delay(50));
       expect(reloads()).toBe(reloadsBefore);
       expect(screen.getByTestId('play-result-view')).toBeInTheDocument();
