@@ -115,7 +115,7 @@ test.describe('administration of users', () => {
     await expect(toast(page)).toHaveText('۲۰ سکه کسر شد');
     await expect(balance).toHaveText('۵۵');
     const ledger = page.getByTestId('user-ledger');
-    await expect(ledger.getByRole('row').nth(1)).toContainText('-۲۰');
+    await expect(ledger.getByRole('row').nth(1)).toContainText('\u200e\u2212۲۰');
     await expect(ledger.getByRole('row').nth(1)).toContainText('اصلاح پاداش؛ توسط ادمین');
 
     // The answer is lost after the server applied the change: its body breaks off, which the browser does

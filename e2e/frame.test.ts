@@ -13,14 +13,17 @@ async function signIn(page: Page, mock: MockControl, phone: string) {
   expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
 }
 
-/** Records, in the page, when the boot page is first seen and when the app first leaves "/boot". */
+/** Records, in the page, when the boot page is first seen at "/boot" and when the app first leaves it. */
 async function timeTheBoot(page: Page) {
   await page.addInitScript((text) => {
     const times: { boot?: number; left?: number } = {};
     (window as unknown as { bootTimes: typeof times }).bootTimes = times;
     const tick = () => {
       const now = performance.now();
-      if (times.boot === undefined && document.body?.textContent?.includes(text) === true) times.boot = now;
+      // The document's own first frame shows the same text before the app has run: the boot page is the
+      // route "/boot" showing it.
+      const onBoot = location.hash.startsWith('#/boot') && document.body?.textContent?.includes(text) === true;
+      if (times.boot === undefined && onBoot) times.boot = now;
       if (times.boot !== undefined && times.left === undefined && !location.hash.startsWith('#/boot'))
         times.left = now;
       if (times.left === undefined) requestAnimationFrame(tick);

@@ -34,8 +34,9 @@ export async function openFresh(page: Page, location: string): Promise<void> {
   await page.goto(`/#${location}`);
 }
 
-/** Waits until the page shows its one level-one heading. */
+/** Waits until the app shows its page's one level-one heading (not the document's own first frame). */
 export async function pageShown(page: Page): Promise<void> {
+  await expect(page.locator('#boot-frame')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
 }

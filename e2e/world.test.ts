@@ -116,14 +116,14 @@ test.describe('a new account in the world', () => {
     const stats = page.getByTestId('profile-stats');
     // The daily case answered with the first options scored 40 %; the pack case is not scored.
     await expect(stats).toContainText('۱کیس');
-    await expect(stats).toContainText('۴۰٪میانگین');
+    await expect(stats).toContainText('\u2066۴۰٪\u2069میانگین');
 
     // The wallet: the plan's coins and gift in, the pack out, and the balance the header shows.
     await openInApp(page, '/wallet');
     await expect(page.getByTestId('wallet-tx').filter({ hasText: 'سکهٔ خرید اشتراک' })).toContainText(
       `+${faDigits(120)}`,
     );
-    await expect(page.getByTestId('wallet-tx').first()).toContainText(`-${faDigits(40)}`);
+    await expect(page.getByTestId('wallet-tx').first()).toContainText(`\u2212${faDigits(40)}`);
     await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(90));
 
     // A ticket, then the support list holds it alone.

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppUpdateWatcher } from './core/platform/app-update';
@@ -10,6 +10,7 @@ import { ProgramRouterProvider } from './core/router/program-router';
 import { AppThemeProvider } from './core/theme/app-theme-provider';
 import { isAdminPath } from './core/router/admin-redirect';
 import { InstallGate } from './features/install/install-gate';
+import { dropBootFrame } from './features/boot/boot-frame';
 
 /** The content width of the learner's pages. */
 export const frameMaxWidth = 480;
@@ -63,6 +64,14 @@ function RouterFrame({ router, children }: { readonly router: AppRouter; readonl
     (listener) => router.subscribe(listener),
     () => router.state.location.pathname,
   );
+  const initialized = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state.initialized,
+  );
+  // The boot page takes over index.html's first frame; a first page of another kind removes it.
+  useLayoutEffect(() => {
+    if (initialized && pathname !== '/boot') dropBootFrame();
+  }, [initialized, pathname]);
   return <AppFrame fullWidth={isAdminPath(pathname)}>{children}</AppFrame>;
 }
 

@@ -22,5 +22,10 @@ export function takeOverBootFrame(element: HTMLElement): void {
   if (start !== null) {
     for (const animation of element.getAnimations?.({ subtree: true }) ?? []) animation.startTime = start;
   }
+  dropBootFrame();
+}
+
+/** Removes the first frame of index.html: the first page drawn is not the boot page (a preview, say). */
+export function dropBootFrame(): void {
   document.getElementById(bootFrameId)?.remove();
 }
