@@ -190,6 +190,11 @@ async function walkHomeAndPlay(walk: Walk): Promise<void> {
     await answerNode(page);
   }
   await check(walk, 'result');
+  // The sample's streak reaches a milestone with today's daily case; its celebration closes.
+  const celebration = page.getByTestId('streak-milestone');
+  await expect(celebration).toBeVisible();
+  await page.getByTestId('streak-milestone-close').click();
+  await expect(celebration).toHaveCount(0);
 
   await openInApp(page, '/packs/pack_er/results');
   await expect(page.getByTestId('pack-result-card')).toBeVisible();
