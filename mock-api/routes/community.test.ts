@@ -7,7 +7,7 @@ import { call, control, signIn } from './testing/backend-calls.ts';
 const items = (data: JsonObject) => data.items as JsonObject[];
 
 describe('achievements', () => {
-  it('gives the sample doctor five badges (earned yesterday, no time, locked, today, locked), others the same five unearned', () => {
+  it('gives the sample doctor the badges its history and streak earned, others the same five unearned', () => {
     const backend = createMockBackend();
     const doctor = call(
       backend,
@@ -17,14 +17,15 @@ describe('achievements', () => {
       signIn(backend, seededPhones.approved),
     );
     const catalog = doctor.data.catalog as JsonObject[];
-    expect(catalog.map((badge) => [badge.earned, badge.earned_at === null])).toEqual([
-      [true, false],
-      [true, true],
-      [false, true],
-      [true, false],
-      [false, true],
+    // A six-day streak has not earned the seven-day badge; the weekly case was solved in full.
+    expect(catalog.map((badge) => [badge.code, badge.earned, badge.earned_at === null])).toEqual([
+      ['first_case', true, false],
+      ['early_bird', true, false],
+      ['streak_7', false, true],
+      ['weekly_win', true, false],
+      ['perfect_score', true, false],
     ]);
-    expect(String(catalog[3].earned_at) > String(catalog[0].earned_at)).toBe(true);
+    expect(catalog[3].earned_at).toBe(catalog[4].earned_at);
     const admin = call(
       backend,
       'GET',

@@ -162,7 +162,7 @@ export const historyControlRoutes: readonly RouteDef[] = [
         controlError(`"count" must be a whole number up to ${fillLimit}`);
       }
       const user = controlUser(ctx);
-      user.history = filledHistory(seedHistory(), count);
+      user.history = filledHistory(seedHistory(ctx.state.clock.nowMs()), count);
       return { count: user.history.length };
     },
   },
