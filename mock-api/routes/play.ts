@@ -264,6 +264,11 @@ function bookOf(state: MockState): PlayBook {
   return book;
 }
 
+/** How many play sessions of the world were started on the Tehran day `day`. */
+export function sessionsStartedOn(state: MockState, day: string): number {
+  return [...bookOf(state).sessions.values()].filter((record) => record.serviceDay === day).length;
+}
+
 /** The problem reports players sent in this world, oldest first; the staff's report list reads them. */
 export function problemReports(state: MockState): readonly JsonObject[] {
   return bookOf(state).reports;
