@@ -94,9 +94,9 @@ describe('the history routes', () => {
     await expect(tarnixApi.historyCase(999)).rejects.toBeInstanceOf(ApiException);
   });
 
-  it('fill the history with many cases for a test', async () => {
-    const { tarnixApi } = await signIn();
+  it('fill the history with many cases for a test, also before the world answered anything', async () => {
     await control('POST', '/__mock/history/fill', { count: 1000 });
+    const { tarnixApi } = await signIn();
     const cases = await tarnixApi.historyCases();
     expect(cases).toHaveLength(1000);
     expect(new Set(cases.map((c) => c.sessionId)).size).toBe(1000);
