@@ -1,3 +1,4 @@
+import { faDigits } from '../src/core/format/fa-digits.ts';
 import type { Page } from '@playwright/test';
 import { faPercent } from '../src/core/format/number-formats.ts';
 import { expect, seededPhones, test } from './fixtures.ts';
@@ -40,6 +41,11 @@ test.describe('administration panel', () => {
       page,
       mock,
     }) => {
+      // The world's accounts, counted as the dashboard counts them.
+      const { users } = await mock.call<{ users: { status: string }[] }>('GET', 'users');
+      const total = faDigits(users.filter((user) => user.status !== 'deleted').length);
+      // Today's table pages, filters and sorts thirty rows that a size control adds to the world's players.
+      await mock.call('POST', 'admin/sizes', { played_today: 30 });
       await mock.fault({ path: '/api/admin/dashboard', delay_ms: 1200, times: 1 });
       await page.goto('/#/admin');
       await expect(page.getByRole('progressbar').first()).toBeVisible();
@@ -47,7 +53,7 @@ test.describe('administration panel', () => {
       await expect(shell.getByText('ولکوین', { exact: true })).toBeVisible();
       await expect(shell.getByText('پنل مدیریت', { exact: true })).toBeVisible();
       await expect(nav(page, '/admin')).toHaveAttribute('aria-current', 'page');
-      await expect(page.getByTestId('stat-users')).toContainText('۱٬۲۸۴');
+      await expect(page.getByTestId('stat-users')).toContainText(total);
       await expect(page.getByTestId('admin-page-subtitle')).toHaveText(/^امروز [۰-۹]+ \S+ ۱۴۰[۴-۶]$/);
       await expectNoSeriousA11yFindings(page, 'dashboard');
 
@@ -111,13 +117,15 @@ test.describe('administration panel', () => {
       await expect
         .poll(async () => (await mock.requests({ path: '/api/admin/dashboard' })).length)
         .toBe(before + 1);
-      await expect(page.getByTestId('stat-users')).toContainText('۱٬۲۸۴');
+      await expect(page.getByTestId('stat-users')).toContainText(total);
       await expect(page.getByTestId('admin-content').getByRole('progressbar')).toHaveCount(0);
       expect((await mock.requests({ path: '/api/admin/plays/top' })).length).toBeGreaterThanOrEqual(2);
 
-      // A row opens the user's page; an id that is not a number is missing inside the shell.
+      // A row opens the user's page (the top player is the sample doctor); an id that is not a number is
+      // missing inside the shell.
       await page.getByTestId('top-players').getByRole('row').nth(1).click();
-      await expect(page).toHaveURL(/#\/admin\/users\/1000$/);
+      await expect(page).toHaveURL(/#\/admin\/users\/7$/);
+      await expect(page.getByText('دکتر نمونه').first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'همهٔ کاربران' })).toBeVisible();
       await goInApp(page, '/admin/users/abc');
       await expect(page.getByText('این صفحه پیدا نشد')).toBeVisible();

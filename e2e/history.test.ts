@@ -1,4 +1,5 @@
 import { expectNoSeriousA11yFindings } from './axe.ts';
+import { samplePackSession, sampleHistorySections } from '../mock-api/routes/testing/seeded-days.ts';
 import { expect, test } from './fixtures.ts';
 import { signInAndOpenHome } from './play-helpers.ts';
 import { scrollUntilDrawn } from './scroll-until-drawn.ts';
@@ -13,15 +14,7 @@ import {
   signInAt,
 } from './progress-helpers.ts';
 
-const sectionTitles = [
-  '۲۴ مهر ۱۴۰۵',
-  '۲۳ مهر ۱۴۰۵',
-  '۲۰ مهر ۱۴۰۵',
-  '۱۹ مهر ۱۴۰۵',
-  '۲۰ مهر ۱۴۰۵',
-  'بدون تاریخ',
-  '۱۳ مهر ۱۴۰۵',
-];
+const sectionTitles = sampleHistorySections().map(([title]) => title);
 
 test.describe('history and case review', () => {
   test('1. home opens the history with its sections and filters; a tile opens the review; the replay plays; back by address goes to the history', async ({
@@ -45,11 +38,11 @@ test.describe('history and case review', () => {
     await expectNoSeriousA11yFindings(page, 'the history');
 
     await page.getByTestId('history-source-pack').click();
-    await expect(list.locator('[data-testid^="history-case-"]')).toHaveCount(1);
-    await expect(page.getByTestId('history-case-31')).toContainText('بدون امتیاز');
+    await expect(list.locator('[data-testid^="history-case-"]')).toHaveCount(2);
+    await expect(page.getByTestId(`history-case-${samplePackSession}`)).toContainText('بدون امتیاز');
     await page.getByTestId('history-source-all').click();
     await list.getByRole('button', { name: 'اورژانس', exact: true }).click();
-    await expect(list.locator('[data-testid^="history-case-"]')).toHaveCount(2);
+    await expect(list.locator('[data-testid^="history-case-"]')).toHaveCount(5);
     await list.getByRole('button', { name: 'همهٔ دسته‌ها' }).click();
     await expect(page.getByTestId('history-case-21')).toBeVisible();
 

@@ -37,14 +37,16 @@ test.describe('the pack page: tap bursts and lost answers', () => {
     mock,
   }) => {
     await openStore(page, mock, seededPhones.approved, '/shop/pack_infection');
-    // The server buys, then the answer is lost. Chromium itself may send the request once more on a fresh
-    // connection (it does so when a kept-alive connection closes without an answer): that answer is lost too.
-    await mock.fault({ method: 'POST', path: '/api/packs/pack_infection/buy', lose_answer: true, times: 2 });
+    // The server buys, then its answer breaks off half-way through the body, which the browser does not
+    // send again by itself: the page meets the loss once.
+    await mock.fault({ method: 'POST', path: '/api/packs/pack_infection/buy', lose_answer: true, times: 1 });
     await page.getByTestId('pack-buy').click();
     await page.getByRole('dialog').getByTestId('pack-buy-confirm').click();
     await expect(page.getByText('کیس‌های بسته')).toBeVisible();
     await expect(page.getByText('خریداری‌شده')).toBeVisible();
     await expect(page.getByTestId('pack-buy')).toHaveCount(0);
+    const buys = await mock.requests({ method: 'POST', path: '/api/packs/pack_infection/buy' });
+    expect(buys.map((request) => request.outcome)).toEqual(['dropped']);
     await openInApp(page, '/wallet');
     // Charged once.
     await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(186 - 55));

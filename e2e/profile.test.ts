@@ -25,6 +25,9 @@ const badgeCodes = (page: Page, within: string) =>
     .locator('[data-testid^="badge-"]:not([data-testid^="badges-"])')
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')?.slice('badge-'.length)));
 
+/** The sample doctor's badges, earned newest first, then the one not earned. */
+const sampleBadges = ['early_bird', 'weekly_win', 'perfect_score', 'first_case', 'streak_7'];
+
 test.describe('the profile tab', () => {
   test('1. the approved gold doctor sees every section in order', async ({ page, mock }) => {
     await openAs(page, mock, seededPhones.approved, '/profile');
@@ -52,13 +55,9 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('profile-level')).toContainText('سطح ۴، اکسترن');
     await expect(page.getByTestId('profile-balance')).toHaveText('۱۸۶ سکه');
     await expect(page.getByTestId('profile-stats')).toContainText('۱۸');
-    await expect(page.getByTestId('profile-badges-title')).toHaveText('نشان‌ها (۳ از ۵)');
-    expect(await badgeCodes(page, 'profile-badges')).toEqual([
-      'weekly_win',
-      'first_case',
-      'early_bird',
-      'streak_7',
-    ]);
+    // The badges its history earned, newest first; a six-day streak has not earned the seven-day one.
+    await expect(page.getByTestId('profile-badges-title')).toHaveText('نشان‌ها (۴ از ۵)');
+    expect(await badgeCodes(page, 'profile-badges')).toEqual(sampleBadges.slice(0, 4));
     await expect(page.getByTestId('profile-history')).toContainText(
       'کیس‌های بازی‌شده، پاسخ‌ها و بازی دوباره',
     );
@@ -197,14 +196,8 @@ test.describe('the profile tab', () => {
 
     await page.getByTestId('badges-see-all').click();
     await expect(page).toHaveURL(/#\/badges$/);
-    await expect(page.getByTestId('badges-count')).toHaveText('۳ از ۵');
-    expect(await badgeCodes(page, 'badges-page')).toEqual([
-      'weekly_win',
-      'first_case',
-      'early_bird',
-      'streak_7',
-      'perfect_score',
-    ]);
+    await expect(page.getByTestId('badges-count')).toHaveText('۴ از ۵');
+    expect(await badgeCodes(page, 'badges-page')).toEqual(sampleBadges);
     await expectNoSeriousA11yFindings(page, 'the badges page');
     await page.getByTestId('badges-back').click();
     await expect(page).toHaveURL(/#\/profile$/);

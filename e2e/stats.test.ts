@@ -1,4 +1,6 @@
 import { expectNoSeriousA11yFindings } from './axe.ts';
+import { tehranDate } from '../mock-api/core/tehran.ts';
+import { tehranDayLabel } from '../mock-api/routes/testing/seeded-days.ts';
 import { expect, test, type MockControl } from './fixtures.ts';
 import { pullToRefresh, signInAt } from './progress-helpers.ts';
 
@@ -8,6 +10,9 @@ async function periodsAsked(mock: MockControl): Promise<string[]> {
   return requests.map((request) => request.query.period ?? '');
 }
 
+/** The Solar Hijri month in which the last month of the report's trend (a calendar month) began. */
+const monthName = tehranDayLabel(Number(tehranDate(Date.now()).slice(8)) - 1).split(' ')[1];
+
 test.describe('category statistics', () => {
   test('5. the periods; a period shown before comes back without a request; a pull refreshes the period shown', async ({
     page,
@@ -15,30 +20,33 @@ test.describe('category statistics', () => {
   }) => {
     await signInAt(page, mock, '/stats');
     const overall = page.getByTestId('stats-overall');
+    // The sample doctor's eighteen scored cases of the last month; the trend has a bar a month, a week or a day.
+    const trendBars = page.getByTestId('stats-trend-bar');
     await expect(overall).toContainText('۱۸ کیس');
-    await expect(page.getByTestId('stats-insight')).toContainText('۱۱٫۸');
-    await expect(page.getByTestId('stats-trend')).toContainText('مهر');
+    await expect(trendBars).toHaveCount(6);
+    await expect(page.getByTestId('stats-insight')).toContainText('۹۲٫۵');
+    await expect(page.getByTestId('stats-trend')).toContainText(monthName);
     await expectNoSeriousA11yFindings(page, 'the category statistics');
 
     await mock.fault({ path: '/api/me/stats/categories', delay_ms: 600, times: 1 });
     await page.getByTestId('stats-period-month').click();
     await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
-    await expect(overall).toContainText('۹ کیس');
+    await expect(trendBars).toHaveCount(5);
     await expect(page.getByTestId('stats-period-month')).toHaveAttribute('aria-pressed', 'true');
 
     await page.getByTestId('stats-period-all').click();
-    await expect(overall).toContainText('۱۸ کیس');
+    await expect(trendBars).toHaveCount(6);
     await page.getByTestId('stats-period-week').click();
-    await expect(overall).toContainText('۴ کیس');
-    await expect(page.getByText('در این بازه تمرین بسته‌ای تمام نشده.')).toBeVisible();
+    await expect(overall).toContainText('۸ کیس');
+    await expect(page.getByTestId('stats-practice')).toContainText('۳ کیس');
     await page.getByTestId('stats-period-month').click();
-    await expect(overall).toContainText('۹ کیس');
+    await expect(trendBars).toHaveCount(5);
     expect(await periodsAsked(mock)).toEqual(['all', 'month', 'week']);
 
     await mock.fault({ path: '/api/me/stats/categories', delay_ms: 600, times: 1 });
     await pullToRefresh(page, 'stats-list');
     await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-    await expect(overall).toContainText('۹ کیس');
+    await expect(trendBars).toHaveCount(5);
     await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
     expect(await periodsAsked(mock)).toEqual(['all', 'month', 'week', 'month']);
 

@@ -12,6 +12,9 @@ const ticketIds = (page: Page) =>
       cards.map((card) => card.getAttribute('data-testid')?.slice('support-ticket-'.length)),
     );
 
+/** The sample doctor's tickets in the staff's list, newest activity first. */
+const sampleTickets = ['1', '4', '7', '11', '12', '16', '20', '24'];
+
 test.describe('support', () => {
   test('7. the centre, a refused and a valid new ticket, back to the centre, replies, a closed ticket and missing ones', async ({
     page,
@@ -22,8 +25,11 @@ test.describe('support', () => {
     await expect(page).toHaveURL(/#\/support$/);
     await expect(page.getByRole('heading', { level: 1, name: 'پشتیبانی' })).toBeVisible();
     await expect(page.locator('[data-testid^="support-faq-"]')).toHaveCount(3);
-    expect(await ticketIds(page)).toEqual(['3', '2', '1']);
-    await expect(page.getByTestId('support-ticket-3')).toContainText('رسید پرداختپرداخت، پاسخ‌داده‌شده، ');
+    // The sample doctor's tickets of the staff's list, newest activity first.
+    expect(await ticketIds(page)).toEqual(sampleTickets);
+    await expect(page.getByTestId('support-ticket-7')).toContainText(
+      'بازگشت وجه خرید سکهپرداخت، پاسخ‌داده‌شده، ',
+    );
     await expectNoSeriousA11yFindings(page, 'the support centre');
 
     await page.getByTestId('support-new').click();
@@ -37,7 +43,7 @@ test.describe('support', () => {
     await expectNoSeriousA11yFindings(page, 'the new-ticket form');
     await page.getByTestId('ticket-subject').fill('کسر دوباره');
     await page.getByTestId('ticket-send').click();
-    await expect(page).toHaveURL(/#\/support\/10$/);
+    await expect(page).toHaveURL(/#\/support\/27$/);
     expect(await sentBodies(mock, 'POST', '/api/support/tickets')).toEqual([
       { category: 'payment', subject: 'کسر دوباره', message: 'دو بار پول کم شد.' },
     ]);
@@ -47,10 +53,10 @@ test.describe('support', () => {
     // The form left the history: back from the thread lands on the centre, which loads again.
     await page.getByTestId('ticket-thread-back').click();
     await expect(page).toHaveURL(/#\/support$/);
-    await expect.poll(() => ticketIds(page)).toEqual(['10', '3', '2', '1']);
+    await expect.poll(() => ticketIds(page)).toEqual(['27', ...sampleTickets]);
 
-    await page.getByTestId('support-ticket-3').click();
-    await expect(page).toHaveURL(/#\/support\/3$/);
+    await page.getByTestId('support-ticket-7').click();
+    await expect(page).toHaveURL(/#\/support\/7$/);
     await expect(page.getByTestId('ticket-meta')).toHaveText('پرداخت، پاسخ‌داده‌شده');
     await expectNoSeriousA11yFindings(page, 'a ticket thread');
     await page.getByTestId('support-reply').fill('  ممنون، درست شد.  ');
@@ -58,7 +64,7 @@ test.describe('support', () => {
     await expect(page.getByTestId('support-reply')).toHaveValue('');
     await expect(page.locator('[data-testid^="support-message-"]').last()).toHaveText(/^توممنون، درست شد\./);
     await expect(page.getByTestId('ticket-meta')).toHaveText('پرداخت، باز');
-    expect(await sentBodies(mock, 'POST', '/api/support/tickets/3/messages')).toEqual([
+    expect(await sentBodies(mock, 'POST', '/api/support/tickets/7/messages')).toEqual([
       { body: 'ممنون، درست شد.' },
     ]);
 
@@ -69,9 +75,9 @@ test.describe('support', () => {
     await expect(page.getByTestId('support-reply')).toHaveValue('یک سؤال دیگر');
 
     await page.getByTestId('ticket-thread-back').click();
-    await page.getByTestId('support-ticket-1').click();
+    await page.getByTestId('support-ticket-4').click();
     await expect(page.getByTestId('ticket-meta')).toHaveText('بازی، بسته');
-    await expect(page.locator('[data-testid^="support-message-"]')).toHaveCount(2);
+    await expect(page.locator('[data-testid^="support-message-"]')).toHaveCount(3);
     await expect(page.getByTestId('support-reply')).toHaveCount(0);
 
     for (const missing of ['/support/0', '/support/abc']) {
@@ -84,9 +90,8 @@ test.describe('support', () => {
 
   test('an account awaiting approval reaches the support pages and the inbox', async ({ page, mock }) => {
     await openAs(page, mock, seededPhones.pending, '/support');
-    // An account other than the sample doctor starts without tickets.
-    await expect(page.getByText('هنوز درخواستی نداری.')).toBeVisible();
-    await expect(page.locator('[data-testid^="support-ticket-"]')).toHaveCount(0);
+    // Its own tickets of the staff's list.
+    await expect.poll(() => ticketIds(page)).toEqual(['2', '8', '13', '17', '21', '25']);
     for (const location of ['/support/new', '/support/2', '/inbox', '/referral', '/profile/avatar']) {
       await openInApp(page, location);
       await expect(page).toHaveURL(new RegExp(`#${location}$`));

@@ -15,7 +15,7 @@ import { duelControlRoutes } from './routes/duels.ts';
 import { apiRoutes } from './routes/index.ts';
 import { leaderboardControlRoutes } from './routes/leaderboard.ts';
 import { notificationControlRoutes } from './routes/notifications.ts';
-import { playControlRoutes } from './routes/play.ts';
+import { playControlRoutes, preparePlayWorld } from './routes/play.ts';
 import { supportControlRoutes } from './routes/support.ts';
 import { storeControlRoutes } from './routes/store-controls.ts';
 import { otpCodeFromEnv } from './settings.ts';
@@ -73,6 +73,7 @@ export class MockBackend {
   /** The dispatcher of the REST paths: (method, path, query, body, headers) to (status, envelope). */
   dispatch(request: MockRequest): MockResponse {
     try {
+      preparePlayWorld(this.state);
       return okEnvelope(this.api.dispatch(this.state, request));
     } catch (error) {
       if (error instanceof MockError)

@@ -42,7 +42,7 @@ export class MockState {
     this.generation += 1;
     this.tokens = new TokenRegistry(this.clock, new SeededRandom(randomSeed + this.generation));
     this.otps = new OtpBook(this.clock);
-    this.users = new Map(build().map((user) => [user.id, user]));
+    this.users = new Map(build(this.clock.nowMs()).map((user) => [user.id, user]));
     this.nextUserId = firstNewUserId;
   }
 

@@ -29,5 +29,4 @@ export interface MockUser {
   ledger: JsonObject[];
   notifications: JsonObject[];
   history: JsonObject[];
-  dailyItems: JsonObject[];
 }

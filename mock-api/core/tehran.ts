@@ -26,3 +26,16 @@ export function tehranWeekStartMs(nowMs: number): number {
 export function tehranWallText(ms: number): string {
   return new Date(ms + tehranOffsetMs).toISOString().slice(0, 16).replace('T', ' ');
 }
+
+/** The instant of a Tehran wall-clock time `daysAgo` days before the Tehran day of `nowMs`. */
+export function tehranWallMs(
+  nowMs: number,
+  daysAgo: number,
+  hours: number,
+  minutes: number,
+  seconds = 0,
+): number {
+  const local = new Date(nowMs + tehranOffsetMs);
+  const localMidnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - daysAgo);
+  return localMidnight + ((hours * 60 + minutes) * 60 + seconds) * 1000 - tehranOffsetMs;
+}

@@ -193,13 +193,16 @@ export interface StreakState {
   answeredKeys: Map<string, JsonObject>;
 }
 
-/** The seeded streak: six days, one freeze held, two bought this month, the 3-day milestone paid. */
+/**
+ * The seeded streak: six days ending yesterday (the sample history holds their daily cases), one freeze
+ * held, two bought this month, the 3-day milestone paid.
+ */
 export function sampleStreakState(nowMs: number): StreakState {
   return {
     current: 6,
     longest: 6,
     playedToday: false,
-    playedOn: null,
+    playedOn: tehranDaysAgo(nowMs, 1),
     sampleCalendar: true,
     freezesHeld: 1,
     freezesBoughtThisMonth: 2,

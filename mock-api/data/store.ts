@@ -3,6 +3,7 @@
  * plan, the coin bundles and the payments through the two gateways. Per-reset state lives in a WeakMap
  * keyed by the state's user map, so a reset drops it; accounts are seeded on first use.
  */
+import { readServerStamp } from '../core/server-stamp.ts';
 import { pushLedgerRow } from '../core/ledger.ts';
 import { MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
@@ -25,6 +26,9 @@ type PaymentStatus = 'pending' | 'paid' | 'cancelled';
 interface OwnedEntry {
   readonly packKey: string;
   readonly source: 'purchase' | 'voucher';
+  /** The coins paid for it: 0 by voucher. */
+  readonly amountTokens: number;
+  readonly acquiredMs: number;
 }
 
 interface VoucherRow {
@@ -122,10 +126,7 @@ function seededAccount(state: MockState, book: StoreBook, user: MockUser): Store
   const createdAt = new Date(now - 10 * dayMs).toISOString();
   return {
     owned: played
-      ? sampleOwnedPacks.map((pack) => ({
-          packKey: String(pack.pack_key),
-          source: pack.source === 'voucher' ? 'voucher' : 'purchase',
-        }))
+      ? sampleOwnedPacks.map((pack) => seededOwnership(user, String(pack.pack_key), pack, now))
       : [],
     vouchers: played
       ? [
@@ -136,6 +137,24 @@ function seededAccount(state: MockState, book: StoreBook, user: MockUser): Store
       : [],
     planEndsMs: user.planCode === 'free' ? null : now + 20 * dayMs,
     plansBought: new Set(user.planCode === 'free' ? [] : [user.planCode]),
+  };
+}
+
+/**
+ * A sample pack an account starts with: bought with the coins of its ledger's pack purchase (at that
+ * row's time, else ten days ago), or taken with the voucher it used ten days ago.
+ */
+function seededOwnership(user: MockUser, packKey: string, pack: JsonObject, nowMs: number): OwnedEntry {
+  const tenDaysAgo = nowMs - 10 * dayMs;
+  if (pack.source === 'voucher')
+    return { packKey, source: 'voucher', amountTokens: 0, acquiredMs: tenDaysAgo };
+  const price = Number(samplePacks.find((p) => p.pack_key === packKey)?.price_tokens ?? 0);
+  const row = user.ledger.find((entry) => entry.reason === 'pack_purchase' && entry.amount === -price);
+  return {
+    packKey,
+    source: 'purchase',
+    amountTokens: price,
+    acquiredMs: readServerStamp(row?.created_at) ?? tenDaysAgo,
   };
 }
 
@@ -185,6 +204,30 @@ export function ownedPacksJson(state: MockState, user: MockUser): JsonObject[] {
   });
 }
 
+/** One account's ownership of a pack, as the staff's list of the pack's buyers shows it. */
+export interface PackOwner {
+  readonly userId: number;
+  readonly source: 'purchase' | 'voucher';
+  readonly amountTokens: number;
+  readonly acquiredMs: number;
+}
+
+/** Every account of the world that owns the pack, newest first: one row an account. */
+export function packOwners(state: MockState, packKey: string): PackOwner[] {
+  return [...state.users.values()]
+    .flatMap((user) =>
+      accountOf(state, user)
+        .owned.filter((entry) => entry.packKey === packKey)
+        .map((entry) => ({
+          userId: user.id,
+          source: entry.source,
+          amountTokens: entry.amountTokens,
+          acquiredMs: entry.acquiredMs,
+        })),
+    )
+    .sort((a, b) => b.acquiredMs - a.acquiredMs || a.userId - b.userId);
+}
+
 function refuseUnlessBuyable(state: MockState, user: MockUser, packKey: string): JsonObject {
   if (!canPlay(user)) throw new MockError(403, 'not_approved', 'خرید بسته بعد از تأیید حساب باز می‌شود.');
   const pack = packOrThrow(state, packKey);
@@ -203,7 +246,12 @@ export function buyPack(state: MockState, user: MockUser, packKey: string): Json
   }
   user.balance -= price;
   pushLedgerRow(state, user, -price, 'pack_purchase');
-  accountOf(state, user).owned.unshift({ packKey, source: 'purchase' });
+  accountOf(state, user).owned.unshift({
+    packKey,
+    source: 'purchase',
+    amountTokens: price,
+    acquiredMs: state.clock.nowMs(),
+  });
   return { pack_key: packKey, owned: true, balance: user.balance };
 }
 
@@ -243,7 +291,7 @@ export function redeemVoucher(
   refuseUnlessBuyable(state, user, packKey);
   row.status = 'used';
   row.packKey = packKey;
-  account.owned.unshift({ packKey, source: 'voucher' });
+  account.owned.unshift({ packKey, source: 'voucher', amountTokens: 0, acquiredMs: state.clock.nowMs() });
   return { voucher: voucherJson(row), pack_key: packKey };
 }
 

@@ -2,17 +2,11 @@ import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
-import { seededPhones } from '../seed/users.ts';
 import { readServerStamp, serverStamp } from '../core/server-stamp.ts';
 import { streakStateOf } from './home.ts';
 
-const dayMs = 86_400_000;
-
-/**
- * The sample doctor's badge catalogue: earned yesterday, earned without a time, not earned, earned
- * today and not earned, in this order.
- */
-function sampleCatalog(nowMs: number): JsonObject[] {
+/** The five badges every account can earn, in the catalogue's order, none earned yet. */
+function badgeCatalog(): JsonObject[] {
   return [
     {
       code: 'first_case',
@@ -20,8 +14,8 @@ function sampleCatalog(nowMs: number): JsonObject[] {
       description: 'اولین کیس را تا پایان رفتی.',
       points: 10,
       icon: '🩺',
-      earned: true,
-      earned_at: serverStamp(nowMs - dayMs),
+      earned: false,
+      earned_at: null,
     },
     {
       code: 'early_bird',
@@ -29,7 +23,7 @@ function sampleCatalog(nowMs: number): JsonObject[] {
       description: 'پیش از هفت صبح کیس حل کردی.',
       points: 15,
       icon: '🌅',
-      earned: true,
+      earned: false,
       earned_at: null,
     },
     {
@@ -47,8 +41,8 @@ function sampleCatalog(nowMs: number): JsonObject[] {
       description: 'کیس ویژهٔ هفته را کامل حل کردی.',
       points: 25,
       icon: '🏆',
-      earned: true,
-      earned_at: serverStamp(nowMs - 60_000),
+      earned: false,
+      earned_at: null,
     },
     {
       code: 'perfect_score',
@@ -84,9 +78,9 @@ const fullScore = ({ row }: Finished) =>
 const tehranHour = (ms: number) => new Date(ms + 12_600_000).getUTCHours();
 
 /**
- * The same five badges for every other account, earned by what its history and streak hold: the first
- * finished case, a case finished before seven in the morning, a seven-day streak, the weekly case
- * solved in full and a case with a full score.
+ * The badges of an account, earned by what its history and streak hold: the first finished case, a case
+ * finished before seven in the morning, a seven-day streak, the weekly case solved in full and a case
+ * with a full score.
  */
 function earnedCatalog(state: MockState, user: MockUser): JsonObject[] {
   const nowMs = state.clock.nowMs();
@@ -100,16 +94,10 @@ function earnedCatalog(state: MockState, user: MockUser): JsonObject[] {
     weekly_win: firstOf((f) => f.row.play_source === 'weekly' && fullScore(f)),
     perfect_score: firstOf(fullScore),
   };
-  return sampleCatalog(nowMs).map((badge) => {
+  return badgeCatalog().map((badge) => {
     const at = earnedAt[String(badge.code)] ?? null;
     return { ...badge, earned: at !== null, earned_at: at === null ? null : serverStamp(at) };
   });
-}
-
-function catalogFor(state: MockState, user: MockUser): JsonObject[] {
-  return user.phone === seededPhones.approved
-    ? sampleCatalog(state.clock.nowMs())
-    : earnedCatalog(state, user);
 }
 
 /** The badge catalogue of the signed-in user, with what was earned and when. */
@@ -117,6 +105,6 @@ export const achievementRoutes: readonly RouteDef[] = [
   {
     method: 'GET',
     path: '/api/me/achievements',
-    handler: (ctx) => ({ catalog: catalogFor(ctx.state, ctx.user()) }),
+    handler: (ctx) => ({ catalog: earnedCatalog(ctx.state, ctx.user()) }),
   },
 ];

@@ -46,10 +46,6 @@ describe('administration dashboard and analytics of the fake backend', () => {
       pending_payments: 0,
       open_case_reports: 120,
     });
-    expect(call(backend, '/api/admin/plays/top', token, { limit: '10' }).data.items).toHaveLength(10);
-    const today = call(backend, '/api/admin/plays/today', token).data.items as JsonObject[];
-    expect(today).toHaveLength(30);
-    expect(today[2]).toMatchObject({ full_name: '', phone: '', email: null });
     expect(call(backend, '/api/admin/case-reports/counts', token).data.new).toBe(120);
     expect(
       call(backend, '/api/admin/support/tickets', token, { status: 'open', per_page: '1' }).data.total,
@@ -57,6 +53,43 @@ describe('administration dashboard and analytics of the fake backend', () => {
     expect(
       call(backend, '/api/admin/analytics/recent-users', token, { limit: '20' }).data.items,
     ).toHaveLength(20);
+  });
+
+  it("counts the world's accounts and today's plays, and lists its players by their own plays", () => {
+    const backend = createMockBackend();
+    const token = signIn(backend, seededPhones.admin);
+    const users = [...backend.state.users.values()].filter((user) => user.status !== 'deleted');
+    const dashboard = () => call(backend, '/api/admin/dashboard', token).data;
+    expect(dashboard().users).toMatchObject({
+      total: users.length,
+      suspended: users.filter((user) => user.status === 'suspended').length,
+    });
+    expect(dashboard().plays_today).toEqual({ started: 0, completed: 0, players: 0 });
+    expect(call(backend, '/api/admin/plays/today', token).data.items).toEqual([]);
+    // Every row is an account of the world whose play count is its history's.
+    const top = call(backend, '/api/admin/plays/top', token, { limit: '10' }).data.items as JsonObject[];
+    expect(top.length).toBeGreaterThan(0);
+    for (const row of top) {
+      const user = backend.state.userById(Number(row.id));
+      expect(user?.fullName).toBe(row.full_name);
+      expect(row.play_count).toBe(user?.history.filter((h) => h.completed_at !== null).length);
+    }
+
+    const doctor = signIn(backend, seededPhones.approved);
+    const post = (path: string, body: unknown) =>
+      backend.dispatch({
+        method: 'POST',
+        path,
+        query: {},
+        body,
+        headers: { authorization: `Bearer ${doctor}` },
+      }).body as { data: JsonObject };
+    const session = post('/api/sessions', { case_key: 'case_chest', source: 'daily' }).data;
+    expect(dashboard().plays_today).toEqual({ started: 1, completed: 0, players: 0 });
+    post(`/api/sessions/${String(session.id)}/abandon`, {});
+    expect(dashboard().plays_today).toEqual({ started: 1, completed: 1, players: 1 });
+    const today = call(backend, '/api/admin/plays/today', token).data.items as JsonObject[];
+    expect(today.map((row) => [row.id, row.play_count])).toEqual([[7, 1]]);
   });
 
   it.each<[string, string, string, number]>([
@@ -91,6 +124,6 @@ describe('administration dashboard and analytics of the fake backend', () => {
     expect(call(backend, '/api/admin/plays/today', token).data.items).toEqual([]);
     backend.reset();
     const fresh = signIn(backend, seededPhones.admin);
-    expect(call(backend, '/api/admin/plays/top', fresh, { limit: '10' }).data.items).toHaveLength(10);
+    expect(call(backend, '/api/admin/plays/top', fresh, { limit: '10' }).data.items).toHaveLength(1);
   });
 });

@@ -5,25 +5,56 @@ import { clamp, intOr } from '../core/readers.ts';
 import type { RouteDef } from '../core/router.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
+import type { MockUser } from '../core/mock-user.ts';
 import type { MockState } from '../state.ts';
+import { sessionsStartedOn } from './play.ts';
 import { adminSeedSizes, seeded, seededName, seededPhone } from './admin-staff.ts';
 
-const seededTopPlayers = 12;
+/** The finished cases of an account's history (those with a completion time), in milliseconds. */
+function playTimes(user: MockUser): number[] {
+  return user.history.flatMap((row) => {
+    const ms = readServerStamp(row.completed_at);
+    return ms === null ? [] : [ms];
+  });
+}
+
+/** The counts of the world's accounts by the states the dashboard shows. */
+function userCounts(state: MockState): JsonObject {
+  const users = [...state.users.values()].filter((user) => user.status !== 'deleted');
+  const countOf = (matches: (user: MockUser) => boolean) => users.filter(matches).length;
+  return {
+    total: users.length,
+    active: countOf((user) => user.status === 'active' && user.verificationStatus === 'approved'),
+    pending: countOf((user) => user.status === 'active' && user.verificationStatus === 'pending'),
+    suspended: countOf((user) => user.status === 'suspended'),
+    incomplete: countOf((user) => user.status === 'incomplete'),
+  };
+}
+
+/** Today's plays of the world (Tehran day): sessions started, cases finished and the accounts that played. */
+function playsToday(state: MockState): JsonObject {
+  const today = tehranDate(state.clock.nowMs());
+  const finished = [...state.users.values()].map(
+    (user) => playTimes(user).filter((ms) => tehranDate(ms) === today).length,
+  );
+  return {
+    started: sessionsStartedOn(state, today),
+    completed: finished.reduce((sum, n) => sum + n, 0),
+    players: finished.filter((n) => n > 0).length,
+  };
+}
 
 function dashboardJson(state: MockState): JsonObject {
   const empty = adminSeedSizes(state).empty;
   const n = (value: number) => (empty ? 0 : value);
+  const users = userCounts(state);
+  const plays = playsToday(state);
   return {
     date: tehranDate(state.clock.nowMs()),
-    users: {
-      total: n(1284),
-      active: n(1107),
-      pending: n(23),
-      suspended: n(4),
-      incomplete: n(150),
-      new_today: n(12),
-      new_7d: n(87),
-    },
+    // The accounts and today's plays are the world's; the other figures are the seeded sample.
+    users: empty
+      ? { total: 0, active: 0, pending: 0, suspended: 0, incomplete: 0, new_today: 0, new_7d: 0 }
+      : { ...users, new_today: n(12), new_7d: n(87) },
     subscriptions: { active: n(214), by_plan: { silver: n(160), gold: n(54) } },
     cases: {
       total: n(186),
@@ -41,7 +72,7 @@ function dashboardJson(state: MockState): JsonObject {
       tokens_30_days: n(46_500_000),
       total: n(2_340_000_000),
     },
-    plays_today: { started: n(342), completed: n(275), players: n(30) },
+    plays_today: empty ? { started: 0, completed: 0, players: 0 } : plays,
     push_enabled_users: n(640),
     open_case_reports: n(120),
     paid_payments_today: n(9),
@@ -51,7 +82,10 @@ function dashboardJson(state: MockState): JsonObject {
   };
 }
 
-/** The made-up players: every seventh without an e-mail; the third of today's list has no name, phone or e-mail. */
+/**
+ * The made-up players that a size control asks for beyond the world's (speed tests of long tables): every
+ * seventh without an e-mail; the third of today's list has no name, phone or e-mail.
+ */
 function playerJson(index: number, nowMs: number, playCount: number, anonymous: boolean): JsonObject {
   return {
     id: 1000 + index,
@@ -65,42 +99,56 @@ function playerJson(index: number, nowMs: number, playCount: number, anonymous: 
   };
 }
 
+/** An account of the world as a row of the players' lists: `times` are the plays counted. */
+function accountRow(user: MockUser, times: readonly number[]): JsonObject {
+  return {
+    id: user.id,
+    full_name: user.fullName,
+    phone: user.phone,
+    email: user.email === '' ? null : user.email,
+    play_count: times.length,
+    last_played_at: serverStamp(Math.max(...times)),
+    status: user.status,
+    specialty: specialtyLabel(user.specialtyKey),
+  };
+}
+
+/** The world's accounts that finished cases, most first; the server breaks ties by the latest play, then the lower id. */
+function worldTopPlayers(state: MockState): JsonObject[] {
+  return [...state.users.values()]
+    .map((user) => ({ user, times: playTimes(user) }))
+    .filter(({ times }) => times.length > 0)
+    .sort(
+      (a, b) =>
+        b.times.length - a.times.length ||
+        Math.max(...b.times) - Math.max(...a.times) ||
+        a.user.id - b.user.id,
+    )
+    .map(({ user, times }) => accountRow(user, times));
+}
+
 function topPlayers(state: MockState, limit: number): JsonObject[] {
   const sizes = adminSeedSizes(state);
   if (sizes.empty) return [];
-  const count = sizes.topPlayers ?? Math.min(seededTopPlayers, limit);
+  const world = worldTopPlayers(state);
+  if (sizes.topPlayers === null) return world.slice(0, limit);
   const now = state.clock.nowMs();
-  // Ranked by play count, most first; the server breaks ties by the latest play, then the lower id.
-  return Array.from({ length: count }, (_, i) =>
-    playerJson(i, now, Math.max(1, 480 - i * 3 - (i % 4)), false),
+  const made = Array.from({ length: Math.max(0, sizes.topPlayers - world.length) }, (_, i) =>
+    playerJson(i, now, 1, false),
   );
+  return [...world, ...made].slice(0, sizes.topPlayers);
 }
 
 /** The accounts that finished a case today (Tehran day): their plays of the day and the latest one. */
 function realPlayersToday(state: MockState): JsonObject[] {
   const today = tehranDate(state.clock.nowMs());
   return [...state.users.values()].flatMap((user) => {
-    const times = user.history.flatMap((row) => {
-      const ms = readServerStamp(row.completed_at);
-      return ms !== null && tehranDate(ms) === today ? [ms] : [];
-    });
-    if (times.length === 0) return [];
-    return [
-      {
-        id: user.id,
-        full_name: user.fullName,
-        phone: user.phone,
-        email: user.email === '' ? null : user.email,
-        play_count: times.length,
-        last_played_at: serverStamp(Math.max(...times)),
-        status: user.status,
-        specialty: specialtyLabel(user.specialtyKey),
-      },
-    ];
+    const times = playTimes(user).filter((ms) => tehranDate(ms) === today);
+    return times.length === 0 ? [] : [accountRow(user, times)];
   });
 }
 
-/** Today's players: the accounts that played today, then the made-up ones, none played before today began. */
+/** Today's players: the accounts that played today, then any made-up ones a size control asks for. */
 function playedToday(state: MockState): JsonObject[] {
   const sizes = adminSeedSizes(state);
   if (sizes.empty) return [];

@@ -8,6 +8,7 @@ import { streakSettingDefinitions } from '../../src/features/admin/settings/stre
 import { createMockBackend, type MockBackend } from '../backend.ts';
 import type { JsonObject, JsonValue, QueryMap } from '../core/types.ts';
 import { seededPhones } from '../seed/users.ts';
+import { AdminTestClient } from './admin-test-client.ts';
 
 interface Reply {
   readonly status: number;
@@ -534,27 +535,42 @@ describe('the payment and pack buyer routes', () => {
     expect(admin.get('/api/admin/payments')).toMatchObject({ can_delete: 'true', paid_sum_rial: 1.5 });
   });
 
-  it('send the owners of a pack with its summary, searched and paged by twenty', () => {
-    const admin = new Caller(createMockBackend());
+  it("send the owners of a pack as the store holds each account's packs, one row an account", () => {
+    const backend = createMockBackend();
+    const admin = new Caller(backend);
+    const doctor = new AdminTestClient(backend, seededPhones.approved);
+    const fresh = new AdminTestClient(backend, seededPhones.free);
+    const ownersOf = (packId: number) =>
+      items(admin.get(`/api/admin/packs/${String(packId)}/buyers`)).map((row) => [row.user_id, row.source]);
+    const packsOf = (client: AdminTestClient) =>
+      (client.map('GET', '/api/me/packs').items as JsonObject[]).map((pack) => pack.pack_key);
+
+    // The sample doctor bought the cardiology pack and took the emergency one with a voucher.
+    expect(packsOf(doctor)).toEqual(['pack_cardio', 'pack_er']);
+    expect(ownersOf(1)).toEqual([[7, 'purchase']]);
+    expect(ownersOf(5)).toEqual([[7, 'voucher']]);
+    expect(ownersOf(4)).toEqual([]);
+
+    const freeUser = backend.state.userByPhone(seededPhones.free);
+    if (freeUser !== undefined) freeUser.balance = 100;
+    fresh.ok('POST', '/api/packs/pack_cardio/buy', {});
+    expect(fresh.call('POST', '/api/packs/pack_cardio/buy', {}).code).toBe('already_owned');
     const buyers = admin.get('/api/admin/packs/1/buyers', { page: '1', per_page: '20' });
     expect(buyers.pack).toMatchObject({ id: 1, title: 'بستهٔ قلب' });
+    expect(items(buyers).map((row) => [row.user_id, row.source, row.amount_tokens])).toEqual([
+      [6, 'purchase', 40],
+      [7, 'purchase', 40],
+    ]);
     expect(buyers.summary).toEqual({
-      // The 24 rows name the ten seeded accounts that pay, each of which opens its page.
-      buyer_count: 10,
-      purchase_count: 16,
-      voucher_count: 8,
-      total_tokens: 16 * 40,
-      total_revenue_rial: 150000,
+      buyer_count: 2,
+      purchase_count: 2,
+      voucher_count: 0,
+      total_tokens: 80,
+      total_revenue_rial: 0,
     });
-    expect([buyers.total, items(buyers).length]).toEqual([24, 20]);
-    expect(items(admin.get('/api/admin/packs/1/buyers', { page: '2', per_page: '20' }))).toHaveLength(4);
-    const sources = new Set(items(buyers).map((row) => row.source));
-    expect(sources).toEqual(new Set(['purchase', 'voucher']));
     const found = admin.get('/api/admin/packs/1/buyers', { q: 'نمونه' });
-    expect(new Set(items(found).map((row) => row.full_name))).toEqual(new Set(['دکتر نمونه']));
+    expect(items(found).map((row) => row.full_name)).toEqual(['دکتر نمونه']);
     expect(found.summary).toEqual(buyers.summary);
-    const none = admin.get('/api/admin/packs/4/buyers');
-    expect([none.total, (none.summary as JsonObject).buyer_count]).toEqual([0, 0]);
     expectRefused(admin.call('GET', '/api/admin/packs/99/buyers'), 404, 'not_found');
   });
 });

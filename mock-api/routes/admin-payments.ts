@@ -6,7 +6,7 @@ import type { JsonObject } from '../core/types.ts';
 import type { MockState } from '../state.ts';
 import { adminPage, controlCount, idParam, matchesSearch, searchText } from './admin-ops-kit.ts';
 import { requireAdmin } from '../core/require-admin.ts';
-import { appPayments, planByCode } from '../data/store.ts';
+import { appPayments, packOwners, planByCode, type PackOwner } from '../data/store.ts';
 
 /*
  * The staff's list of gateway payments (with the sum of the paid ones and the right to delete) and the
@@ -152,14 +152,6 @@ function fromApp(state: MockState): Payment[] {
 
 // ---- pack owners -------------------------------------------------------------------------------------
 
-interface Owner {
-  readonly userId: number;
-  readonly source: 'purchase' | 'voucher';
-  readonly amountTokens: number;
-  readonly amountRial: number | null;
-  readonly acquiredMs: number;
-}
-
 const packs: readonly (readonly [id: number, packKey: string, title: string, priceTokens: number])[] = [
   [1, 'pack_cardio', 'بستهٔ قلب', 40],
   [2, 'pack_infection', 'بستهٔ عفونی', 55],
@@ -168,26 +160,7 @@ const packs: readonly (readonly [id: number, packKey: string, title: string, pri
   [5, 'pack_er', 'بستهٔ اورژانس', 45],
 ];
 
-/**
- * Pack 1 has 24 owners (every third by voucher, one who paid rials before coins existed, one without a
- * name), pack 2 three coin buyers, the others none.
- */
-function ownersOf(packId: number): Owner[] {
-  const count = packId === 1 ? 24 : packId === 2 ? 3 : 0;
-  const [, , , price] = packs.find(([id]) => id === packId) ?? [0, '', '', 0];
-  return Array.from({ length: count }, (_, i) => {
-    const voucher = packId === 1 && i % 3 === 1;
-    return {
-      userId: people[i % people.length],
-      source: voucher ? 'voucher' : 'purchase',
-      amountTokens: voucher ? 0 : price,
-      amountRial: packId === 1 && i === 5 ? 150000 : null,
-      acquiredMs: firstPaymentMs - i * 26 * 3_600_000,
-    };
-  });
-}
-
-function ownerJson(state: MockState, owner: Owner): JsonObject {
+function ownerJson(state: MockState, owner: PackOwner): JsonObject {
   const [, fullName, phone] = personOf(state, owner.userId);
   return {
     user_id: owner.userId,
@@ -196,18 +169,19 @@ function ownerJson(state: MockState, owner: Owner): JsonObject {
     acquired_at: serverStamp(owner.acquiredMs),
     source: owner.source,
     amount_tokens: owner.amountTokens,
-    amount_rial: owner.amountRial,
+    // Packs are bought with coins only.
+    amount_rial: null,
   };
 }
 
-function summaryJson(owners: readonly Owner[]): JsonObject {
+function summaryJson(owners: readonly PackOwner[]): JsonObject {
   const purchases = owners.filter((owner) => owner.source === 'purchase').length;
   return {
     buyer_count: new Set(owners.map((owner) => owner.userId)).size,
     purchase_count: purchases,
     voucher_count: owners.length - purchases,
     total_tokens: owners.reduce((sum, owner) => sum + owner.amountTokens, 0),
-    total_revenue_rial: owners.reduce((sum, owner) => sum + (owner.amountRial ?? 0), 0),
+    total_revenue_rial: 0,
   };
 }
 
@@ -263,7 +237,7 @@ export const adminPaymentRoutes: readonly RouteDef[] = [
       const pack = packs.find(([id]) => id === packId);
       if (pack === undefined) throw new MockError(404, 'not_found', 'بسته پیدا نشد.');
       const [id, packKey, title, priceTokens] = pack;
-      const owners = ownersOf(id);
+      const owners = packOwners(ctx.state, packKey);
       const search = searchText(ctx.request.query);
       const rows = owners.filter((owner) => {
         const [, fullName, phone] = personOf(ctx.state, owner.userId);

@@ -17,7 +17,7 @@ const sizes = new WeakMap<MockState['users'], AdminSeedSizes>();
 export function adminSeedSizes(state: MockState): AdminSeedSizes {
   let entry = sizes.get(state.users);
   if (entry === undefined) {
-    entry = { topPlayers: null, playedToday: 30, dailyPoints: null, empty: false };
+    entry = { topPlayers: null, playedToday: 0, dailyPoints: null, empty: false };
     sizes.set(state.users, entry);
   }
   return entry;

@@ -16,8 +16,9 @@ import {
 import { requireAdmin } from '../core/require-admin.ts';
 
 /*
- * The staff's side of the support tickets: every user's tickets in one list, one ticket with its user and
- * thread, staff replies and status changes. Tickets and replies sent from the app are filed here too.
+ * The support tickets, one store for both sides: the staff's list of every user's tickets, one ticket with
+ * its user and thread, staff replies and status changes; the app reads a user's tickets from it and files
+ * its new tickets and replies in it.
  */
 
 type TicketStatus = 'open' | 'answered' | 'closed';
@@ -204,18 +205,32 @@ function deskOf(state: MockState): SupportDesk {
   return desk;
 }
 
+/** A ticket as the app reads it: the user's side of a ticket of the staff's list. */
+export type UserTicket = Readonly<Ticket>;
+
+/** The tickets of a user, newest activity first: the ones the staff's list holds for the account. */
+export function userTickets(state: MockState, userId: number): UserTicket[] {
+  return [...deskOf(state).tickets.values()].filter((ticket) => ticket.userId === userId).sort(newestFirst);
+}
+
+/** One ticket of a user, or undefined when the staff's list holds no such ticket of the account. */
+export function userTicket(state: MockState, userId: number, ticketId: number): UserTicket | undefined {
+  const ticket = deskOf(state).tickets.get(ticketId);
+  return ticket?.userId === userId ? ticket : undefined;
+}
+
 /**
- * Files a ticket that a user opened in the app, so that the staff's list holds it; its id in the staff's
- * list. The first message is left out when the app's ticket was kept without it.
+ * Files a ticket that a user opened in the app in the staff's list, with its first message unless the
+ * message was lost (`body` null).
  */
 export function fileUserTicket(
   state: MockState,
   userId: number,
   ticket: { category: string; subject: string; body: string | null; at: string },
-): number {
+): UserTicket {
   const desk = deskOf(state);
   const id = Math.max(0, ...desk.tickets.keys()) + 1;
-  desk.tickets.set(id, {
+  const filed: Ticket = {
     id,
     userId,
     category: ticket.category,
@@ -224,12 +239,13 @@ export function fileUserTicket(
     createdAt: ticket.at,
     updatedAt: ticket.at,
     messages: [],
-  });
+  };
+  desk.tickets.set(id, filed);
   if (ticket.body !== null) addUserMessage(state, id, ticket.body, ticket.at);
-  return id;
+  return filed;
 }
 
-/** A user's reply from the app, added to the staff's thread of the ticket; it is open again. */
+/** A user's reply from the app, added to the thread of the ticket; it is open again. */
 export function addUserMessage(state: MockState, ticketId: number, body: string, at: string): void {
   const desk = deskOf(state);
   const ticket = desk.tickets.get(ticketId);

@@ -7,7 +7,7 @@ import { call, control, signIn } from './testing/backend-calls.ts';
 const items = (data: JsonObject) => data.items as JsonObject[];
 
 describe('achievements', () => {
-  it('gives the sample doctor five badges (earned yesterday, no time, locked, today, locked), others the same five unearned', () => {
+  it('gives the sample doctor the badges its history and streak earned, others the same five unearned', () => {
     const backend = createMockBackend();
     const doctor = call(
       backend,
@@ -17,14 +17,15 @@ describe('achievements', () => {
       signIn(backend, seededPhones.approved),
     );
     const catalog = doctor.data.catalog as JsonObject[];
-    expect(catalog.map((badge) => [badge.earned, badge.earned_at === null])).toEqual([
-      [true, false],
-      [true, true],
-      [false, true],
-      [true, false],
-      [false, true],
+    // A six-day streak has not earned the seven-day badge; the weekly case was solved in full.
+    expect(catalog.map((badge) => [badge.code, badge.earned, badge.earned_at === null])).toEqual([
+      ['first_case', true, false],
+      ['early_bird', true, false],
+      ['streak_7', false, true],
+      ['weekly_win', true, false],
+      ['perfect_score', true, false],
     ]);
-    expect(String(catalog[3].earned_at) > String(catalog[0].earned_at)).toBe(true);
+    expect(catalog[3].earned_at).toBe(catalog[4].earned_at);
     const admin = call(
       backend,
       'GET',
@@ -87,18 +88,25 @@ describe('support', () => {
     return { backend, token: signIn(backend, seededPhones.approved) };
   }
 
-  it('serves three questions and three tickets, newest activity first', () => {
+  /** The sample doctor's tickets in the app, newest activity first. */
+  const tickets = (backend: ReturnType<typeof createMockBackend>, token: string) =>
+    items(call(backend, 'GET', '/api/support/tickets', undefined, token).data);
+  const withStatus = (list: JsonObject[], status: string) => {
+    const found = list.find((ticket) => ticket.status === status);
+    if (found === undefined) throw new Error(`no ${status} ticket`);
+    return String(found.id);
+  };
+
+  it('serves three questions and the tickets of the account, newest activity first', () => {
     const { backend, token } = signedIn();
     expect(items(call(backend, 'GET', '/api/support/faqs', undefined, token).data)).toHaveLength(3);
-    const tickets = items(call(backend, 'GET', '/api/support/tickets', undefined, token).data);
-    expect(tickets.map((t) => [t.subject, t.category, t.status, (t.messages as unknown[]).length])).toEqual([
-      ['رسید پرداخت', 'payment', 'answered', 2],
-      ['تغییر تخصص', 'account', 'open', 1],
-      ['کیس روزانه باز نمی‌شود', 'play', 'closed', 2],
-    ]);
+    const list = tickets(backend, token);
+    expect(new Set(list.map((t) => t.status))).toEqual(new Set(['open', 'answered', 'closed']));
+    const updated = list.map((t) => String(t.updated_at));
+    expect(updated).toEqual([...updated].sort().reverse());
   });
 
-  it('creates tickets from id 10, refuses short texts with field details and lists the new one first', () => {
+  it("creates a ticket after the last one of the staff's list, refuses short texts with field details and lists the new one first", () => {
     const { backend, token } = signedIn();
     const refused = call(
       backend,
@@ -117,41 +125,51 @@ describe('support', () => {
       token,
     );
     expect(created.data).toMatchObject({
-      id: 10,
       status: 'open',
       messages: [{ body: 'دو بار کسر شد.', is_staff: false }],
     });
-    const tickets = items(call(backend, 'GET', '/api/support/tickets', undefined, token).data);
-    expect(tickets[0].id).toBe(10);
+    expect(tickets(backend, token)[0].id).toBe(created.data.id);
   });
 
   it('answers a missing ticket with 404, a reply to a closed one with 409, and reopens an answered one', () => {
     const { backend, token } = signedIn();
+    const list = tickets(backend, token);
     for (const path of ['/api/support/tickets/99', '/api/support/tickets/abc'])
       expect(call(backend, 'GET', path, undefined, token)).toMatchObject({
         status: 404,
         code: 'ticket_not_found',
         message: 'درخواست پیدا نشد',
       });
+    const closed = withStatus(list, 'closed');
     expect(
-      call(backend, 'POST', '/api/support/tickets/1/messages', { body: 'سلام دوباره' }, token),
+      call(backend, 'POST', `/api/support/tickets/${closed}/messages`, { body: 'سلام دوباره' }, token),
     ).toMatchObject({
       status: 409,
       code: 'ticket_closed',
       message: 'این درخواست بسته شده است',
     });
-    const replied = call(backend, 'POST', '/api/support/tickets/3/messages', { body: '  ممنون  ' }, token);
+    const answered = withStatus(list, 'answered');
+    const replied = call(
+      backend,
+      'POST',
+      `/api/support/tickets/${answered}/messages`,
+      { body: '  ممنون  ' },
+      token,
+    );
     expect(replied.data.status).toBe('open');
     expect((replied.data.messages as JsonObject[]).at(-1)).toMatchObject({ body: 'ممنون', is_staff: false });
   });
 
   it('answers the next create or reply without the message just sent when asked to', async () => {
     const { backend, token } = signedIn();
+    const open = tickets(backend, token).find((ticket) => ticket.status === 'open') ?? {};
+    const before = (open.messages as unknown[]).length;
+    const path = `/api/support/tickets/${String(open.id)}/messages`;
     await control(backend, '/__mock/support/drop-next-message', {});
-    const reply = call(backend, 'POST', '/api/support/tickets/2/messages', { body: 'هنوز منتظرم' }, token);
-    expect(reply.data.messages).toHaveLength(1);
-    const next = call(backend, 'POST', '/api/support/tickets/2/messages', { body: 'هنوز منتظرم' }, token);
-    expect(next.data.messages).toHaveLength(2);
+    expect(call(backend, 'POST', path, { body: 'هنوز منتظرم' }, token).data.messages).toHaveLength(before);
+    expect(call(backend, 'POST', path, { body: 'هنوز منتظرم' }, token).data.messages).toHaveLength(
+      before + 1,
+    );
     await control(backend, '/__mock/support/drop-next-message', {});
     const created = call(
       backend,
@@ -160,11 +178,12 @@ describe('support', () => {
       { category: 'other', subject: 'سؤال', message: 'سلام' },
       token,
     );
-    expect(created.data).toMatchObject({ id: 10, messages: [] });
+    expect(created.data).toMatchObject({ messages: [] });
   });
 
-  it('keeps tickets per user (none for an account other than the sample doctor), files them for the staff and starts afresh after a reset', () => {
+  it('keeps tickets per user, files them for the staff and starts afresh after a reset', () => {
     const { backend, token } = signedIn();
+    const seeded = tickets(backend, token).length;
     call(
       backend,
       'POST',
@@ -173,11 +192,73 @@ describe('support', () => {
       token,
     );
     const admin = signIn(backend, seededPhones.admin);
-    expect(items(call(backend, 'GET', '/api/support/tickets', undefined, admin).data)).toHaveLength(0);
+    expect(tickets(backend, admin)).toHaveLength(0);
     const desk = call(backend, 'GET', '/api/admin/support/tickets', undefined, admin, { q: 'سؤال' });
     expect(items(desk.data)[0]).toMatchObject({ subject: 'سؤال', last_message: 'سلام', status: 'open' });
     backend.reset();
     const again = signIn(backend, seededPhones.approved);
-    expect(items(call(backend, 'GET', '/api/support/tickets', undefined, again).data)).toHaveLength(3);
+    expect(tickets(backend, again)).toHaveLength(seeded);
+  });
+});
+
+describe('support tickets: one store for the app and the staff', () => {
+  it("lists the sample doctor's app tickets as the staff's list holds them, and carries a staff reply and an app reply across", () => {
+    const backend = createMockBackend();
+    const doctor = signIn(backend, seededPhones.approved);
+    const admin = signIn(backend, seededPhones.admin);
+    const staffList = items(
+      call(backend, 'GET', '/api/admin/support/tickets', undefined, admin, { per_page: '100' }).data,
+    );
+    const app = items(call(backend, 'GET', '/api/support/tickets', undefined, doctor).data);
+    expect(app.length).toBeGreaterThan(0);
+    expect(app.map((ticket) => [ticket.id, ticket.subject, ticket.status])).toEqual(
+      staffList
+        .filter((ticket) => ticket.user_id === 7)
+        .map((ticket) => [ticket.id, ticket.subject, ticket.status]),
+    );
+
+    const opened = call(
+      backend,
+      'POST',
+      '/api/support/tickets',
+      {
+        category: 'play',
+        subject: 'کیس نیمه‌کاره',
+        message: 'کیس وسط راه بسته شد.',
+      },
+      doctor,
+    ).data;
+    const reply = call(
+      backend,
+      'POST',
+      `/api/admin/support/tickets/${String(opened.id)}/reply`,
+      {
+        body: 'بررسی می‌کنیم.',
+      },
+      admin,
+    );
+    expect(reply.code).toBeNull();
+    const thread = call(backend, 'GET', `/api/support/tickets/${String(opened.id)}`, undefined, doctor).data;
+    expect(thread.status).toBe('answered');
+    expect((thread.messages as JsonObject[]).map((m) => [m.body, m.is_staff])).toEqual([
+      ['کیس وسط راه بسته شد.', false],
+      ['بررسی می‌کنیم.', true],
+    ]);
+
+    call(backend, 'POST', `/api/support/tickets/${String(opened.id)}/messages`, { body: 'ممنون.' }, doctor);
+    const desk = call(
+      backend,
+      'GET',
+      `/api/admin/support/tickets/${String(opened.id)}`,
+      undefined,
+      admin,
+    ).data;
+    expect(desk.status).toBe('open');
+    expect((desk.messages as JsonObject[]).at(-1)).toMatchObject({ body: 'ممنون.', is_staff: false });
+    // Another account reads none of the doctor's tickets.
+    const other = signIn(backend, seededPhones.free);
+    expect(call(backend, 'GET', `/api/support/tickets/${String(opened.id)}`, undefined, other).code).toBe(
+      'ticket_not_found',
+    );
   });
 });

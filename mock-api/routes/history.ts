@@ -5,6 +5,7 @@ import type { RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
 import { reviewDetailOf, type ReviewDetail } from '../data/case-review.ts';
 import { seedHistory } from '../seed/cases.ts';
+import { preparePlayWorld } from './play.ts';
 
 /** A review shows the correct path without a purchase when the plan opens every path: gold. */
 function fullAccess(user: MockUser): boolean {
@@ -162,7 +163,9 @@ export const historyControlRoutes: readonly RouteDef[] = [
         controlError(`"count" must be a whole number up to ${fillLimit}`);
       }
       const user = controlUser(ctx);
-      user.history = filledHistory(seedHistory(), count);
+      // The world's seeded results are filed first, so that the long history is all there is.
+      preparePlayWorld(ctx.state);
+      user.history = filledHistory(seedHistory(ctx.state.clock.nowMs()), count);
       return { count: user.history.length };
     },
   },

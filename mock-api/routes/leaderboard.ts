@@ -7,12 +7,10 @@ import type { JsonObject, JsonValue } from '../core/types.ts';
 import { specialtyLabel } from '../seed/specialties.ts';
 import type { MockState } from '../state.ts';
 import { categoryReport, type ReportPeriod } from '../data/category-report.ts';
-import { seededPhones } from '../seed/users.ts';
 
 const minimumAttempts = 5;
 const periodSizes: Readonly<Record<string, number>> = { all: 8, month: 6, week: 4 };
 const periodWords: Readonly<Record<string, string>> = { all: '', month: 'ماه ', week: 'هفته ' };
-const ownRank = 3;
 const fillerSpecialties = ['قلب', 'داخلی', 'اورژانس', 'اطفال', 'جراحی', 'زنان', 'عفونی', 'پرستاری'];
 const fillerPercents = [94, 91, 86, 82, 79, 74, 71, 68];
 const fillerAvatars = ['m01', 'f02', null, 'm04', null, 'f06', null, null];
@@ -67,11 +65,10 @@ function checkEnabled(ctx: RouteContext): void {
 }
 
 /**
- * The user's average of scored plays in the period and its place among the other players: the sample
- * doctor's seeded figures, else what its history holds (0 before a scored play).
+ * The user's average of scored plays in the period, as its history holds it (0 before a scored play), and
+ * its place among the other players.
  */
 function ownFigures(user: MockUser, period: string, nowMs: number): { avg: number; rank: number } {
-  if (user.phone === seededPhones.approved) return { avg: fillerPercents[ownRank - 1], rank: ownRank };
   const overall = categoryReport(user.history, period as ReportPeriod, nowMs).overall as JsonObject;
   const avg = typeof overall.avg_percent === 'number' ? overall.avg_percent : 0;
   return { avg, rank: 1 + fillerPercents.filter((percent) => percent > avg).length };

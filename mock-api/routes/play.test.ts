@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CaseBrief, PackResultItem, PlaySession } from '../../src/features/play/play-session';
 import { createMockBackend, type MockBackend } from '../backend.ts';
 import { Router } from '../core/router.ts';
+import { readServerStamp } from '../core/server-stamp.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject, MockRequest, MockResponse } from '../core/types.ts';
 import { findPlayCase, findPlayStep, playCases, type PlayCase, type PlayCaseStep } from '../data/cases.ts';
@@ -150,6 +151,13 @@ function playThrough(player: Player, first: PlaySession, playCase: PlayCase, cho
 
 const dailyKeys = new Set(['case_chest', 'case_rash', 'case_sob', 'case_dka', 'case_stroke']);
 const sourceOf = (key: string) => (key === 'case_pe' ? 'weekly' : dailyKeys.has(key) ? 'daily' : 'practice');
+
+/** A play control route, as a browser test sends it. */
+function playControl(backend: MockBackend, path: string): void {
+  const router = new Router();
+  router.add(playControlRoutes);
+  router.dispatch(backend.state, { method: 'POST', path, query: {}, body: {}, headers: {} });
+}
 
 describe('playing a case node by node', () => {
   it.each(
@@ -307,6 +315,36 @@ describe('the daily set', () => {
     expect(seventh).toMatchObject({ granted_on: today });
     const other = playThrough(player, player.start('case_chest', 'daily'), caseOf('case_chest'), rightChoice);
     expect(other.streak).toBeNull();
+  });
+
+  it("keeps the sample doctor's daily history on the played days of its streak, and its report and badges following its play", () => {
+    const player = new Player(createMockBackend());
+    const streak = player.ok('GET', '/api/streak');
+    const calendar = streak.calendar as JsonObject[];
+    const since = String(calendar[0].date);
+    const playedDays = calendar.filter((day) => day.kind === 'played').map((day) => String(day.date));
+    const history = player.ok('GET', '/api/history/cases').items as JsonObject[];
+    const dailyDays = history.flatMap((row) => {
+      const ms = readServerStamp(row.completed_at);
+      return row.play_source === 'daily' && ms !== null && tehranDate(ms) >= since ? [tehranDate(ms)] : [];
+    });
+    expect(streak).toMatchObject({ current: 6, played_today: false });
+    expect([...new Set(dailyDays)].sort()).toEqual([...playedDays].sort());
+    const scored = history.filter((row) => ['daily', 'weekly'].includes(String(row.play_source)));
+    const report = () => player.ok('GET', '/api/me/stats/categories').overall as JsonObject;
+    const figures = () => (player.ok('GET', '/api/me').stats as JsonObject).cases_completed;
+    const earned = () =>
+      (player.ok('GET', '/api/me/achievements').catalog as JsonObject[]).flatMap((badge) =>
+        badge.earned === true ? [badge.code] : [],
+      );
+    expect(report().attempts).toBe(scored.filter((row) => row.completed_at !== null).length);
+    expect(figures()).toBe(report().attempts);
+    expect(earned()).not.toContain('streak_7');
+
+    playThrough(player, player.start('case_chest', 'daily'), caseOf('case_chest'), rightChoice);
+    expect(report().attempts).toBe(Number(figures()));
+    expect(figures()).toBe(scored.filter((row) => row.completed_at !== null).length + 1);
+    expect(earned()).toContain('streak_7');
   });
 
   it("grows a new account's chain by one day on its first daily case, without a milestone", () => {
@@ -495,14 +533,32 @@ describe('packs and practice', () => {
     }
   });
 
-  it('shows the first playable case of each owned pack as finished by the sample player', () => {
+  it('shows the first playable case of each owned pack as finished by the sample player, in its history', () => {
     const player = new Player(createMockBackend());
+    const history = player.ok('GET', '/api/history/cases').items as JsonObject[];
     for (const pack of sampleOwnedPacks) {
       const cases = (pack.cases as JsonObject[]).map((c) => String(c.case_key));
       const items = player.ok('GET', `/api/me/packs/${String(pack.pack_key)}/results`).items as JsonObject[];
       const seeded = findPlayCase(cases[0]) === undefined ? [] : [cases[0]];
       expect(items.map((item) => item.case_key)).toEqual(seeded);
+      for (const item of items) {
+        const row = history.find((h) => h.session_id === item.session_id);
+        expect(row).toMatchObject({
+          play_source: 'pack',
+          case_key: item.case_key,
+          score: item.score,
+          completed_at: item.completed_at,
+        });
+      }
     }
+    // A reset of the play state alone makes the same results again, not a second history row of them.
+    player.ok('GET', '/api/me/packs/pack_cardio/results');
+    playControl(player.backend, '/__mock/play/reset');
+    player.ok('GET', '/api/me/packs/pack_cardio/results');
+    const packRows = (player.ok('GET', '/api/history/cases').items as JsonObject[]).filter(
+      (row) => row.play_source === 'pack',
+    );
+    expect(packRows).toHaveLength(history.filter((row) => row.play_source === 'pack').length);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
-import { nextTehranMidnight, tehranDate } from '../core/tehran.ts';
+import { nextTehranMidnight, tehranDate, tehranWallMs } from '../core/tehran.ts';
 import type { JsonObject, JsonValue } from '../core/types.ts';
 import {
   findPlayCase,
@@ -20,7 +20,7 @@ import { planJson } from '../seed/plans.ts';
 import type { MockState } from '../state.ts';
 import { catalogRoutes } from './catalog.ts';
 import { streakStateOf } from './home.ts';
-import { serverStamp } from '../core/server-stamp.ts';
+import { readServerStamp, serverStamp } from '../core/server-stamp.ts';
 
 /*
  * Case play on the fake backend: the play status with today's daily set, play sessions walked node by node
@@ -40,7 +40,6 @@ const defaultReportLimit = 3;
 const reportReasons: readonly string[] = ['scientific', 'options', 'typo', 'media', 'other'];
 const reportMessageMax = 500;
 const levelTitles = ['دانشجو', 'اکسترن', 'رزیدنت'];
-const dayMs = 86_400_000;
 const tehranOffsetMs = 12_600_000;
 
 /** This week's challenge. */
@@ -265,6 +264,11 @@ function bookOf(state: MockState): PlayBook {
   return book;
 }
 
+/** How many play sessions of the world were started on the Tehran day `day`. */
+export function sessionsStartedOn(state: MockState, day: string): number {
+  return [...bookOf(state).sessions.values()].filter((record) => record.serviceDay === day).length;
+}
+
 /** The problem reports players sent in this world, oldest first; the staff's report list reads them. */
 export function problemReports(state: MockState): readonly JsonObject[] {
   return bookOf(state).reports;
@@ -309,11 +313,12 @@ function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
 }
 
 /**
- * Each account seeded with the sample packs finished the first case of each of them the day before. Packs
- * bought later are left alone: the play state is made on first use, which may come after a purchase.
+ * Each account seeded with the sample packs finished the first case of each of them the day before, which
+ * is in its history like any finished session. Packs bought later are left alone: the play state is made
+ * on the world's first answer (see `preparePlayWorld`), which may come after a purchase.
  */
 function seedPackResults(state: MockState, book: PlayBook): void {
-  const startedMs = state.clock.nowMs() - dayMs - 600_000;
+  const startedMs = tehranWallMs(state.clock.nowMs(), 1, 10, 0);
   const seededKeys = new Set(sampleOwnedPacks.map((pack) => pack.pack_key));
   for (const user of state.users.values()) {
     for (const pack of ownedPacks(state, user).filter((p) => seededKeys.has(p.packKey))) {
@@ -325,8 +330,18 @@ function seedPackResults(state: MockState, book: PlayBook): void {
         stepMs += 30_000;
         advance(record, rightAnswer(stepOf(playCase, record.nodeId)), stepMs);
       }
+      // After a reset of the play state alone the history already holds the result it made before.
+      if (!user.history.some((row) => row.session_id === record.id)) finish(state, book, record);
     }
   }
+}
+
+/**
+ * Makes the play state of the world before a request is answered, so that what it seeds (the pack results
+ * and their history rows, the streaks) is there for every route that reads the history.
+ */
+export function preparePlayWorld(state: MockState): void {
+  bookOf(state);
 }
 
 /** The answer that a player who knows the case gives to a step. */
@@ -598,12 +613,12 @@ function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
   const user = state.userById(record.userId);
   if (user === undefined) return;
   const nowMs = record.completedMs ?? state.clock.nowMs();
-  const player = playerOf(book, user, state.clock.nowMs());
   if (scoredSources.has(record.source)) {
     user.casesCompleted += 1;
     user.totalScore += record.score;
   }
-  const entry = player.daily.find((item) => item.sessionId === record.id);
+  // A daily session was started from its player's set, which a session of another source need not have.
+  const entry = book.players.get(user.id)?.daily.find((item) => item.sessionId === record.id);
   if (entry !== undefined) {
     entry.status = 'completed';
     entry.score = record.score;
@@ -627,7 +642,14 @@ function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
     ),
     correctPath: correctPath(record.playCase, facts(record.playCase).maxScore),
   });
-  user.history.unshift(row);
+  fileInHistory(user.history, row);
+}
+
+/** Puts a finished row into the history, newest first: before the first row that was finished earlier. */
+function fileInHistory(history: JsonObject[], row: JsonObject): void {
+  const ms = readServerStamp(row.completed_at) ?? 0;
+  const at = history.findIndex((other) => (readServerStamp(other.completed_at) ?? ms) < ms);
+  history.splice(at === -1 ? history.length : at, 0, row);
 }
 
 // ---- answers ---------------------------------------------------------------------------------------

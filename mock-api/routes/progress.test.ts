@@ -6,6 +6,7 @@ import { statsRepositoryOf } from '../../src/features/stats/stats-repository-of'
 import { installMockServer } from '../install-mock-server.ts';
 import type { JsonObject } from '../core/types.ts';
 import { seededPhones } from '../seed/users.ts';
+import { sampleHistorySections } from './testing/seeded-days.ts';
 
 const mock = installMockServer();
 const containers: AppContainer[] = [];
@@ -39,33 +40,22 @@ describe('the history routes', () => {
   it('send the seeded history with its edge cases', async () => {
     const { tarnixApi } = await signIn();
     const cases = await tarnixApi.historyCases();
-    expect(groupHistory(cases).map((section) => [section.title, section.cases.length])).toEqual([
-      ['۲۴ مهر ۱۴۰۵', 2],
-      ['۲۳ مهر ۱۴۰۵', 1],
-      ['۲۰ مهر ۱۴۰۵', 1],
-      ['۱۹ مهر ۱۴۰۵', 1],
-      ['۲۰ مهر ۱۴۰۵', 1],
-      ['بدون تاریخ', 1],
-      ['۱۳ مهر ۱۴۰۵', 1],
-    ]);
-    expect(cases.map((c) => c.playSource)).toEqual([
-      'daily',
-      'daily',
-      'daily',
-      'weekly',
-      'pack',
-      'practice',
-      'daily',
-      'daily',
+    expect(groupHistory(cases).map((section) => [section.title, section.cases.length])).toEqual(
+      sampleHistorySections(),
+    );
+    const sources = cases.map((c) => c.playSource);
+    expect(sources.slice(0, 4)).toEqual(['daily', 'pack', 'pack', 'daily']);
+    expect(['weekly', 'practice'].map((source) => sources.filter((s) => s === source).length)).toEqual([
+      1, 1,
     ]);
     expect(cases.find((c) => c.sessionId === 23)?.score).toBe(0);
     expect(cases.find((c) => c.sessionId === 43)?.category).toBeNull();
     const stats = await tarnixApi.categoryStats();
     expect(stats.map((s) => [s.name, s.avgPercent])).toEqual([
-      ['قلب', 83.2],
-      ['اورژانس', 71.44],
-      ['عفونی', 68.2],
-      ['زنان', null],
+      ['قلب', 92.5],
+      ['اورژانس', 70],
+      ['عفونی', 60],
+      ['داخلی', 57.5],
     ]);
   });
 
@@ -104,9 +94,9 @@ describe('the history routes', () => {
     await expect(tarnixApi.historyCase(999)).rejects.toBeInstanceOf(ApiException);
   });
 
-  it('fill the history with many cases for a test', async () => {
-    const { tarnixApi } = await signIn();
+  it('fill the history with many cases for a test, also before the world answered anything', async () => {
     await control('POST', '/__mock/history/fill', { count: 1000 });
+    const { tarnixApi } = await signIn();
     const cases = await tarnixApi.historyCases();
     expect(cases).toHaveLength(1000);
     expect(new Set(cases.map((c) => c.sessionId)).size).toBe(1000);
@@ -116,9 +106,9 @@ describe('the history routes', () => {
 
 describe('the category report route', () => {
   it.each([
-    ['all', 18, 4],
-    ['month', 9, 4],
-    ['week', 4, 7],
+    ['all', 18, 6],
+    ['month', 18, 5],
+    ['week', 8, 7],
   ] as const)('answers the period %s', async (period, attempts, buckets) => {
     const statsRepository = statsRepositoryOf((await signIn()).apiClient);
     const report = await statsRepository.load(period);
@@ -136,8 +126,8 @@ describe('the category report route', () => {
       apiClient.get('/api/me/stats/categories', { query: { period: 'year' } }),
     ).rejects.toMatchObject({ code: 'validation_error' });
     const report = await statsRepository.load('all');
-    expect(report.categories.map((c) => c.vsOverall)).toEqual([11.8, 0.04, -3.2, null]);
-    expect(report.insight.text).toContain('11.8');
+    expect(report.categories.map((c) => c.vsOverall)).toEqual([23.6, 1.1, -8.9, -11.4]);
+    expect(report.insight.text).toContain('92.5');
   });
 });
 

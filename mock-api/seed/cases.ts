@@ -1,3 +1,5 @@
+import { serverStamp } from '../core/server-stamp.ts';
+import { tehranWallMs } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
 
 export interface SeedCase {
@@ -111,53 +113,68 @@ function historyRow(
   };
 }
 
-/**
- * The finished cases of the sample user, newest first as the server sends them. The first two fall on one
- * Tehran day (24 Mehr 1405: 00:30 and 11:30 there), the third a second before that day began; the weekly,
- * pack and practice rows lie on the days A (20 Mehr), B (19 Mehr) and A again; then a case that has no
- * completion time and one without a category.
- */
-export function seedHistory(): JsonObject[] {
-  return [
-    historyRow(21, 'case_chest', 'daily', 18, 20, '2026-10-16T08:00:00Z'),
-    historyRow(22, 'case_sob', 'daily', 16, 20, '2026-10-15T21:00:00Z'),
-    historyRow(23, 'case_rash', 'daily', 0, 20, '2026-10-15T20:29:59Z'),
-    historyRow(24, 'case_pe', 'weekly', 40, 40, '2026-10-12 20:00:00'),
-    historyRow(31, 'case_stemi', 'pack', 16, 20, '2026-10-11 09:00:00'),
-    historyRow(41, 'case_abd', 'practice', 12, 20, '2026-10-12 07:00:00'),
-    historyRow(42, 'case_dka', 'daily', 14, 20, null, {
-      title: 'تهوع، استفراغ و تنفس تند',
-      category: 'غدد',
-      category_slug: 'endocrinology',
-    }),
-    historyRow(43, 'case_stroke', 'daily', 10, 20, '2026-10-05 10:00:00', {
-      title: 'ضعف ناگهانی نیمه راست بدن',
-      difficulty: 'hard',
-      category: null,
-      category_slug: null,
-    }),
-  ];
-}
+/** The seeded plays: id, case, source, score of 20 (40 for the weekly), Tehran days ago and wall time. */
+const seededPlays: readonly (readonly [
+  id: number,
+  key: string,
+  source: string,
+  score: number,
+  daysAgo: number,
+  time: readonly [hours: number, minutes: number, seconds?: number],
+])[] = [
+  [21, 'case_chest', 'daily', 18, 1, [11, 30]],
+  [22, 'case_sob', 'daily', 16, 1, [0, 30]],
+  [23, 'case_rash', 'daily', 0, 2, [23, 59, 59]],
+  [44, 'case_abd', 'daily', 13, 2, [9, 0]],
+  [25, 'case_abd', 'daily', 14, 3, [6, 40]],
+  [41, 'case_abd', 'practice', 12, 5, [21, 0]],
+  [26, 'case_chest', 'daily', 20, 5, [19, 0]],
+  [27, 'case_sob', 'daily', 12, 6, [13, 0]],
+  [45, 'case_rash', 'daily', 17, 6, [8, 20]],
+  [28, 'case_rash', 'daily', 15, 7, [9, 15]],
+  [46, 'case_chest', 'daily', 19, 7, [8, 0]],
+  [24, 'case_pe', 'weekly', 40, 9, [20, 0]],
+  [29, 'case_chest', 'daily', 17, 19, [12, 0]],
+  [47, 'case_sob', 'daily', 9, 19, [10, 0]],
+  [30, 'case_sob', 'daily', 13, 20, [18, 0]],
+  [32, 'case_rash', 'daily', 16, 21, [16, 0]],
+  [48, 'case_abd', 'daily', 8, 21, [7, 30]],
+  [33, 'case_abd', 'daily', 11, 22, [20, 0]],
+];
 
-/** Today's daily set of the sample user. */
-export function seedDailyItems(): JsonObject[] {
-  const item = (key: string, kind: string, status: string, extra: JsonObject = {}) => {
-    const seed = findCase(key);
-    return {
-      case_key: key,
-      title: seed?.title ?? key,
-      difficulty: seed?.difficulty ?? 'medium',
-      kind,
-      status,
-      ...extra,
-    };
-  };
-  return [
-    item('case_chest', 'standard', 'completed', { score: 18, session_id: 21 }),
-    item('case_sob', 'standard', 'completed', { score: 16, session_id: 22 }),
-    item('case_ectopic', 'standard', 'in_progress', { session_id: null }),
-    item('case_rash', 'standard', 'open'),
-    item('case_abd', 'standard', 'open'),
-    item('case_long', 'long', 'open'),
-  ];
+/**
+ * The finished cases of the sample user, newest first as the server sends them, dated back from the day of
+ * `nowMs` (Tehran): daily cases on each day of its six-day streak ending yesterday (the fourth day back was
+ * frozen), two of them on one day at 00:30 and 11:30 and one a second before that day began, an early case
+ * before seven, a practice replay, a weekly case solved in full in an earlier week, a case that has no
+ * completion time, and an older run of five days (one of its cases without a category). Its pack results
+ * join the history when the play state is made (routes/play.ts).
+ */
+export function seedHistory(nowMs: number): JsonObject[] {
+  const rows = seededPlays.map(([id, key, source, score, daysAgo, [hours, minutes, seconds]]) =>
+    historyRow(
+      id,
+      key,
+      source,
+      score,
+      source === 'weekly' ? 40 : 20,
+      serverStamp(tehranWallMs(nowMs, daysAgo, hours, minutes, seconds)),
+    ),
+  );
+  const untimed = historyRow(42, 'case_dka', 'daily', 14, 20, null, {
+    title: 'تهوع، استفراغ و تنفس تند',
+    category: 'غدد',
+    category_slug: 'endocrinology',
+  });
+  const uncategorised = historyRow(
+    43,
+    'case_stroke',
+    'daily',
+    10,
+    20,
+    serverStamp(tehranWallMs(nowMs, 18, 10, 0)),
+    { title: 'ضعف ناگهانی نیمه راست بدن', difficulty: 'hard', category: null, category_slug: null },
+  );
+  const weeklyAt = rows.findIndex((row) => row.play_source === 'weekly');
+  return [...rows.slice(0, weeklyAt + 1), untimed, uncategorised, ...rows.slice(weeklyAt + 1)];
 }

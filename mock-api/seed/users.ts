@@ -1,6 +1,7 @@
+import type { JsonObject } from '../core/types.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { adminSeedUsers } from './admin-users.ts';
-import { seedDailyItems, seedHistory } from './cases.ts';
+import { seedHistory } from './cases.ts';
 import { seedLedger, seedNotifications } from './ledger.ts';
 
 /** A user with the defaults of a brand-new account, overridden by `fields`. */
@@ -29,9 +30,15 @@ export function blankUser(id: number, phone: string, fields: Partial<MockUser> =
     ledger: [],
     notifications: [],
     history: [],
-    dailyItems: [],
     ...fields,
   };
+}
+
+/** The count of the scored plays (daily and weekly) with a completion time that a history holds. */
+function scoredPlays(history: readonly JsonObject[]): number {
+  return history.filter(
+    (row) => (row.play_source === 'daily' || row.play_source === 'weekly') && row.completed_at !== null,
+  ).length;
 }
 
 /** The seeded accounts, each with a phone number that signs in with the configured code. */
@@ -44,7 +51,8 @@ export const seededPhones = {
   free: '+989120000006',
 } as const;
 
-function seededUsers(): MockUser[] {
+function seededUsers(nowMs: number): MockUser[] {
+  const history = seedHistory(nowMs);
   return [
     blankUser(7, seededPhones.approved, {
       fullName: 'دکتر نمونه',
@@ -56,14 +64,13 @@ function seededUsers(): MockUser[] {
       referralCode: 'SAMPLE7',
       planCode: 'gold',
       balance: 186,
-      totalScore: 860,
       level: 4,
       levelTitle: 'اکسترن',
-      casesCompleted: 18,
       ledger: seedLedger(),
       notifications: seedNotifications(),
-      history: seedHistory(),
-      dailyItems: seedDailyItems(),
+      totalScore: 860,
+      casesCompleted: scoredPlays(history),
+      history,
     }),
     blankUser(1, seededPhones.admin, {
       fullName: 'ادمین',
@@ -109,9 +116,9 @@ function seededUsers(): MockUser[] {
   ];
 }
 
-/** Named starting points for tests; "default" is what a reset gives. */
-export const scenarios: Readonly<Record<string, () => MockUser[]>> = {
-  default: () => [...seededUsers(), ...adminSeedUsers()],
+/** Named starting points for tests, seeded at `nowMs`; "default" is what a reset gives. */
+export const scenarios: Readonly<Record<string, (nowMs: number) => MockUser[]>> = {
+  default: (nowMs) => [...seededUsers(nowMs), ...adminSeedUsers()],
   /** No accounts at all: every number signs up as new. */
   empty: () => [],
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../mock-api/install-mock-server';
+import { tehranDayLabel } from '../../../mock-api/routes/testing/seeded-days';
 import { messageStore } from '../../core/widgets/message-store';
 import { closeOverlays } from '../play/pages/testing/play-page-harness';
 import { progressSignIn, renderProgressPages, sampleUser } from './testing/progress-page-harness';
@@ -35,7 +36,7 @@ describe('CaseReviewPage', () => {
     renderProgressPages(container, '/history/case/21');
     expect(screen.getByTestId('review-skeleton')).toBeInTheDocument();
     expect(await screen.findByRole('heading', { level: 1, name: 'درد قفسه سینه' })).toBeInTheDocument();
-    expect(screen.getByText('۲۴ مهر ۱۴۰۵، قلب، آسان')).toBeInTheDocument();
+    expect(screen.getByText(`${tehranDayLabel(1)}، قلب، آسان`)).toBeInTheDocument();
     expect(screen.getByText('۱۸ از ۲۰')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: isolatedNumber('۹۰٪') })).toBeInTheDocument();
     const vitals = within(screen.getByRole('list')).getAllByRole('listitem');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { installMockServer } from '../../../mock-api/install-mock-server';
+import { samplePackSession, sampleHistorySections } from '../../../mock-api/routes/testing/seeded-days';
 import { pullDown } from './testing/pull-down';
 import { progressSignIn, renderProgressPages, sampleUser } from './testing/progress-page-harness';
 import { installWindowLayout } from './testing/window-layout';
@@ -33,18 +34,11 @@ describe('HistoryPage', () => {
     const sections = within(list)
       .getAllByRole('heading', { level: 2 })
       .map((heading) => heading.textContent);
-    expect(sections).toEqual([
-      'آمار دسته‌ها',
-      '۲۴ مهر ۱۴۰۵',
-      '۲۳ مهر ۱۴۰۵',
-      '۲۰ مهر ۱۴۰۵',
-      '۱۹ مهر ۱۴۰۵',
-      '۲۰ مهر ۱۴۰۵',
-      'بدون تاریخ',
-      '۱۳ مهر ۱۴۰۵',
-    ]);
+    expect(sections).toEqual(['آمار دسته‌ها', ...sampleHistorySections().map(([title]) => title)]);
     expect(within(screen.getByTestId('history-case-23')).getByText('۰ امتیاز')).toBeInTheDocument();
-    expect(within(screen.getByTestId('history-case-31')).getByText('بدون امتیاز')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId(`history-case-${samplePackSession}`)).getByText('بدون امتیاز'),
+    ).toBeInTheDocument();
     expect(within(screen.getByTestId('history-case-43')).getByText('بدون دسته، سخت')).toBeInTheDocument();
     expect(screen.queryByTestId('history-back')).toBeNull();
 
@@ -58,7 +52,7 @@ describe('HistoryPage', () => {
     await screen.findByTestId('history-case-21');
     fireEvent.click(screen.getByTestId('history-source-pack'));
     expect(screen.queryByTestId('history-case-21')).toBeNull();
-    expect(screen.getByTestId('history-case-31')).toBeInTheDocument();
+    expect(screen.getByTestId(`history-case-${samplePackSession}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'اورژانس' }));
     expect(screen.getByText('با این فیلتر موردی نیست.')).toBeInTheDocument();
     expect(screen.queryByText('آمار دسته‌ها')).toBeNull();

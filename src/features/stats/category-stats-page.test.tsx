@@ -12,6 +12,43 @@ const signIn = progressSignIn(mock);
 const reportRequests = () =>
   mock.backend.log.list({ path: '/api/me/stats/categories' }).map((entry) => entry.query.period);
 
+const slice = (slug: string, name: string, attempts: number, avg?: number, vs?: number) => ({
+  slug,
+  name,
+  attempts,
+  ...(avg === undefined ? {} : { avg_percent: avg }),
+  ...(vs === undefined ? {} : { vs_overall: vs }),
+});
+
+/**
+ * A report with the edges the page draws: a category level with the average, one played without a judged
+ * result (no average, no difference), pack practice and a trend with an empty month.
+ */
+const edgeReport = {
+  period: 'all',
+  overall: { attempts: 18, avg_percent: 71.4 },
+  insight: { text: 'در قلب 11.8 درصد بالاتر از میانگینت هستی.', tone: 'positive' },
+  best: slice('cardiology', 'قلب', 6, 83.2, 11.8),
+  worst: slice('infectious', 'عفونی', 4, 68.2, -3.2),
+  items: [
+    slice('cardiology', 'قلب', 6, 83.2, 11.8),
+    slice('emergency-toxicology', 'اورژانس', 5, 71.44, 0.04),
+    slice('infectious', 'عفونی', 4, 68.2, -3.2),
+    slice('obgyn', 'زنان', 3),
+  ],
+  trend: [
+    { start: '2026-07-01', attempts: 0 },
+    { start: '2026-08-01', attempts: 4, avg_percent: 64.5 },
+    { start: '2026-09-01', attempts: 7, avg_percent: 70.25 },
+    { start: '2026-10-01', attempts: 7, avg_percent: 76.1 },
+  ],
+  practice: {
+    attempts: 2,
+    avg_percent: 70,
+    items: [slice('cardiology', 'قلب', 1, 80), slice('gastro-hepatology', 'داخلی', 1, 60)],
+  },
+};
+
 describe('CategoryStatsPage', () => {
   it('offers the silver plan to a plan without the statistics', async () => {
     const container = await signIn({ planCode: 'free' });
@@ -26,21 +63,20 @@ describe('CategoryStatsPage', () => {
   it('shows the report of each period; a period loaded before shows from memory without a request', async () => {
     const container = await signIn({ planCode: 'silver' });
     renderProgressPages(container, '/stats');
+    // The sample doctor's report, computed from its history.
     const overall = await screen.findByTestId('stats-overall');
-    expect(withoutBidiMarks(overall.textContent)).toContain('۷۱٫۴٪');
+    expect(withoutBidiMarks(overall.textContent)).toContain('۶۸٫۹٪');
     expect(overall).toHaveTextContent('۱۸ کیس');
-    expect(screen.getByTestId('stats-insight')).toHaveTextContent(
-      'در قلب ۱۱٫۸ درصد بالاتر از میانگینت هستی.',
+    expect(withoutBidiMarks(screen.getByTestId('stats-insight').textContent)).toContain(
+      'قوتت قلب است با ۹۲٫۵٪',
     );
-    expect(withoutBidiMarks(screen.getByTestId('stats-best').textContent)).toContain('قلب۸۳٫۲٪');
-    expect(withoutBidiMarks(screen.getByTestId('stats-worst').textContent)).toContain('عفونی۶۸٫۲٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-best').textContent)).toContain('قلب۹۲٫۵٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-worst').textContent)).toContain('داخلی۵۷٫۵٪');
     expect(screen.getByTestId('stats-period-all')).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(screen.getByTestId('stats-period-week'));
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
-    expect(await screen.findByTestId('stats-overall')).toHaveTextContent('۴ کیس');
-    expect(screen.queryByTestId('stats-worst')).toBeNull();
-    expect(screen.getByText('در این بازه تمرین بسته‌ای تمام نشده.')).toBeInTheDocument();
+    expect(await screen.findByTestId('stats-overall')).toHaveTextContent('۸ کیس');
 
     fireEvent.click(screen.getByTestId('stats-period-all'));
     expect(screen.getByTestId('stats-overall')).toHaveTextContent('۱۸ کیس');
@@ -89,6 +125,9 @@ describe('CategoryStatsPage', () => {
 
   it('draws the categories, their differences and the trend as the report gives them', async () => {
     const container = await signIn({ planCode: 'silver' });
+    mock.server.use(
+      http.get('*/api/me/stats/categories', () => HttpResponse.json({ ok: true, data: edgeReport })),
+    );
     renderProgressPages(container, '/stats');
     await screen.findByTestId('stats-overall');
     const bars = screen.getAllByTestId('stats-category');
