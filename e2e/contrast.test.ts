@@ -5,22 +5,21 @@ import { expect, expectHomeShown, seededPhones, test } from './fixtures.ts';
 import { openInApp, signInAndOpenHome } from './play-helpers.ts';
 
 /**
- * Measures every text over a gradient on the page and reports the ratios; those inside `held` (test ids)
- * must reach what their size needs.
+ * Measures every text over a gradient on the page (and the named ones); each must reach what its size needs,
+ * but for the texts listed in `notYetHeld`, whose ratios are only reported.
  */
 async function expectReadable(
   page: Page,
   screen: string,
-  held: readonly string[],
   alsoTestIds: readonly string[] = [],
+  notYetHeld: readonly string[] = [],
 ): Promise<Contrast[]> {
   const measured = await contrastsOnPage(page, alsoTestIds);
   console.log(
     `${screen}: ${measured.map((m) => `${JSON.stringify(m.text.slice(0, 40))} ${m.ratio.toFixed(2)}:1`).join('; ')}`,
   );
-  const checked = measured.filter((m) => m.within.some((id) => held.includes(id)));
-  expect(checked.length, `${screen} has the texts to check`).toBeGreaterThan(0);
-  expect(checked.filter((m) => m.ratio < m.needed)).toEqual([]);
+  expect(measured.length, `${screen} has the texts to check`).toBeGreaterThan(0);
+  expect(measured.filter((m) => m.ratio < m.needed && !notYetHeld.includes(m.text))).toEqual([]);
   return measured;
 }
 
@@ -34,21 +33,25 @@ for (const theme of ['light', 'dark'] as const) {
       await signInAndOpenHome(page, mock, seededPhones.approved);
       await expectHomeShown(page);
       await expect(page.getByTestId('weekly-time-left')).toBeVisible();
-      const home = await expectReadable(page, `home (${theme})`, ['weekly-card'], ['weekly-time-left']);
+      const home = await expectReadable(page, `home (${theme})`, ['weekly-time-left']);
       expect(home.map((m) => m.text)).toEqual(expect.arrayContaining([expect.stringMatching(/مانده$/)]));
 
       await openInApp(page, '/subscriptions');
       await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
       await expect(page.getByTestId('plan-buy')).toBeVisible();
-      console.log(
-        `plans (${theme}): ${(await contrastsOnPage(page)).map((m) => `${JSON.stringify(m.text.slice(0, 40))} ${m.ratio.toFixed(2)}:1`).join('; ')}`,
-      );
+      await expectReadable(page, `plans (${theme})`);
     });
 
     test('the duel result', async ({ page, mock }) => {
       await openDuelArena(page, mock);
       await winDuel(page);
-      const result = await expectReadable(page, `duel result (${theme})`, ['duel-winner-percent']);
+      // Known short: the dark result's headline over the celebration (about 2.3:1, 3:1 needed) is not mended yet.
+      const result = await expectReadable(
+        page,
+        `duel result (${theme})`,
+        [],
+        theme === 'dark' ? ['بردی'] : [],
+      );
       expect(result.map((m) => m.text)).toEqual(
         expect.arrayContaining([expect.stringMatching(/۱۰۰٪/), 'بردی']),
       );

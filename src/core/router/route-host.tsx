@@ -7,6 +7,7 @@ import { StreakMilestoneSlot } from '../../features/streak/streak-milestone';
 import { MessageSlot } from '../widgets/message-slot';
 import { OverlaySlot } from '../widgets/overlay-slot';
 import { navigationExtra } from './navigation';
+import { useFocusKeeper } from './focus-keeper';
 import { focusFirstHeading, usePageFocus } from './page-focus';
 import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
 import type { PageRoute, RouteLayer } from './route-table';
@@ -103,9 +104,11 @@ export function RouteHost() {
   const location = useLocation();
   const outlet = useOutlet();
   const host = useRef<HTMLDivElement | null>(null);
-  usePageFocus(
-    location.key,
-    useCallback(() => shownMain(host.current), []),
+  const currentMain = useCallback(() => shownMain(host.current), []);
+  usePageFocus(location.key, currentMain);
+  useFocusKeeper(
+    useCallback(() => host.current, []),
+    currentMain,
   );
   const handle = matches.map((match) => match.handle).findLast(isRouteHandle);
   const layer: RouteLayer = handle?.layer ?? 'root';

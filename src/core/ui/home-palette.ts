@@ -39,7 +39,7 @@ const dark: HomePaletteColors = Object.freeze({
   isDark: true,
   backdrop: [argb('#FF241910'), argb('#FF16110E'), argb('#FF101614')] as const,
   ink: argb('#FFF7F3E8'),
-  inkMuted: argb('#FFB7AFA4'),
+  inkMuted: argb('#FFC7BFB4'),
   glassFill: argb('#14FFFFFF'),
   glassBorder: argb('#2EFFFFFF'),
   shadow: argb('#66000000'),

@@ -57,6 +57,12 @@ function ScreenOverlay({
   );
 }
 
+/**
+ * The library marks a sheet's box as where its focus trap starts, which outranks any mark inside: unmarked,
+ * the trap starts at the sheet's own mark (a focusable title), else at the box.
+ */
+const unmarkedPaper = { 'data-mui-focusable': undefined };
+
 function Overlay({ entry }: { entry: OverlayEntry }) {
   const titleId = useId();
   const onExited = () => removeOverlay(entry.id);
@@ -96,6 +102,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,
+          ...unmarkedPaper,
           sx: {
             maxWidth: 480,
             marginInline: 'auto',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useOverlayTitleId } from '../../core/widgets/overlay-title';
+import { useFocusedOverlayTitle } from '../../core/widgets/overlay-title';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 
@@ -17,7 +17,7 @@ export interface HomeSheetFrameProps {
  */
 export function HomeSheetFrame({ title, children, maxHeight }: HomeSheetFrameProps) {
   const palette = useHomePalette();
-  const titleId = useOverlayTitleId();
+  const titleProps = useFocusedOverlayTitle();
   return (
     <Box
       sx={{
@@ -44,7 +44,7 @@ export function HomeSheetFrame({ title, children, maxHeight }: HomeSheetFramePro
       />
       <Box
         component="h2"
-        id={titleId}
+        {...titleProps}
         sx={{ margin: 0, marginTop: '16px', marginBottom: '10px', ...HomePalette.text(palette, 18) }}
       >
         {title}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import MilitaryTechRounded from '@mui/icons-material/MilitaryTechRounded';
 import { AppAvatar } from '../../core/avatars/app-avatar';
 import { isPresetAvatar } from '../../core/avatars/avatar-presets';
@@ -46,7 +47,13 @@ export interface LeaderboardViewProps {
 const loadMoreRoom = 280;
 const orange = argb('#FFE8893A');
 const medals = [argb('#FFF5B301'), argb('#FFC5CDD6'), argb('#FFE0A36A')] as const;
-const pedestals = [124, 92, 78] as const;
+/** The podium's sizes; on a short screen it shrinks so that the list below it keeps room for rows. */
+const podiumSizes = {
+  tall: { pedestals: [124, 92, 78], avatars: [64, 52], medals: [28, 20] },
+  short: { pedestals: [40, 30, 24], avatars: [40, 34], medals: null },
+} as const;
+type PodiumSize = (typeof podiumSizes)[keyof typeof podiumSizes];
+const shortScreen = '(max-height: 720px)';
 
 const periods: readonly (readonly [LeaderboardPeriod, string])[] = [
   ['all', 'همه'],
@@ -106,9 +113,18 @@ function BoardAvatar({
   );
 }
 
-function Stand({ entry, place }: { entry: LeaderboardEntry | null; place: 1 | 2 | 3 }) {
+function Stand({
+  entry,
+  place,
+  size,
+}: {
+  entry: LeaderboardEntry | null;
+  place: 1 | 2 | 3;
+  size: PodiumSize;
+}) {
   const palette = useHomePalette();
   const medal = medals[place - 1];
+  const first = place === 1 ? 0 : 1;
   return (
     <Box
       data-testid={`leaderboard-stand-${place}`}
@@ -123,12 +139,14 @@ function Stand({ entry, place }: { entry: LeaderboardEntry | null; place: 1 | 2 
     >
       {entry !== null && (
         <>
-          <MilitaryTechRounded aria-hidden sx={{ fontSize: place === 1 ? 28 : 20, color: medal }} />
+          {size.medals !== null && (
+            <MilitaryTechRounded aria-hidden sx={{ fontSize: size.medals[first], color: medal }} />
+          )}
           <BoardAvatar
             initials={entry.initials}
             avatarId={entry.avatarId}
             ring={medal}
-            size={place === 1 ? 64 : 52}
+            size={size.avatars[first]}
           />
           <Box sx={{ ...oneLine, maxWidth: '100%', ...HomePalette.text(palette, 13) }}>{entry.fullName}</Box>
           <Box sx={HomePalette.text(palette, 12, { color: PlayColors.accentInk(palette) })}>
@@ -139,7 +157,7 @@ function Stand({ entry, place }: { entry: LeaderboardEntry | null; place: 1 | 2 
       <Box
         sx={{
           width: '100%',
-          height: pedestals[place - 1],
+          height: size.pedestals[place - 1],
           borderStartStartRadius: '16px',
           borderStartEndRadius: '16px',
           backgroundColor: alpha(medal, palette.isDark ? 0.35 : 0.85),
@@ -156,13 +174,14 @@ function Stand({ entry, place }: { entry: LeaderboardEntry | null; place: 1 | 2 
 
 function Podium({ rows }: { rows: readonly LeaderboardEntry[] }) {
   const [first, second, third] = podiumPlaces(rows);
+  const size = useMediaQuery(shortScreen) ? podiumSizes.short : podiumSizes.tall;
   if (first === null && second === null && third === null) return null;
   // Reading order, right to left: second, first, third.
   return (
     <Box data-testid="leaderboard-podium" sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
-      <Stand entry={second} place={2} />
-      <Stand entry={first} place={1} />
-      <Stand entry={third} place={3} />
+      <Stand entry={second} place={2} size={size} />
+      <Stand entry={first} place={1} size={size} />
+      <Stand entry={third} place={3} size={size} />
     </Box>
   );
 }
@@ -217,6 +236,7 @@ function SelfCard({
         flexShrink: 0,
         margin: '0 12px',
         padding: '12px 16px',
+        [`@media ${shortScreen}`]: { padding: '8px 14px' },
         borderRadius: '22px',
         backgroundColor: palette.sheet,
         border: `1px solid ${palette.glassBorder}`,

@@ -23,7 +23,26 @@ export interface NavItemProps {
   readonly width: string;
 }
 
-/** One slot of the navigation bar: the icon, and the label while selected. */
+/**
+ * Below this slot width the icon and the label do not fit side by side (the longest label, at 13 px, next to
+ * the icon), so the label goes under a smaller icon, in smaller type.
+ */
+const stackedBelowPx = 96;
+
+const slotContentSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '6px',
+  [`@container (max-width: ${stackedBelowPx}px)`]: {
+    flexDirection: 'column',
+    gap: '3px',
+    '& svg': { fontSize: 20 },
+    '& [data-nav-label]': { fontSize: 11 },
+  },
+} as const;
+
+/** One slot of the navigation bar: the icon, and the label while selected, drawn whole. */
 export function NavItem({ destination, selected, duration, onTap, palette, testId, width }: NavItemProps) {
   const Icon = selected ? destination.selectedIcon : destination.icon;
   const color = selected ? selectedInk : palette.inkMuted;
@@ -41,36 +60,33 @@ export function NavItem({ destination, selected, duration, onTap, palette, testI
         flex: 'none',
         width,
         height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
+        containerType: 'inline-size',
         color,
         transition: 'transform 140ms ease-out',
         '&:active': { transform: 'scale(0.92)' },
       }}
     >
-      <Icon
-        key={selected ? 'selected' : 'plain'}
-        aria-hidden
-        sx={{ fontSize: 22, animation: animation(iconIn) }}
-      />
-      {selected && (
-        <Box
-          component="span"
+      <Box component="span" sx={{ ...slotContentSx, height: '100%' }}>
+        <Icon
+          key={selected ? 'selected' : 'plain'}
           aria-hidden
-          sx={{
-            ...HomePalette.text(palette, 13, { color, height: 1 }),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: 'calc(100% - 44px)',
-            animation: animation(labelIn),
-          }}
-        >
-          {destination.label}
-        </Box>
-      )}
+          sx={{ fontSize: 22, animation: animation(iconIn) }}
+        />
+        {selected && (
+          <Box
+            component="span"
+            aria-hidden
+            data-nav-label
+            sx={{
+              ...HomePalette.text(palette, 13, { color, height: 1 }),
+              whiteSpace: 'nowrap',
+              animation: animation(labelIn),
+            }}
+          >
+            {destination.label}
+          </Box>
+        )}
+      </Box>
     </ButtonBase>
   );
 }

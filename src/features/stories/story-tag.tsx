@@ -19,12 +19,14 @@ export function StoryTag({ unseen }: StoryTagProps) {
       data-testid="story-tag"
       sx={{
         ...vazir(unseen ? inkOnGradient : palette.inkMuted, 700, 10.5),
-        lineHeight: 1.5,
+        // The glyphs' box is taller than a tight line: the padding keeps it on the fill, clear of the
+        // border drawn in the page's colour.
+        lineHeight: 1.3,
         display: 'inline-block',
         whiteSpace: 'nowrap',
         borderRadius: '999px',
         paddingInline: '7px',
-        paddingBlock: '1px',
+        paddingBlock: '3px',
         border: `2px solid ${palette.backdrop[0]}`,
       }}
       style={{ background: unseen ? storyGradient : palette.subtle }}

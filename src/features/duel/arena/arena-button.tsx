@@ -35,7 +35,7 @@ export function ArenaButton({
   testId,
 }: ArenaButtonProps) {
   const colors = useArenaColors();
-  const ink = ghost ? colors.text : '#FFFFFF';
+  const ink = ghost ? colors.text : ArenaColors.inkOnGradient;
   return (
     <ButtonBase
       data-testid={testId}

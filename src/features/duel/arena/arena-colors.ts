@@ -48,6 +48,8 @@ export const ArenaColors = {
   accent: '#FF7A3D',
   /** The orange gradient from left to right (a physical angle: the right-to-left cache keeps it). */
   gradient: 'linear-gradient(90deg, #FFD25A, #FF7A3D, #E8335A)',
+  /** Text on the orange gradient: white reads at about 2:1 on its light middle, this at over 4.5:1. */
+  inkOnGradient: '#1C140E',
   /** Red texts of failures. */
   danger: '#FF5C6C',
 } as const;

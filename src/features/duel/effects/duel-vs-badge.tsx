@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { ArenaColors } from '../arena/arena-colors';
 import { duelOrangeStops } from './duel-colors';
 import { curves } from '../../../core/theme/motion-curves';
 import { DuelLoop } from './duel-loop';
@@ -18,12 +19,11 @@ function VsFace({ size }: { size: number }) {
         background: `linear-gradient(135deg, ${duelOrangeStops.join(', ')})`,
         display: 'grid',
         placeItems: 'center',
-        color: '#FFFFFF',
+        color: ArenaColors.inkOnGradient,
         fontSize: size * 0.38,
         fontWeight: 900,
         fontStyle: 'italic',
         lineHeight: 1,
-        textShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
         userSelect: 'none',
       }}
     >

@@ -56,6 +56,7 @@ const linesSx = { minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2
 const waitingSx = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
 const hourglassSx = { fontSize: 14, flex: 'none' } as const;
 const trailingSx = {
+  flex: 'none',
   display: 'flex',
   alignItems: 'center',
   gap: '4px',
@@ -63,7 +64,8 @@ const trailingSx = {
   alignSelf: 'stretch',
 } as const;
 const cancelSx = { width: 40, height: 40 } as const;
-const playSx = { minWidth: 72, minHeight: 40, borderRadius: '14px', fontWeight: 800 } as const;
+// As wide as its label: a filled button spans its column by default, here the row's trailing box.
+const playSx = { width: 'auto', minWidth: 72, minHeight: 40, borderRadius: '14px', fontWeight: 800 } as const;
 
 /**
  * One of the user's duels: a glass card whose body opens the duel (a tap anywhere but on its buttons),

@@ -10,6 +10,7 @@ import type { HomeDaily } from '../models/home-daily';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomeCta } from '../../../core/ui/home-cta';
 import { HomePalette } from '../../../core/ui/home-palette';
+import { PlayColors } from '../../play/views/play-colors';
 import { ResetCountdown } from '../../../core/ui/reset-countdown';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { DailyProgressRing } from './daily-progress-ring';
@@ -226,7 +227,7 @@ export function DailyHeroCard({ daily, canPlay, busyKey, onPlay, onReset }: Dail
                 borderRadius: '12px',
                 padding: '8px 12px',
                 minHeight: 40,
-                ...HomePalette.text(palette, 14, { color: palette.accent }),
+                ...HomePalette.text(palette, 14, { color: PlayColors.accentInk(palette) }),
               }}
             >
               {toggle}

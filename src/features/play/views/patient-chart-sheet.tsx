@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { faServerText } from '../../../core/format/server-number-text';
-import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
+import { useFocusedOverlayTitle } from '../../../core/widgets/overlay-title';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
 import type { CaseNode } from '../../../core/api/models/case-node';
@@ -104,7 +104,7 @@ function useSheetDrag(onClose: () => void) {
 /** The patient chart: every finding seen so far in the case, one section per node. */
 export function PatientChartSheet({ session, onClose }: PatientChartSheetProps) {
   const palette = useHomePalette();
-  const titleId = useOverlayTitleId();
+  const titleProps = useFocusedOverlayTitle();
   const nodes = patientChartNodes(session);
   const { height, handlers } = useSheetDrag(onClose);
   return (
@@ -145,7 +145,7 @@ export function PatientChartSheet({ session, onClose }: PatientChartSheetProps) 
         <Box>
           <Box
             component="h2"
-            id={titleId}
+            {...titleProps}
             sx={{ margin: 0, ...HomePalette.text(palette, 20, { weight: 800, height: 1.4 }) }}
           >
             پرونده‌ی بیمار
