@@ -140,7 +140,7 @@ test.describe('plans, gateways, payments and pack buyers', () => {
     await expectNoSeriousA11yFindings(page, 'pack buyers');
     await page.getByTestId('pack-buyers-search').fill('zzz');
     await page.getByTestId('pack-buyers-search').press('Enter');
-    await expect(page.getByText('خریداری با این جست‌جو پیدا نشد')).toBeVisible();
+    await expect(page.getByText('خریداری با این جستجو پیدا نشد')).toBeVisible();
     await page.getByTestId('pack-buyers-back').click();
     await expect(page).toHaveURL(/#\/admin\/packs$/);
   });

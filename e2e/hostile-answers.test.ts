@@ -86,7 +86,7 @@ test.describe('hostile server answers', () => {
     await note.click();
     await expect(note.getByTestId('inbox-unread-dot')).toHaveCount(0);
 
-    await openInApp(page, '/support/3');
+    await openInApp(page, '/support/7');
     const message = page.locator('[data-testid^="support-message-"]').first();
     await expect(message).toContainText(`${longWord.slice(0, 40)}`);
     expect((await message.innerText()).length).toBeLessThan(longWord.length);

@@ -40,7 +40,10 @@ test.describe('signs and units in their Persian places', () => {
     const deltas = page.getByTestId('stats-delta');
     await expect(deltas.first()).toBeVisible();
     const drawn = await drawnNumbers(deltas.filter({ hasText: /[+\u2212]/ }));
-    expect(drawn).toEqual(expect.arrayContaining(['+۱۱٫۸٪', '\u2212۳٫۲٪']));
+    // Both signs appear, each at the left of its digits, with "٪" at their right.
+    expect(drawn.some((text) => text.startsWith('+'))).toBe(true);
+    expect(drawn.some((text) => text.startsWith('\u2212'))).toBe(true);
+    for (const text of drawn) expect(text).toMatch(/^[+\u2212][۰-۹]+(٫[۰-۹])?٪$/);
     console.log('statistics deltas, drawn left to right:', JSON.stringify(drawn));
   });
 

@@ -23,7 +23,7 @@ const tables: readonly {
     },
     list: (page) => page.getByTestId('top-players').locator('tbody[data-windowed="true"]'),
     rows: (list) => list.getByRole('row'),
-    last: (list) => list.getByRole('row').filter({ hasText: 'شناسه ۱۹۹۹' }),
+    last: (list) => list.locator('tr[data-index="999"]'),
   },
   {
     name: 'the payments of 1,000',
