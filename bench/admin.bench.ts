@@ -12,7 +12,7 @@ import { seedLargeAuthoring } from '../e2e/authoring-helpers.ts';
 import { expect, type MockControl, seededPhones, test } from '../e2e/fixtures.ts';
 import { recordFigure } from './measure/figures.ts';
 import { keystrokeWork, markKeys } from './measure/keystroke-work.ts';
-import { longestTaskWhileScrolling, scrollSeen } from './measure/scroll-longest-task.ts';
+import { longestTaskWhileScrolling, recordScrollFigure } from './measure/scroll-longest-task.ts';
 
 const chartIds = [...analyticsChartIds, ...analyticsDonutIds, 'heatmap'];
 const frameMs = 1000 / 60;
@@ -172,13 +172,7 @@ test.describe('the panel', () => {
         stepPx: 240,
         minFrames: 50,
       });
-      recordFigure({
-        name: `scroll: ${name}, longest task`,
-        unit: 'ms',
-        runs: runs.map((r) => r.longestTaskMs),
-        budget: 50,
-        seen: scrollSeen(runs),
-      });
+      recordScrollFigure(name, runs);
     });
   }
 

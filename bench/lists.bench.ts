@@ -2,7 +2,7 @@ import { openAs, seedNotifications } from '../e2e/community-helpers.ts';
 import { expect, seededPhones, test } from '../e2e/fixtures.ts';
 import { fillHistory, samplePhone, signInAt } from '../e2e/progress-helpers.ts';
 import { recordFigure } from './measure/figures.ts';
-import { longestTaskWhileScrolling, scrollSeen } from './measure/scroll-longest-task.ts';
+import { longestTaskWhileScrolling, recordScrollFigure } from './measure/scroll-longest-task.ts';
 import { median } from './measure/trace.ts';
 
 test.describe("the learner's lists and the demonstration world", () => {
@@ -21,13 +21,7 @@ test.describe("the learner's lists and the demonstration world", () => {
     });
     await expect(page.getByTestId('inbox-more')).toHaveCount(0);
     const runs = await longestTaskWhileScrolling(browser, page, view, { stepPx: 240, minFrames: 250 });
-    recordFigure({
-      name: 'scroll: inbox of 1,000 notes, longest task',
-      unit: 'ms',
-      runs: runs.map((r) => r.longestTaskMs),
-      budget: 50,
-      seen: scrollSeen(runs),
-    });
+    recordScrollFigure('inbox of 1,000 notes', runs);
   });
 
   test('grouping and scrolling a history of a thousand cases', async ({ page, mock, browser, request }) => {
@@ -76,13 +70,7 @@ test.describe("the learner's lists and the demonstration world", () => {
     const list = page.getByTestId('history-list');
     await expect(page.getByTestId('history-case-5001')).toBeVisible();
     const runs = await longestTaskWhileScrolling(browser, page, list, { stepPx: 240, minFrames: 100 });
-    recordFigure({
-      name: 'scroll: history of 1,000 cases, longest task',
-      unit: 'ms',
-      runs: runs.map((r) => r.longestTaskMs),
-      budget: 50,
-      seen: scrollSeen(runs),
-    });
+    recordScrollFigure('history of 1,000 cases', runs);
   });
 
   test("the demonstration world's answers", async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, seededPhones, test } from '../e2e/fixtures.ts';
 import { openStore, StoreControl } from '../e2e/store-helpers.ts';
 import { recordFigure } from './measure/figures.ts';
 import { keystrokeWork, markKeys } from './measure/keystroke-work.ts';
-import { longestTaskWhileScrolling, scrollSeen } from './measure/scroll-longest-task.ts';
+import { longestTaskWhileScrolling, recordScrollFigure } from './measure/scroll-longest-task.ts';
 
 test.describe('shop and wallet', () => {
   // Typed on a phone: no mouse pointer rests over the list, so the browser hit-tests no hover after a
@@ -54,12 +54,6 @@ test.describe('shop and wallet', () => {
     }
     await expect(more).toHaveCount(0);
     const runs = await longestTaskWhileScrolling(browser, page, view, { stepPx: 240, minFrames: 100 });
-    recordFigure({
-      name: 'scroll: wallet ledger of 1,000 rows, longest task',
-      unit: 'ms',
-      runs: runs.map((r) => r.longestTaskMs),
-      budget: 50,
-      seen: scrollSeen(runs),
-    });
+    recordScrollFigure('wallet ledger of 1,000 rows', runs);
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { mainThreadTasks, traced } from './trace.ts';
+import { recordFigure, type Figure } from './figures.ts';
 
 /** One scroll of a list from its top: its longest task and what the trace held. */
 export interface ScrollRun {
@@ -72,10 +73,21 @@ export async function longestTaskWhileScrolling(
 }
 
 /** What the runs saw together, for the figure. */
-export function scrollSeen(runs: readonly ScrollRun[]): Record<string, number> {
+function scrollSeen(runs: readonly ScrollRun[]): Record<string, number> {
   return {
     runs: runs.length,
     frames: runs.reduce((sum, r) => sum + r.frames, 0),
     tasks: runs.reduce((sum, r) => sum + r.tasks, 0),
   };
+}
+
+/** Records the figure of `runs`: the median of each run's longest task while scrolling, held to 50 ms. */
+export function recordScrollFigure(name: string, runs: readonly ScrollRun[]): Figure {
+  return recordFigure({
+    name: `scroll: ${name}, longest task`,
+    unit: 'ms',
+    runs: runs.map((r) => r.longestTaskMs),
+    budget: 50,
+    seen: scrollSeen(runs),
+  });
 }
