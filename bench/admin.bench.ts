@@ -8,7 +8,7 @@ import {
 } from '../e2e/admin-helpers.ts';
 import { seedBulkPayments, seedLongThread } from '../e2e/admin-ops-helpers.ts';
 import { fillUsers } from '../e2e/admin-users-helpers.ts';
-import { seedLargeAuthoring } from '../e2e/authoring-helpers.ts';
+import { openLargeCaseAtNode, seedLargeAuthoring } from '../e2e/authoring-helpers.ts';
 import { expect, type MockControl, seededPhones, test } from '../e2e/fixtures.ts';
 import { recordFigure } from './measure/figures.ts';
 import { keystrokeWork, markKeys } from './measure/keystroke-work.ts';
@@ -178,14 +178,7 @@ test.describe('the panel', () => {
 
   test('typing in a node of a 200-node case, and its validation', async ({ page, mock, browser }) => {
     await signInAs(page, mock, seededPhones.admin);
-    const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
-    await openPanel(page, `/admin/cases/${large.case_id}`);
-    await expect(page.getByTestId('node-tile-199')).toBeAttached();
-    await page.getByTestId('node-tile-100').click();
-    const text = page.getByTestId('field-text');
-    await expect(text).toHaveValue(/^مرحلهٔ ۱۰۱|^مرحلهٔ 101/);
-    await text.click();
-    await page.keyboard.press('End');
+    await openLargeCaseAtNode(page, mock);
     await markKeys(page);
     await page.evaluate(() => performance.clearMeasures('case-validate'));
     const perKey: number[] = [];

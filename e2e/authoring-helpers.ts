@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openPanel } from './admin-helpers.ts';
 import type { MockControl } from './fixtures.ts';
 
 /** What the large-data control added: the id and key of a case of many nodes. */
@@ -19,6 +20,18 @@ export async function seedLargeAuthoring(
 }
 
 /** Makes the results export answer this file name and text ("/__mock/authoring/export"). */
+/** Opens the editor of a new case of 200 nodes at its 101st node, the caret at the end of its text field. */
+export async function openLargeCaseAtNode(page: Page, mock: MockControl): Promise<void> {
+  const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
+  await openPanel(page, `/admin/cases/${large.case_id}`);
+  await expect(page.getByTestId('node-tile-199')).toBeAttached();
+  await page.getByTestId('node-tile-100').click();
+  const text = page.getByTestId('field-text');
+  await expect(text).toHaveValue(/^مرحلهٔ ۱۰۱|^مرحلهٔ 101/);
+  await text.click();
+  await page.keyboard.press('End');
+}
+
 export async function overrideResultsExport(
   mock: MockControl,
   filename: string | null,

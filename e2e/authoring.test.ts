@@ -7,7 +7,7 @@ import {
   answerConfirm,
   choose,
   overrideResultsExport,
-  seedLargeAuthoring,
+  openLargeCaseAtNode,
   toast,
 } from './authoring-helpers.ts';
 
@@ -423,14 +423,7 @@ test.describe('administration authoring', () => {
       page,
       mock,
     }) => {
-      const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
-      await openPanel(page, `/admin/cases/${large.case_id}`);
-      await expect(page.getByTestId('node-tile-199')).toBeAttached();
-      await page.getByTestId('node-tile-100').click();
-      const text = page.getByTestId('field-text');
-      await expect(text).toHaveValue(/^مرحلهٔ ۱۰۱|^مرحلهٔ 101/);
-      await text.click();
-      await page.keyboard.press('End');
+      await openLargeCaseAtNode(page, mock);
       await page.keyboard.type(' آ');
       await expect(page.getByTestId('node-tile-100')).toContainText(' آ');
 
