@@ -64,14 +64,14 @@ function RouterFrame({ router, children }: { readonly router: AppRouter; readonl
     (listener) => router.subscribe(listener),
     () => router.state.location.pathname,
   );
-  const initialized = useSyncExternalStore(
-    (listener) => router.subscribe(listener),
-    () => router.state.initialized,
-  );
   // The boot page takes over index.html's first frame; a first page of another kind removes it.
+  const otherPageDrawn = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state.initialized && pathname !== '/boot',
+  );
   useLayoutEffect(() => {
-    if (initialized && pathname !== '/boot') dropBootFrame();
-  }, [initialized, pathname]);
+    if (otherPageDrawn) dropBootFrame();
+  }, [otherPageDrawn]);
   return <AppFrame fullWidth={isAdminPath(pathname)}>{children}</AppFrame>;
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
-import { faRial } from '../../core/format/number-formats';
+import { faRial, leftToRight } from '../../core/format/number-formats';
 import { CentredSpinner } from './centred-spinner';
 import { OutcomeActions } from './outcome-actions';
 import { OutcomeFace } from './outcome-face';
@@ -18,7 +18,6 @@ export interface PaymentReturnViewProps {
 }
 
 /** Left-to-right isolate around a tracking code, so it reads in its own order inside the Persian line. */
-const isolated = (code: string) => `\u2066${code}\u2069`;
 
 /** The gateway return: the outcome of the payment the link names, with the way on. */
 export function PaymentReturnView({
@@ -39,7 +38,9 @@ export function PaymentReturnView({
         muted={false}
       />
       <OutcomeNote
-        text={paid && decision.trackingCode !== null ? `کد پیگیری: ${isolated(decision.trackingCode)}` : null}
+        text={
+          paid && decision.trackingCode !== null ? `کد پیگیری: ${leftToRight(decision.trackingCode)}` : null
+        }
         size={13}
         muted
         testId="return-tracking-code"

@@ -12,6 +12,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { faDigits } from '../../../core/format/fa-digits';
+import { leftToRight } from '../../../core/format/number-formats';
 import { PhoneNormalizer } from '../../../core/phone/phone-normalizer';
 import { HomeCta } from '../../../core/ui/home-cta';
 import { HomePalette } from '../../../core/ui/home-palette';
@@ -165,7 +166,7 @@ export function OtpView({
     <AuthScaffold onBack={onBack}>
       <AuthHeading
         title="کد ورود"
-        lead={'کد شش‌رقمی به ' + '\u2066' + phoneLabel + '\u2069' + ' پیامک شد.'}
+        lead={'کد شش‌رقمی به ' + leftToRight(phoneLabel) + ' پیامک شد.'}
         titleId={titleId}
       />
       {debugCode !== null && (
