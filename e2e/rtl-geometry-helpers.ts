@@ -57,21 +57,26 @@ export const span = (b: Box) => `x ${Math.round(b.left)}-${Math.round(b.right)}`
  * raised label of a filled field and closed at the start of an empty one.
  */
 export async function expectOutlinedField(field: Locator, filled: boolean): Promise<string> {
-  const outline = await box(field.locator('.MuiOutlinedInput-root'));
-  const label = await box(field.locator('label').first());
-  const gap = await box(field.locator('fieldset > legend'));
-  expect(sideOf(label, outline), 'label').toBe('start');
-  // The notch's own inset from the border's corner is 8 px.
-  expect(outline.right - gap.right, 'gap at the start').toBeLessThanOrEqual(12);
-  if (filled) {
-    expect(width(gap), 'an open gap').toBeGreaterThan(8);
-    expect(label.left, 'label inside the gap').toBeGreaterThanOrEqual(gap.left - 1);
-    expect(label.right, 'label inside the gap').toBeLessThanOrEqual(gap.right + 1);
-  } else {
-    expect(width(gap), 'a closed gap').toBeLessThan(1);
-    expect(outline.right - label.right, 'label at the input start').toBeLessThanOrEqual(24);
-  }
-  return `label ${span(label)} (${sideOf(label, outline)}), gap ${span(gap)} in ${span(outline)}`;
+  let seen = '';
+  // The label and the notch move with a short transition after focus leaves: measure once they have settled.
+  await expect(async () => {
+    const outline = await box(field.locator('.MuiOutlinedInput-root'));
+    const label = await box(field.locator('label').first());
+    const gap = await box(field.locator('fieldset > legend'));
+    expect(sideOf(label, outline), 'label').toBe('start');
+    // The notch's own inset from the border's corner is 8 px.
+    expect(outline.right - gap.right, 'gap at the start').toBeLessThanOrEqual(12);
+    if (filled) {
+      expect(width(gap), 'an open gap').toBeGreaterThan(8);
+      expect(label.left, 'label inside the gap').toBeGreaterThanOrEqual(gap.left - 1);
+      expect(label.right, 'label inside the gap').toBeLessThanOrEqual(gap.right + 1);
+    } else {
+      expect(width(gap), 'a closed gap').toBeLessThan(1);
+      expect(outline.right - label.right, 'label at the input start').toBeLessThanOrEqual(24);
+    }
+    seen = `label ${span(label)} (${sideOf(label, outline)}), gap ${span(gap)} in ${span(outline)}`;
+  }).toPass();
+  return seen;
 }
 
 /** A switch's knob: at the start of its track when off, at the end when on. */
