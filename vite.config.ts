@@ -5,7 +5,10 @@ import { chunkSizeLimits } from './scripts/chunk-size-plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
+import { signedInStart } from './scripts/signed-in-start-plugin.ts';
 import { startAssets } from './scripts/start-assets-plugin.ts';
+import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
+import { signInKeys } from './src/core/storage/secure-token-store.ts';
 
 export default defineConfig({
   plugins: [
@@ -13,6 +16,14 @@ export default defineConfig({
     noFetchAdapter(),
     contentSecurityPolicyMeta(),
     startAssets(),
+    // A signed-in start lands on home in the tab shell: their code comes beside the entry.
+    signedInStart(
+      [/src[\\/]features[\\/]home[\\/]home-page\.tsx$/, /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/],
+      {
+        ...valuesLocation(),
+        keys: signInKeys,
+      },
+    ),
     precompress(),
     // Two chunks are large by design: the entry (its gzipped size is held to its budget by the tests) and
     // the administration panel, which only an admin loads.

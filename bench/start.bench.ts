@@ -34,19 +34,20 @@ function record(start: string, results: readonly StartFigures[], budgets: { pain
   });
 }
 
-async function freshContext(context: BrowserContext): Promise<BrowserContext> {
+/** A context of its own on the test's fake backend: no storage, no cache. */
+async function freshContext(context: BrowserContext, baseURL: string | undefined): Promise<BrowserContext> {
   const browser = context.browser();
   if (browser === null) throw new Error('no browser');
   return browser.newContext({
-    baseURL: test.info().project.use.baseURL,
+    baseURL,
     viewport: { width: 390, height: 844 },
   });
 }
 
-test('a signed-out start at the introduction, at 4x CPU', async ({ context }) => {
+test('a signed-out start at the introduction, at 4x CPU', async ({ context, baseURL }) => {
   const results: StartFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const own = await freshContext(context);
+    const own = await freshContext(context, baseURL);
     try {
       results.push(await measureStart(await own.newPage(), '/', { drawn: introShown }));
     } finally {

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures.ts';
+import { expect, expectHomeShown, seededPhones, test } from './fixtures.ts';
 import {
   coldSignedInStartScripts,
   dist,
@@ -10,6 +10,7 @@ import {
   signedInStartBudgetBytes,
 } from './first-load.ts';
 import { drawnMark, markWhenDrawn } from '../bench/measure/start-trace.ts';
+import { signInAs } from './admin-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
 
 test("the learner's first load: at most 200 KB of gzipped JavaScript in the entry, without the panel", () => {
@@ -35,6 +36,34 @@ test('a cold signed-in start at home fetches at most 250 KB of gzipped JavaScrip
   for (const path of ['/api/config', '/api/me', '/api/stories']) {
     expect(await mock.requests({ path }), path).toHaveLength(1);
   }
+});
+
+test('a signed-in start fetches home and the tab shell beside the entry, before the entry has arrived', async ({
+  page,
+  mock,
+}) => {
+  await signInAs(page, mock, seededPhones.approved);
+  const firstPages = ['home', 'tab-shell'];
+  const requested: string[] = [];
+  let allRequested: () => void = () => undefined;
+  const allAsked = new Promise<void>((resolve) => {
+    allRequested = resolve;
+  });
+  page.on('request', (request) => {
+    requested.push(chunkName(new URL(request.url()).pathname));
+    if (firstPages.every((name) => requested.includes(name))) allRequested();
+  });
+  // The entry is held until they are asked for (or a few seconds have passed): what is asked meanwhile is
+  // fetched beside the entry, not because of it.
+  let askedWhileHeld: string[] = [];
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await Promise.race([allAsked, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    askedWhileHeld = [...requested];
+    await route.continue();
+  });
+  await page.goto('/#/home');
+  await expectHomeShown(page);
+  expect(askedWhileHeld).toEqual(expect.arrayContaining(firstPages));
 });
 
 /** The sign-in road's pages, by the names of their chunks. */

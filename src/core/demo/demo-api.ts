@@ -42,8 +42,11 @@ export class DemoApi extends ApiClient {
 
   constructor(options: DemoWorldOptions = {}) {
     super(
-      axios.create({ baseURL: idleBaseUrl }),
-      axios.create({ baseURL: idleBaseUrl }),
+      () =>
+        Promise.resolve({
+          http: axios.create({ baseURL: idleBaseUrl }),
+          refreshHttp: axios.create({ baseURL: idleBaseUrl }),
+        }),
       new MemoryTokenStore(),
       {
         diagnostics: new SignOutDiagnostics(createPreferences(null)),

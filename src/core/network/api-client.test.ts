@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './api-client';
+import { SignOutDiagnostics } from '../session/signout-diagnostics';
+import { createPreferences } from '../storage/preferences';
+import { ApiClient, type HttpClients } from './api-client';
 import { ApiException } from './api-exception';
-import { MemoryTokenStore, createTestClient, type FakeAnswer, type SentRequest } from './test-transport';
+import { createHttpClients } from './http-clients';
+import {
+  MemoryTokenStore,
+  TestTransport,
+  createTestClient,
+  type FakeAnswer,
+  type SentRequest,
+} from './test-transport';
 
 const unauthorized: FakeAnswer = {
   status: 401,
@@ -469,6 +478,35 @@ describe('ApiClient answers', () => {
       expect([failure.message, failure.statusCode]).toEqual(['خطای غیرمنتظره در ارتباط با سرور', null]);
     }
     expect(transport.sent.map((request) => request.url)).toEqual(['/api/slow']);
+  });
+});
+
+describe('ApiClient HTTP clients built on first use', () => {
+  it('builds them once on the first call, fails like no connection while they cannot be built, and builds again', async () => {
+    const transport = new TestTransport(() => ({ status: 200, json: { ok: true, data: 'hi' } }));
+    const connect = vi
+      .fn<() => Promise<HttpClients>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => Promise.resolve(createHttpClients(transport.adapter)));
+    const client = new ApiClient(connect, new MemoryTokenStore('a1', 'r1'), {
+      diagnostics: new SignOutDiagnostics(createPreferences(null)),
+    });
+    expect(connect).not.toHaveBeenCalled();
+    expect(await failureOf(client.get('/api/a'))).toBe(ApiException.connectionFailed);
+    await Promise.all([client.get('/api/b'), client.get('/api/c')]);
+    expect(connect).toHaveBeenCalledTimes(2);
+    expect(transport.sent.map((request) => [request.url, request.authorization])).toEqual([
+      ['/api/b', 'Bearer a1'],
+      ['/api/c', 'Bearer a1'],
+    ]);
+  });
+
+  it('renews nothing and keeps the sign-in while the clients cannot be built', async () => {
+    const tokens = new MemoryTokenStore('a1', 'r1');
+    const diagnostics = new SignOutDiagnostics(createPreferences(null));
+    const client = new ApiClient(() => Promise.reject(new TypeError('offline')), tokens, { diagnostics });
+    expect(await client.ensureRefresh()).toBe(false);
+    expect([await tokens.readAccess(), await tokens.readRefresh(), tokens.clears]).toEqual(['a1', 'r1', 0]);
   });
 });
 

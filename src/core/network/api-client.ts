@@ -1,9 +1,9 @@
-import {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { asMap } from '../json/json-parse';
 import type { SignOutDiagnostics } from '../session/signout-diagnostics';
@@ -24,6 +24,12 @@ declare module 'axios' {
 }
 
 export type QueryValues = Readonly<Record<string, unknown>>;
+
+/** The two HTTP clients: one for the calls (with the client's hooks), one for the renewal alone. */
+export interface HttpClients {
+  readonly http: AxiosInstance;
+  readonly refreshHttp: AxiosInstance;
+}
 
 export interface ApiClientOptions {
   readonly onUnauthenticated?: () => void;
@@ -48,20 +54,21 @@ export class ApiClient {
   private readonly inFlight = new Set<AbortController>();
   /** Failures of requests that were repeated after a renewal: the renewal has had its chance. */
   private readonly repeatedFailures = new WeakSet<ApiException>();
-  private readonly hooks: { readonly request: number; readonly response: number };
+  private connecting: Promise<HttpClients> | null = null;
+  private live:
+    (HttpClients & { readonly hooks: { readonly request: number; readonly response: number } }) | null = null;
 
+  /**
+   * `connect` builds the HTTP clients on the first exchange (their library comes with it, not with the
+   * program's start); a build that fails is tried again by the next exchange.
+   */
   constructor(
-    private readonly http: AxiosInstance,
-    private readonly refreshHttp: AxiosInstance,
+    private readonly connect: () => Promise<HttpClients>,
     private readonly tokens: TokenStore,
     { onUnauthenticated, diagnostics }: ApiClientOptions,
   ) {
     this.onUnauthenticated = onUnauthenticated;
     this.diagnostics = diagnostics;
-    this.hooks = {
-      request: http.interceptors.request.use((config) => this.attachToken(config)),
-      response: http.interceptors.response.use(undefined, (failure: unknown) => this.renewOnce(failure)),
-    };
   }
 
   get(path: string, { query, auth = true }: { query?: QueryValues; auth?: boolean } = {}): Promise<unknown> {
@@ -102,8 +109,9 @@ export class ApiClient {
   dispose(): void {
     this.disposed = true;
     for (const controller of this.inFlight) controller.abort();
-    this.http.interceptors.request.eject(this.hooks.request);
-    this.http.interceptors.response.eject(this.hooks.response);
+    if (this.live === null) return;
+    this.live.http.interceptors.request.eject(this.live.hooks.request);
+    this.live.http.interceptors.response.eject(this.live.hooks.response);
   }
 
   /** The expiry of an access token in seconds since the epoch, or null; the signature is not examined. */
@@ -134,10 +142,30 @@ export class ApiClient {
     return pending;
   }
 
+  /** The HTTP clients, built on the first call; a client that cannot be built fails like no connection. */
+  private clients(): Promise<HttpClients> {
+    this.connecting ??= this.connect().then(
+      ({ http, refreshHttp }) => {
+        const hooks = {
+          request: http.interceptors.request.use((config) => this.attachToken(config)),
+          response: http.interceptors.response.use(undefined, (failure: unknown) => this.renewOnce(failure)),
+        };
+        this.live = { http, refreshHttp, hooks };
+        return this.live;
+      },
+      () => {
+        this.connecting = null;
+        throw ApiException.connectionFailed;
+      },
+    );
+    return this.connecting;
+  }
+
   private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const { http } = await this.clients();
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.whileAlive((signal) => this.http.request<unknown>({ ...config, signal }));
+      response = await this.whileAlive((signal) => http.request<unknown>({ ...config, signal }));
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       const exception = ApiException.fromTransport(error);
@@ -189,7 +217,8 @@ export class ApiClient {
     if (!renewedMeanwhile && !(await this.ensureRefresh())) throw failure;
 
     config.retried = true;
-    return this.http.request(config);
+    const { http } = await this.clients();
+    return http.request(config);
   }
 
   /** Never fails: any unforeseen error leaves the sign-in in place and gives false. */
@@ -209,11 +238,13 @@ export class ApiClient {
       return this.endSignIn('no_refresh_token', null);
     }
 
+    // Before the exchange: a client that cannot be built is no answer of the server.
+    const { refreshHttp } = await this.clients();
     let access: string;
     let refresh: string;
     try {
       const response = await this.whileAlive((signal) =>
-        this.refreshHttp.post<unknown>(refreshPath, jsonText({ refresh_token: refreshToken }), { signal }),
+        refreshHttp.post<unknown>(refreshPath, jsonText({ refresh_token: refreshToken }), { signal }),
       );
       // Not the server's envelope (a captive portal's or a proxy's page): like no connection, the sign-in stays.
       if (!isEnvelope(response.data)) return false;
@@ -240,6 +271,15 @@ export class ApiClient {
     this.onUnauthenticated?.();
     return false;
   }
+}
+
+/** Whether a failure is the HTTP library's own (its errors carry this mark; the library itself comes later). */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** A decoded map that carries the envelope's "ok". */

@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   CanceledError,
@@ -10,7 +10,7 @@ import { SignOutDiagnostics } from '../session/signout-diagnostics';
 import { createPreferences } from '../storage/preferences';
 import type { TokenStore } from '../storage/token-store';
 import { ApiClient } from './api-client';
-import { clientOptions } from './http-options';
+import { createHttpClients } from './http-clients';
 
 /** One request as it reached the transport. */
 export interface SentRequest {
@@ -123,11 +123,8 @@ export class MemoryTokenStore implements TokenStore {
 export function createTestClient(respond: Responder, tokens = new MemoryTokenStore('a1', 'r1')) {
   const transport = new TestTransport(respond);
   const diagnostics = new SignOutDiagnostics(createPreferences(null));
-  const client = new ApiClient(
-    axios.create(clientOptions(transport.adapter)),
-    axios.create(clientOptions(transport.adapter)),
-    tokens,
-    { diagnostics },
-  );
+  const client = new ApiClient(() => Promise.resolve(createHttpClients(transport.adapter)), tokens, {
+    diagnostics,
+  });
   return { client, transport, tokens, diagnostics };
 }

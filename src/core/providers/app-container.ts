@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { createAuthFlowStore, type AuthFlowStore } from '../session/auth-flow';
 import { createHomeRepository, type HomeRepository } from '../../features/home/home-repository';
 import { createPlayRepository, type PlayRepository } from '../../features/play/play-repository';
@@ -15,7 +15,6 @@ import { createThemeController, type ThemeController } from '../theme/theme-cont
 import { TarnixApi } from '../api/tarnix-api';
 import { ApiClient } from '../network/api-client';
 import { appFlagsProvider } from '../network/app-flags';
-import { clientOptions } from '../network/http-options';
 import { SessionController } from '../session/session-controller';
 import { SessionEvents } from '../session/session-events';
 import { SignOutDiagnostics } from '../session/signout-diagnostics';
@@ -123,10 +122,8 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
 
   const buildApiClient = (): ApiClient => {
     if (demoGate.store.getState() && config.demoClient !== undefined) return config.demoClient();
-    const transport = config.transport ?? axios.getAdapter(axios.defaults.adapter);
     return new ApiClient(
-      axios.create(clientOptions(transport)),
-      axios.create(clientOptions(transport)),
+      () => import('../network/http-clients').then((module) => module.createHttpClients(config.transport)),
       tokenStore,
       {
         onUnauthenticated: () => sessionEvents.onSignedOut?.(),

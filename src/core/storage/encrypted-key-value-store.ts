@@ -15,6 +15,11 @@ interface SealedValue {
 
 const keySlot = 'aes-gcm';
 
+/** The IndexedDB database and object store that hold the sealed values. */
+export function valuesLocation(databasePrefix = 'tarnix-secure'): { database: string; store: string } {
+  return { database: `${databasePrefix}-values`, store: 'values' };
+}
+
 /**
  * AES-GCM under one non-extractable key, generated on first use and kept in IndexedDB; each value is
  * stored as its ciphertext with a fresh IV, bound to its key name, in a second IndexedDB store.
@@ -26,7 +31,8 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValueStore {
 
   constructor(databasePrefix = 'tarnix-secure') {
     this.keys = createStore(`${databasePrefix}-keys`, 'keys');
-    this.values = createStore(`${databasePrefix}-values`, 'values');
+    const values = valuesLocation(databasePrefix);
+    this.values = createStore(values.database, values.store);
   }
 
   async read(key: string): Promise<string | null> {

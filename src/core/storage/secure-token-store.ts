@@ -10,6 +10,9 @@ const pairKey = 'session_tokens';
 const olderAccessKey = 'access_token';
 const olderRefreshKey = 'refresh_token';
 
+/** The keys whose presence means a sign-in is stored (the current pair, or an older refresh token). */
+export const signInKeys: readonly string[] = [pairKey, olderRefreshKey];
+
 /**
  * The token pair in the encrypted store. Writes run one after another in call order, and every read
  * waits for the writes queued before it. Store failures never reach the caller: reads fall back to the

@@ -2,6 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, useLocation, type RouteObject } from 'react-router';
 import { TarnixApp } from '../../../app';
+// Loaded ahead: the REST client fetches its HTTP clients on first use, which then resolves at once, also
+// under fake timers.
+import '../../network/http-clients';
 import { createAppContainer } from '../../providers/app-container';
 import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
 import { FakeEncryptedStore } from '../../storage/fake-encrypted-store';
