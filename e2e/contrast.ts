@@ -141,7 +141,8 @@ export async function contrastsOnPage(page: Page, alsoTestIds: readonly string[]
       const y = Math.max(0, Math.floor(box.y));
       const width = Math.min(viewport.width, Math.ceil(box.x + box.width)) - x;
       const height = Math.min(viewport.height, Math.ceil(box.y + box.height)) - y;
-      const shot = width > 0 && height > 0 ? decodePng(await settledShot(page, { x, y, width, height })) : null;
+      const shot =
+        width > 0 && height > 0 ? decodePng(await settledShot(page, { x, y, width, height })) : null;
       await hidden.evaluate((node) => (node as Element).remove());
       if (shot === null) continue;
       let lightest = [0, 0, 0];
