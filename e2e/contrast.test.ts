@@ -46,5 +46,23 @@ for (const theme of ['light', 'dark'] as const) {
         expect.arrayContaining([expect.stringMatching(/۱۰۰٪/), 'بردی']),
       );
     });
+
+    test('the duel result of every other outcome', async ({ page, mock }) => {
+      await mock.settings({ duel_enabled: true });
+      await signInAndOpenHome(page, mock, seededPhones.approved);
+      // The sample user's duels: each outcome lights the celebration in its own colour.
+      const duels = [
+        { id: 103, headline: 'مساوی', also: [] },
+        { id: 102, headline: 'باختی', also: [] },
+        { id: 107, headline: 'منتظر پاسخ حریف', also: ['در جست‌وجوی حریف'] },
+        { id: 108, headline: 'نوبت توست', also: ['لغو دوئل'] },
+      ];
+      for (const { id, headline, also } of duels) {
+        await openInApp(page, `/duels/${id}`);
+        await expect(page.getByTestId('duel-outcome')).toHaveText(headline);
+        const result = await expectReadable(page, `duel ${id} (${theme})`);
+        expect(result.map((m) => m.text)).toEqual(expect.arrayContaining([headline, ...also]));
+      }
+    });
   });
 }

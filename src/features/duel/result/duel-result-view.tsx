@@ -13,7 +13,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { faPercent } from '../../../core/format/number-formats';
 import { ArenaButton } from '../arena/arena-button';
-import { ArenaColors, useArenaColors, type ArenaColorsValue } from '../arena/arena-colors';
+import { useArenaColors, type ArenaColorsValue } from '../arena/arena-colors';
 import { DuelAvatar } from '../effects/duel-avatar';
 import { UserDuelAvatar } from '../user-duel-avatar';
 import { duelOpponentColor } from '../effects/duel-colors';
@@ -251,7 +251,7 @@ export function DuelResultView({
           data-testid="duel-cancel"
           disabled={busy}
           onClick={onCancel}
-          sx={{ minHeight: 44, color: ArenaColors.danger }}
+          sx={{ minHeight: 44, color: colors.danger }}
         >
           لغو دوئل
         </Button>
