@@ -79,6 +79,20 @@ function settled(): boolean {
 }
 
 /**
+ * A screenshot of the clip once what it shows has stopped changing: two shots in a row alike. Painted
+ * effects (a celebration's glow, rays and confetti) run on animation frames, which no finished animation
+ * reports; a background that never settles leaves the test to its timeout.
+ */
+async function settledShot(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  let last = await page.screenshot({ clip, animations: 'disabled' });
+  for (;;) {
+    const next = await page.screenshot({ clip, animations: 'disabled' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+}
+
+/**
  * The box of an element's text and its colour, the alpha multiplied by the opacity of the element and of
  * its ancestors.
  */
@@ -128,9 +142,7 @@ export async function contrastsOnPage(page: Page, alsoTestIds: readonly string[]
       const width = Math.min(viewport.width, Math.ceil(box.x + box.width)) - x;
       const height = Math.min(viewport.height, Math.ceil(box.y + box.height)) - y;
       const shot =
-        width > 0 && height > 0
-          ? decodePng(await page.screenshot({ clip: { x, y, width, height }, animations: 'disabled' }))
-          : null;
+        width > 0 && height > 0 ? decodePng(await settledShot(page, { x, y, width, height })) : null;
       await hidden.evaluate((node) => (node as Element).remove());
       if (shot === null) continue;
       let lightest = [0, 0, 0];

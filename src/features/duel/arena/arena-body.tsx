@@ -14,7 +14,7 @@ import { DuelAvatar } from '../effects/duel-avatar';
 import { UserDuelAvatar } from '../user-duel-avatar';
 import { duelOpponentColor } from '../effects/duel-colors';
 import { ArenaButton } from './arena-button';
-import { ArenaColors, useArenaColors } from './arena-colors';
+import { useArenaColors } from './arena-colors';
 import { DuelBattleBar } from './duel-battle-bar';
 import { DuelMusicButton } from './duel-music-button';
 import { LiveStepClock } from './duel-step-clock';
@@ -173,10 +173,7 @@ export function ArenaBody({
         <NodeSwitch node={node} selected={selected} onOption={busy ? undefined : onOption} />
       )}
       {error !== null && (
-        <Box
-          role="alert"
-          sx={{ color: ArenaColors.danger, textAlign: 'center', fontSize: 14, fontWeight: 600 }}
-        >
+        <Box role="alert" sx={{ color: colors.danger, textAlign: 'center', fontSize: 14, fontWeight: 600 }}>
           {error}
         </Box>
       )}

@@ -16,6 +16,8 @@ export interface ArenaColorsValue {
   readonly line: string;
   /** Vital chips, unselected options, ghost buttons. */
   readonly chip: string;
+  /** Red texts of failures and the cancel action: light on the dark backdrop, deep on the light one. */
+  readonly danger: string;
 }
 
 const dark: ArenaColorsValue = Object.freeze({
@@ -26,6 +28,7 @@ const dark: ArenaColorsValue = Object.freeze({
   panel: argb('#1FFFFFFF'),
   line: argb('#33FFFFFF'),
   chip: argb('#26FFFFFF'),
+  danger: argb('#FFFF8F99'),
 });
 
 const light: ArenaColorsValue = Object.freeze({
@@ -36,6 +39,7 @@ const light: ArenaColorsValue = Object.freeze({
   panel: argb('#CCFFFFFF'),
   line: argb('#66FFFFFF'),
   chip: argb('#F2FFFFFF'),
+  danger: argb('#FF8A0E24'),
 });
 
 /** The arena's palette and the colours every duel screen shares. */
@@ -50,8 +54,6 @@ export const ArenaColors = {
   gradient: 'linear-gradient(90deg, #FFD25A, #FF7A3D, #E8335A)',
   /** Text on the orange gradient: white reads at about 2:1 on its light middle, this at over 4.5:1. */
   inkOnGradient: '#1C140E',
-  /** Red texts of failures. */
-  danger: '#FF5C6C',
 } as const;
 
 /** The arena palette of the theme in force. */

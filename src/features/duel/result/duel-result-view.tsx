@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import EmojiEventsRounded from '@mui/icons-material/EmojiEventsRounded';
 import HandshakeRounded from '@mui/icons-material/HandshakeRounded';
@@ -12,7 +13,7 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import { faPercent } from '../../../core/format/number-formats';
 import { ArenaButton } from '../arena/arena-button';
-import { ArenaColors, useArenaColors, type ArenaColorsValue } from '../arena/arena-colors';
+import { useArenaColors, type ArenaColorsValue } from '../arena/arena-colors';
 import { DuelAvatar } from '../effects/duel-avatar';
 import { UserDuelAvatar } from '../user-duel-avatar';
 import { duelOpponentColor } from '../effects/duel-colors';
@@ -54,6 +55,26 @@ function badgeOf(outcome: string | null) {
 /** The winner's percent: the bright orange on the dark backdrop, a deep one that reads on the light one. */
 const winnerInk = (colors: ArenaColorsValue) => (colors.dark ? '#FFB347' : '#8A3F00');
 
+/**
+ * On the dark palette, a soft shade of the backdrop behind a text at the heart of the celebration: its glow
+ * is brightest there (gold, blue or orange), where white reads at under 3:1. The shade covers the text's
+ * whole glyph box, which stands above and below its line box, and fades out beyond it.
+ */
+function glowShade(colors: ArenaColorsValue) {
+  if (!colors.dark) return {};
+  return {
+    position: 'relative',
+    isolation: 'isolate',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: '-26px -48px',
+      zIndex: -1,
+      background: `radial-gradient(closest-side, ${alpha(colors.backdrop[0], 0.5)} 50%, transparent)`,
+    },
+  } as const;
+}
+
 /** One side: its avatar (or the radar), then its percent or its note. */
 function Fighter({
   element,
@@ -89,7 +110,12 @@ function Fighter({
       ) : (
         <Box
           data-testid={winner ? 'duel-winner-percent' : undefined}
-          sx={{ fontSize: 30, fontWeight: 900, lineHeight: 1.2, color: winner ? winnerInk(colors) : colors.text }}
+          sx={{
+            fontSize: 30,
+            fontWeight: 900,
+            lineHeight: 1.2,
+            color: winner ? winnerInk(colors) : colors.text,
+          }}
         >
           {faPercent(percent)}
         </Box>
@@ -147,7 +173,14 @@ export function DuelResultView({
             <Box
               data-testid="duel-outcome"
               role="status"
-              sx={{ fontSize: 34, fontWeight: 900, textAlign: 'center', color: colors.text, lineHeight: 1.3 }}
+              sx={{
+                fontSize: 34,
+                fontWeight: 900,
+                textAlign: 'center',
+                color: colors.text,
+                lineHeight: 1.3,
+                ...glowShade(colors),
+              }}
             >
               {resultHeadline(duel, duelStatusLine(duel))}
             </Box>
@@ -158,7 +191,10 @@ export function DuelResultView({
             </DuelScaleIn>
           )}
           {awaited && (
-            <Box data-testid="duel-searching" sx={{ fontSize: 14, fontWeight: 600, color: colors.muted }}>
+            <Box
+              data-testid="duel-searching"
+              sx={{ fontSize: 14, fontWeight: 600, color: colors.muted, ...glowShade(colors) }}
+            >
               {duel.opponent === null ? 'در جست‌وجوی حریف' : 'حریف هنوز بازی نکرده'}
             </Box>
           )}
@@ -215,7 +251,7 @@ export function DuelResultView({
           data-testid="duel-cancel"
           disabled={busy}
           onClick={onCancel}
-          sx={{ minHeight: 44, color: ArenaColors.danger }}
+          sx={{ minHeight: 44, color: colors.danger }}
         >
           لغو دوئل
         </Button>
