@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInAs } from '../e2e/admin-helpers.ts';
-import { expect, expectHomeShown, seededPhones, test } from '../e2e/fixtures.ts';
+import { expect, seededPhones, test } from '../e2e/fixtures.ts';
 import { recordFigure } from './measure/figures.ts';
 import { timeToMessage } from './measure/time-to-message.ts';
 import {
@@ -94,6 +94,29 @@ async function markTheView(page: Page) {
       }).observe(document, { childList: true, subtree: true });
     });
   });
+}
+
+/**
+ * Settles once an element matching `selector` is in the page, without polling it: each poll of a locator
+ * is a task on the page's main thread (the test's, not the page's), long at a slowed CPU, that a figure
+ * of the page's tasks would count.
+ */
+async function whenAttached(page: Page, selector: string) {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        if (document.querySelector(wanted) !== null) {
+          resolve();
+          return;
+        }
+        new MutationObserver((_records, observer) => {
+          if (document.querySelector(wanted) === null) return;
+          observer.disconnect();
+          resolve();
+        }).observe(document, { childList: true, subtree: true });
+      }),
+    selector,
+  );
 }
 
 /** What `markTheView` leaves in the page: settled once the view is marked. */
@@ -212,8 +235,8 @@ test.describe('home', () => {
         page,
         async () => {
           await page.goto('/#/home');
-          await expectHomeShown(page);
-          await expect(page.locator('[data-home-section="stats"]')).toBeAttached({ timeout: 15_000 });
+          await page.evaluate(() => (window as unknown as ViewShown).homeViewShown);
+          await whenAttached(page, '[data-home-section="stats"]');
           // The window measured: the sections' entrance runs on for a while after the last one is there.
           await page.waitForTimeout(1_500);
         },

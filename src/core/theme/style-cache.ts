@@ -1,6 +1,6 @@
 import createCache from '@emotion/cache';
 import type { EmotionCache } from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { rtlFlipPlugin } from './rtl-flip-plugin';
 
 /**
  * The style engine's cache, mirroring every rule right to left: the library's components place their
@@ -9,5 +9,5 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
  * browsers served need none.
  */
 export function createStyleCache(): EmotionCache {
-  return createCache({ key: 'mui', stylisPlugins: [rtlPlugin] });
+  return createCache({ key: 'mui', stylisPlugins: [rtlFlipPlugin] });
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useCurrentAvatarId } from '../../core/avatars/avatar-state';
@@ -38,7 +38,10 @@ export function HomePage() {
   const { data: flags } = useQuery(appFlagsProvider(container.apiClient));
   const { data: feed = StoryFeed.empty } = useQuery(storyFeedProvider(container));
   const avatarId = useCurrentAvatarId(container, loaded.data?.avatarId ?? null);
-  const dashboard = useMemo(() => loaded.data?.withAvatarId(avatarId), [loaded.data, avatarId]);
+  const latest = useMemo(() => loaded.data?.withAvatarId(avatarId), [loaded.data, avatarId]);
+  // A new dashboard is drawn as a transition: its render yields to the frame and to input, and the
+  // skeleton (or the dashboard before it) stays until it is ready.
+  const dashboard = useDeferredValue(latest);
   const duelEnabled = flags?.duelEnabled === true;
 
   // The failure a reload from the error view was started after: its view stays until the reload ends.
