@@ -1,6 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, expectHomeShown, type MockControl, openHarness, seededPhones } from './fixtures.ts';
-import './harness/harness-api.ts';
+import { expect, expectHomeShown, type MockControl, seededPhones, signInWithHarness } from './fixtures.ts';
 
 /** The panel's seed sizes in the fake backend ("/__mock/admin/sizes"). */
 export interface AdminSizes {
@@ -14,13 +13,8 @@ export async function setAdminSizes(mock: MockControl, sizes: AdminSizes): Promi
   await mock.call('POST', 'admin/sizes', sizes);
 }
 
-/** Signs `phone` in through the session harness, which stores the token pair where the app reads it. */
-export async function signInAs(page: Page, mock: MockControl, phone: string): Promise<void> {
-  await openHarness(page);
-  await page.evaluate((p) => window.harness?.requestCode(p), phone);
-  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
-  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
-}
+/** Signs `phone` in through the session harness (the name the panel's tests know it by). */
+export { signInWithHarness as signInAs };
 
 /**
  * Opens the panel (a cold start always lands an admin on "/admin") and then, inside the running app, the
@@ -69,7 +63,7 @@ export async function learnerFirstLoadScripts(
   const collect = async (response: Response) => {
     if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: await response.text() });
   };
-  await signInAs(page, mock, seededPhones.approved);
+  await signInWithHarness(page, mock, seededPhones.approved);
   page.on('response', collect);
   await page.goto('/#/home');
   await expectHomeShown(page);
@@ -77,27 +71,4 @@ export async function learnerFirstLoadScripts(
   page.off('response', collect);
   expect(scripts.length).toBeGreaterThan(0);
   return scripts;
-}
-
-/** Starts counting the main thread's tasks of 50 ms and more. */
-export async function watchLongTasks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const state = window as unknown as { longTasks: number[] };
-    state.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-}
-
-/** Scrolls the page body by the wheel, a step a frame, and gives the long tasks seen meanwhile. */
-export async function scrollAndCollect(page: Page, steps: number, delta: number): Promise<number[]> {
-  const box = await page.getByTestId('admin-page-body').boundingBox();
-  if (box === null) throw new Error('the page body is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < steps; step++) {
-    await page.mouse.wheel(0, delta);
-    await page.waitForTimeout(16);
-  }
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 }

@@ -2,6 +2,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { seededPhones } from '../mock-api/seed/users.ts';
 import { startBackend } from './backend-process.ts';
 import { MockControl } from './mock-control.ts';
+import './harness/harness-api.ts';
 
 export { expect };
 export { MockControl } from './mock-control.ts';
@@ -47,6 +48,27 @@ export const test = base.extend<{ mock: MockControl }, { backendOrigin: string }
 export async function openHarness(page: Page): Promise<void> {
   await page.goto('/__harness/');
   await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+}
+
+/**
+ * Signs `phone` in through the session harness page, which stores the token pair where the app reads it.
+ * Each test signs in afresh, in one call to the page: the pair is sealed under a key that the page cannot
+ * export, so no saved storage state carries it into another context, and the backend's reset before
+ * every test retires the tokens issued before it.
+ */
+export async function signInWithHarness(page: Page, mock: MockControl, phone: string): Promise<void> {
+  const [code] = await Promise.all([mock.otpCode(), page.goto('/__harness/')]);
+  const signedIn = await page.evaluate(
+    async (account) => {
+      // The harness is a module script: it has run by the time the page has loaded.
+      const harness = window.harness;
+      if (harness === undefined) throw new Error('the session harness has not started');
+      const requested = await harness.requestCode(account.phone);
+      return requested.ok ? harness.signIn(account.code) : requested;
+    },
+    { phone, code },
+  );
+  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
 }
 
 /**

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openHarness, seededPhones, test, type MockControl } from './fixtures.ts';
-import './harness/harness-api.ts';
+import { expect, seededPhones, signInWithHarness, test } from './fixtures.ts';
 
 const opening = 'در حال باز کردن';
 const offline = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
-
-/** Signs in through the fake backend; the session harness stores the token pair where the app reads it. */
-async function signIn(page: Page, mock: MockControl, phone: string) {
-  await openHarness(page);
-  await page.evaluate((p) => window.harness?.requestCode(p), phone);
-  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
-  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
-}
 
 /** Records, in the page, when the boot page is first seen at "/boot" and when the app first leaves it. */
 async function timeTheBoot(page: Page) {
@@ -22,7 +13,8 @@ async function timeTheBoot(page: Page) {
       const now = performance.now();
       // The document's own first frame shows the same text before the app has run: the boot page is the
       // route "/boot" showing it.
-      const onBoot = location.hash.startsWith('#/boot') && document.body?.textContent?.includes(text) === true;
+      const onBoot =
+        location.hash.startsWith('#/boot') && document.body?.textContent?.includes(text) === true;
       if (times.boot === undefined && onBoot) times.boot = now;
       if (times.boot !== undefined && times.left === undefined && !location.hash.startsWith('#/boot'))
         times.left = now;
@@ -59,7 +51,7 @@ test.describe('start-up and frame', () => {
     page,
     mock,
   }) => {
-    await signIn(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await mock.setDown(true);
     await page.goto('/#/home');
     await expect(page.getByText(offline)).toBeVisible();
@@ -80,7 +72,7 @@ test.describe('start-up and frame', () => {
   });
 
   test('a user who is not an admin is sent from "/admin/users" home', async ({ page, mock }) => {
-    await signIn(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/admin/users');
     await expect(page).toHaveURL(/#\/home$/);
     await page.evaluate(() => {
@@ -115,7 +107,7 @@ test.describe('start-up and frame', () => {
   test.describe('locations no route matches', () => {
     for (const hash of ['#/home%0a', '#/%0A', '#/play/1%0d%0a', '#/home%E2%80%A8', '#/%E2%80%A9']) {
       test(`"${hash}" shows the missing page, in Persian`, async ({ page, mock }) => {
-        await signIn(page, mock, seededPhones.approved);
+        await signInWithHarness(page, mock, seededPhones.approved);
         await page.goto(`/${hash}`);
         await expect(page.getByRole('heading', { name: 'این صفحه پیدا نشد' })).toBeVisible();
         await expect(page.getByText(/Unexpected Application Error|404 Not Found/)).toHaveCount(0);
@@ -157,7 +149,7 @@ test.describe('start-up and frame', () => {
   });
 
   test('"/play/abc" shows the missing page', async ({ page, mock }) => {
-    await signIn(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/home');
     await expect(page.getByTestId('main-shell')).toBeVisible();
     // The shell is drawn beneath the boot page before it shows: the boot must have let the user in.
@@ -170,7 +162,7 @@ test.describe('start-up and frame', () => {
   });
 
   test('at 390 x 844 the page and the navigation bar fill the phone', async ({ page, mock }) => {
-    await signIn(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/home');
     const frame = await page.getByTestId('app-frame-content').boundingBox();
     expect(frame).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
@@ -185,7 +177,7 @@ test.describe('start-up and frame', () => {
     const frameBackground = () =>
       page.getByTestId('app-frame').evaluate((element) => getComputedStyle(element).backgroundColor);
     const themeColor = () => page.locator('meta[name="theme-color"]').getAttribute('content');
-    await signIn(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/#/home');
     await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -213,7 +205,7 @@ test.describe('start-up and frame', () => {
       page,
       mock,
     }) => {
-      await signIn(page, mock, seededPhones.approved);
+      await signInWithHarness(page, mock, seededPhones.approved);
       await page.goto('/#/home');
       await expect(page.getByTestId('main-shell')).toBeVisible();
       expect(await page.getByTestId('app-frame-content').boundingBox()).toMatchObject({
@@ -229,7 +221,7 @@ test.describe('start-up and frame', () => {
     });
 
     test('an admin lands on the panel at full width', async ({ page, mock }) => {
-      await signIn(page, mock, seededPhones.admin);
+      await signInWithHarness(page, mock, seededPhones.admin);
       await page.goto('/#/boot');
       await expect(page).toHaveURL(/#\/admin$/);
       await expect(page.getByRole('heading', { level: 1, name: 'داشبورد' })).toBeVisible();

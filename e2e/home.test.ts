@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectHomeShown, type MockControl, openHarness, seededPhones, test } from './fixtures.ts';
+import {
+  expect,
+  expectHomeShown,
+  type MockControl,
+  seededPhones,
+  signInWithHarness,
+  test,
+} from './fixtures.ts';
 import { faDigits } from '../src/core/format/fa-digits.ts';
-import './harness/harness-api.ts';
 
 const phone = seededPhones.approved;
-
-/** Signs in through the fake backend; the session harness stores the token pair where the app reads it. */
-async function signIn(page: Page, mock: MockControl) {
-  await openHarness(page);
-  await page.evaluate((p) => window.harness?.requestCode(p), phone);
-  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
-  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
-}
 
 /** Opens the home tab of the signed-in user and waits for the dashboard. */
 async function openHome(page: Page) {
@@ -40,7 +38,7 @@ async function accessToken(mock: MockControl): Promise<string> {
 
 test.describe('home tab', () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signIn(page, mock);
+    await signInWithHarness(page, mock, phone);
   });
 
   test('1. every block shows; the daily start opens the intro; the countdown at zero reloads', async ({

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openHarness, type MockControl } from './fixtures.ts';
-import './harness/harness-api.ts';
+import { expect, type MockControl, signInWithHarness } from './fixtures.ts';
 
 /** A session as the backend sends it, as far as the play tests read it. */
 export interface SessionJson {
@@ -10,13 +9,7 @@ export interface SessionJson {
   readonly current_node: { readonly id: string; readonly mode: string } | null;
 }
 
-/** Signs `phone` in through the session harness, which stores the token pair where the app reads it. */
-export async function signInWithHarness(page: Page, mock: MockControl, phone: string): Promise<void> {
-  await openHarness(page);
-  await page.evaluate((p) => window.harness?.requestCode(p), phone);
-  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
-  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
-}
+export { signInWithHarness };
 
 /** Signs `phone` in through the session harness, then opens the app at home (through the boot page). */
 export async function signInAndOpenHome(page: Page, mock: MockControl, phone: string): Promise<void> {

@@ -90,13 +90,14 @@ export async function packCards(page: Page): Promise<Record<string, string>> {
         all.map((card) => [card.getAttribute('data-testid') ?? '', card.textContent ?? '']),
       );
     for (const [id, text] of cards) seen[id] = text;
-    const scrolled = await view.evaluate((element) => {
+    const scrolled = await view.evaluate(async (element) => {
       const before = element.scrollTop;
       element.scrollBy({ top: element.clientHeight / 2 });
+      // The cards the scroll brings in are drawn by the second frame after it.
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
       return element.scrollTop !== before;
     });
     if (!scrolled) break;
-    await page.waitForTimeout(100);
   }
   return seen;
 }

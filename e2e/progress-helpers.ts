@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectHomeShown, type MockControl, openHarness, seededPhones } from './fixtures.ts';
-import './harness/harness-api.ts';
+import { expect, expectHomeShown, type MockControl, seededPhones, signInWithHarness } from './fixtures.ts';
 
 export const samplePhone = seededPhones.approved;
 
@@ -23,10 +22,7 @@ export async function openByAddress(page: Page, location: string): Promise<void>
  * it), opens the app at home through the boot page, then goes to `location` by its address.
  */
 export async function signInAt(page: Page, mock: MockControl, location: string): Promise<void> {
-  await openHarness(page);
-  await page.evaluate((phone) => window.harness?.requestCode(phone), samplePhone);
-  const signedIn = await page.evaluate((code) => window.harness?.signIn(code), await mock.otpCode());
-  expect(signedIn).toMatchObject({ ok: true, value: { kind: 'signedIn' } });
+  await signInWithHarness(page, mock, samplePhone);
   await restartAt(page, location);
 }
 
