@@ -7,6 +7,7 @@ import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { signedInStart } from './scripts/signed-in-start-plugin.ts';
 import { startAssets } from './scripts/start-assets-plugin.ts';
+import { startChunk } from './scripts/start-chunk-plugin.ts';
 import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
 import { signInKeys } from './src/core/storage/secure-token-store.ts';
 
@@ -16,6 +17,8 @@ export default defineConfig({
     noFetchAdapter(),
     contentSecurityPolicyMeta(),
     startAssets(),
+    // The app's layers and the router, which every start needs: their chunk comes beside the entry.
+    startChunk(/src[\\/]app\.tsx$/),
     // A signed-in start lands on home in the tab shell: their code comes beside the entry.
     signedInStart(
       [/src[\\/]features[\\/]home[\\/]home-page\.tsx$/, /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/],
@@ -47,6 +50,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'start', tags: ['$initial'], priority: 2 },
+            // The app's layers, the router and what they draw with: the chunk the entry imports at once.
+            { name: 'app', test: /src[\\/]app\.tsx$/, priority: 1.8 },
             {
               name: 'shared',
               test: /src[\\/](core[\\/]widgets[\\/]use-still-shown|core[\\/]ui[\\/]glass-card)\.tsx?$/,

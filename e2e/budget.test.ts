@@ -13,11 +13,17 @@ import { drawnMark, markWhenDrawn } from '../bench/measure/start-trace.ts';
 import { signInAs } from './admin-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
 
-test("the learner's first load: at most 200 KB of gzipped JavaScript in the entry, without the panel", () => {
+/** The entry script itself, gzipped, at most: what the document preloads beside it comes on its own. */
+const entryScriptBudgetBytes = 150 * 1024;
+
+test("the learner's first load: at most 150 KB of gzipped JavaScript in the entry, at most 200 KB with what comes beside it, without the panel", () => {
   const scripts = firstLoadScripts();
   expect(scripts.length).toBeGreaterThan(0);
-  const entry = scripts.reduce((sum, file) => sum + gzipBytes(file), 0);
-  expect(entry).toBeLessThanOrEqual(entryBudgetBytes);
+  const entryScript = scripts.filter((file) => /^assets\/index-[^/]+\.js$/.test(file));
+  expect(entryScript).toHaveLength(1);
+  expect(gzipBytes(entryScript[0] ?? '')).toBeLessThanOrEqual(entryScriptBudgetBytes);
+  const firstLoad = scripts.reduce((sum, file) => sum + gzipBytes(file), 0);
+  expect(firstLoad).toBeLessThanOrEqual(entryBudgetBytes);
 
   const panel = readdirSync(join(dist, 'assets')).filter((file) => /^admin-panel-[^.]+\.js$/.test(file));
   expect(panel).toHaveLength(1);

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  StrictMode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppUpdateWatcher } from './core/platform/app-update';
@@ -108,4 +117,21 @@ export function TarnixApp({ container, createRouter, router: builtRouter }: Tarn
       </AppThemeProvider>
     </AppContainerProvider>
   );
+}
+
+/**
+ * Builds the router, then, in the next task, draws the app into `root`: the first render is a transition,
+ * which React splits into slices that leave the main thread between them.
+ */
+export function mountApp(root: Root, container: AppContainer, nextTask: (step: () => void) => void) {
+  const router = createAppRouter(container);
+  nextTask(() => {
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <TarnixApp container={container} router={router} />
+        </StrictMode>,
+      );
+    });
+  });
 }
