@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { createAppContainer } from './core/providers/app-container';
+// The font faces' stylesheet belongs to the entry: the document inlines the entry's stylesheet, so that the
+// first frame's text is set in the face the document preloads.
+import './core/theme/fonts';
 
 /** Runs `step` in a task of its own, so that the browser may paint and answer before it. */
 const nextTask = (step: () => void) => setTimeout(step, 0);
