@@ -33,22 +33,13 @@ export interface GlassCardProps {
 
 const nestedControl = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
 
-/** The translucent card of the glass look: glass fill or gradient, 1 px glass border, card shadow. */
-export function GlassCard({
-  children,
-  onTap,
-  onTapAround,
-  padding,
-  radius,
-  gradient,
-  blur,
-  testId,
-  ariaLabel,
-  sx,
-}: GlassCardProps) {
-  const theme = useTheme();
+/** The look of a glass card's surface: its shape, fill, border, shadow and theme transition. */
+export function glassSurface(
+  theme: Theme,
+  { padding, radius, gradient, blur }: Pick<GlassCardProps, 'padding' | 'radius' | 'gradient' | 'blur'>,
+) {
   const palette = HomePalette.of(theme);
-  const surface = {
+  return {
     display: 'block',
     position: 'relative',
     // A card keeps its content's height in a column that is taller than the page: the page scrolls.
@@ -69,6 +60,23 @@ export function GlassCard({
     transition: surfaceTransition(theme, ['background-color', 'border-color', 'box-shadow']),
     '& > .MuiTouchRipple-root': { color: palette.ink },
   } as const;
+}
+
+/** The translucent card of the glass look: glass fill or gradient, 1 px glass border, card shadow. */
+export function GlassCard({
+  children,
+  onTap,
+  onTapAround,
+  padding,
+  radius,
+  gradient,
+  blur,
+  testId,
+  ariaLabel,
+  sx,
+}: GlassCardProps) {
+  const theme = useTheme();
+  const surface = glassSurface(theme, { padding, radius, gradient, blur });
   const sxList = mergeSx(surface, sx);
 
   // A control inside the card (a button of its own) takes its own taps, as it would on its own.

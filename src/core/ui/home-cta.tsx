@@ -6,9 +6,9 @@ import { alpha, styled, useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { argb } from '../theme/argb';
 import { appFontFamily } from '../theme/fonts';
-import { mergeSx } from '../theme/merge-sx';
 import { surfaceTransition } from '../theme/surface-transition';
 import { HomePalette } from './home-palette';
+import { stylePerTheme } from './style-per-theme';
 
 export interface HomeCtaProps {
   label: string;
@@ -33,35 +33,40 @@ const spinnerThickness = (2.4 * 44) / 22;
 // Styled once (the button draws again whenever its page does); its colour is set on the element.
 const Label = styled('span')({ fontFamily: appFontFamily, fontSize: 15, lineHeight: 1.4, fontWeight: 600 });
 const iconStyle = { fontSize: 18, color: onOrange } as const;
+// The button's look, serialized once per theme (the button draws again with its page, at every answer of
+// a case); the disabled look follows the toolkit's disabled class.
+const ctaStyle = stylePerTheme((theme) => ({
+  display: 'flex',
+  width: '100%',
+  height: 52,
+  gap: '8px',
+  borderRadius: '18px',
+  overflow: 'hidden',
+  backgroundColor: 'transparent',
+  backgroundImage: enabledFill,
+  boxShadow: glow,
+  transition: surfaceTransition(theme, ['background-color', 'box-shadow']),
+  '& > .MuiTouchRipple-root': { color: onOrange },
+  '&.Mui-disabled': {
+    backgroundColor: HomePalette.of(theme).disabledFill,
+    backgroundImage: 'none',
+    boxShadow: 'none',
+  },
+}));
+const CtaButton = styled(ButtonBase)(({ theme }) => ctaStyle(theme));
 
 /** The primary call to action: 52 high, full width, orange gradient, spinner while busy. */
 export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: HomeCtaProps) {
-  const theme = useTheme();
-  const palette = HomePalette.of(theme);
+  const palette = HomePalette.of(useTheme());
   const enabled = onTap !== undefined && !busy;
   return (
-    <ButtonBase
+    <CtaButton
       data-testid={testId}
       disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       aria-label={busy ? label : undefined}
       aria-busy={busy || undefined}
-      sx={mergeSx(
-        {
-          display: 'flex',
-          width: '100%',
-          height: 52,
-          gap: '8px',
-          borderRadius: '18px',
-          overflow: 'hidden',
-          backgroundColor: enabled ? 'transparent' : palette.disabledFill,
-          backgroundImage: enabled ? enabledFill : 'none',
-          boxShadow: enabled ? glow : 'none',
-          transition: surfaceTransition(theme, ['background-color', 'box-shadow']),
-          '& > .MuiTouchRipple-root': { color: onOrange },
-        },
-        sx,
-      )}
+      sx={sx}
     >
       {busy ? (
         <CircularProgress size={22} thickness={spinnerThickness} sx={{ color: onOrange }} aria-hidden />
@@ -71,6 +76,6 @@ export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: 
           {enabled && Icon !== undefined && <Icon aria-hidden style={iconStyle} />}
         </>
       )}
-    </ButtonBase>
+    </CtaButton>
   );
 }

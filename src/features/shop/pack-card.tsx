@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import LayersRounded from '@mui/icons-material/LayersRounded';
@@ -12,7 +13,8 @@ import { faDigits } from '../../core/format/fa-digits';
 import { appFontFamily } from '../../core/theme/fonts';
 import { lineClamp } from '../../core/widgets/line-clamp';
 import type { ShopPack } from '../home/models/shop-pack';
-import { GlassCard } from '../../core/ui/glass-card';
+import { glassSurface } from '../../core/ui/glass-card';
+import { stylePerTheme } from '../../core/ui/style-per-theme';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { difficultyLabel } from '../play/play-labels';
 import { LockBadge, MetaPill, OwnedBadge, ownedGreen, PricePill } from './pack-pills';
@@ -24,9 +26,11 @@ export interface PackCardProps {
   onOpen: (pack: ShopPack) => void;
 }
 
-// Styled once for all cards, and on one element per card, its parts by class: a keystroke in the search
-// draws new cards, every styled part would cost its own style pass on every draw, and only the colours vary.
-const Layout = styled('div')({
+// Styled once per theme for all cards, on one element per card (the card's button), its parts by class:
+// a keystroke in the search draws new cards, every styled part would cost its own style pass on every
+// draw, and only the colours vary.
+const cardStyle = stylePerTheme((theme) => ({
+  ...glassSurface(theme, { padding: 0, radius: 26, blur: false }),
   '& .card-cover-layer': {
     position: 'absolute',
     inset: 14,
@@ -71,7 +75,9 @@ const Layout = styled('div')({
     marginTop: 12,
   },
   '& .card-pills': { display: 'flex', flexWrap: 'wrap', gap: 6, minWidth: 0 },
-});
+}));
+// Typed as the button it styles: the styled wrapper's type loses the button's `component` prop.
+const CardButton = styled(ButtonBase)(({ theme }) => cardStyle(theme)) as typeof ButtonBase;
 
 interface PackCoverProps {
   category: MedCategory;
@@ -109,42 +115,34 @@ export const PackCard = memo(function PackCard({ pack, owned, onOpen }: PackCard
     [palette],
   );
   return (
-    <GlassCard
-      testId={`pack-card-${pack.packKey}`}
-      padding={0}
-      radius={26}
-      blur={false}
-      onTap={() => onOpen(pack)}
-    >
-      <Layout>
-        <PackCover category={pack.category} owned={owned} />
-        <div className="card-body">
-          <div className="card-title-row">
-            <div className="card-title" style={looks.title}>
-              {boundedText(pack.title)}
-            </div>
-            <ChevronLeftRounded aria-hidden style={looks.chevron} />
+    <CardButton component="div" data-testid={`pack-card-${pack.packKey}`} onClick={() => onOpen(pack)}>
+      <PackCover category={pack.category} owned={owned} />
+      <div className="card-body">
+        <div className="card-title-row">
+          <div className="card-title" style={looks.title}>
+            {boundedText(pack.title)}
           </div>
-          {pack.description !== null && (
-            <div className="card-description" style={looks.description}>
-              {boundedText(pack.description)}
-            </div>
-          )}
-          <div className="card-facts">
-            <div className="card-pills">
-              <MetaPill label={`${faDigits(pack.caseCount)} کیس`} icon={LayersRounded} />
-              {pack.difficulty !== null && (
-                <MetaPill label={difficultyLabel(pack.difficulty)} icon={SpeedRounded} />
-              )}
-            </div>
-            {owned ? (
-              <MetaPill label="آمادهٔ بازی" icon={PlayCircleRounded} color={looks.ready} />
-            ) : (
-              <PricePill price={pack.priceTokens} />
+          <ChevronLeftRounded aria-hidden style={looks.chevron} />
+        </div>
+        {pack.description !== null && (
+          <div className="card-description" style={looks.description}>
+            {boundedText(pack.description)}
+          </div>
+        )}
+        <div className="card-facts">
+          <div className="card-pills">
+            <MetaPill label={`${faDigits(pack.caseCount)} کیس`} icon={LayersRounded} />
+            {pack.difficulty !== null && (
+              <MetaPill label={difficultyLabel(pack.difficulty)} icon={SpeedRounded} />
             )}
           </div>
+          {owned ? (
+            <MetaPill label="آمادهٔ بازی" icon={PlayCircleRounded} color={looks.ready} />
+          ) : (
+            <PricePill price={pack.priceTokens} />
+          )}
         </div>
-      </Layout>
-    </GlassCard>
+      </div>
+    </CardButton>
   );
 });

@@ -10,14 +10,24 @@ export function packCategories(packs: readonly ShopPack[]): readonly string[] {
   return names;
 }
 
+/** The text a search looks in: the title, description and category name joined by single spaces, lower case. */
+export function packSearchText(pack: ShopPack): string {
+  return `${pack.title} ${pack.description ?? ''} ${pack.categoryName ?? ''}`.toLowerCase();
+}
+
 /**
  * Whether a pack passes the category filter (exact name; none or empty: every pack) and the search text
- * (trimmed, lower case, within the title, description and category name joined by single spaces).
+ * (trimmed, lower case, within the pack's search text; a list searched at every keystroke gives the texts
+ * it worked out once).
  */
-export function packMatches(pack: ShopPack, category: string | null, query: string): boolean {
+export function packMatches(
+  pack: ShopPack,
+  category: string | null,
+  query: string,
+  searchText: string = packSearchText(pack),
+): boolean {
   if (category !== null && category !== '' && pack.categoryName !== category) return false;
   const wanted = query.trim();
   if (wanted === '') return true;
-  const text = `${pack.title} ${pack.description ?? ''} ${pack.categoryName ?? ''}`.toLowerCase();
-  return text.includes(wanted.toLowerCase());
+  return searchText.includes(wanted.toLowerCase());
 }

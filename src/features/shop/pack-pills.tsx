@@ -1,12 +1,13 @@
 import { memo, useMemo, type ComponentType } from 'react';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, type CSSObject } from '@mui/material/styles';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MonetizationOnRounded from '@mui/icons-material/MonetizationOnRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { argb } from '../../core/theme/argb';
 import { appFontFamily } from '../../core/theme/fonts';
 import { faGrouped } from '../../core/format/number-formats';
+import { stylePerTheme } from '../../core/ui/style-per-theme';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 
 /*
@@ -32,20 +33,24 @@ const pill = {
   paddingInlineStart: 8,
   paddingInlineEnd: 10,
 } as const;
-// Each pill is one styled element, its label styled by class: every styled part costs a style pass on
-// every draw, and a keystroke in the shop's search draws a dozen pills.
-const Pill = styled('span')({ ...pill, '& > .pill-label': pillLabel });
-const PricePillBox = styled('span')({
+// Each pill is one styled element, its label styled by class, its style serialized once: every styled
+// part costs a style pass on every draw, and a keystroke in the shop's search draws a dozen pills.
+const serializedOnce = (style: CSSObject) => {
+  const serialized = stylePerTheme(() => style);
+  return styled('span')(({ theme }) => serialized(theme));
+};
+const Pill = serializedOnce({ ...pill, '& > .pill-label': pillLabel });
+const PricePillBox = serializedOnce({
   ...pill,
   paddingInlineEnd: 12,
   '& > .pill-label': { ...pillLabel, fontSize: 13, fontWeight: 800 },
 });
-const BadgePill = styled('span')({
+const BadgePill = serializedOnce({
   ...pill,
   paddingBlock: 4,
   '& > .pill-label': { ...pillLabel, fontWeight: 700 },
 });
-const LockCircle = styled('span')({
+const LockCircle = serializedOnce({
   width: 30,
   height: 30,
   flex: 'none',

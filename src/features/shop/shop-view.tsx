@@ -12,7 +12,7 @@ import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import { MineCard } from './mine-card';
 import { PackCard } from './pack-card';
-import { packCategories, packMatches } from './pack-filters';
+import { packCategories, packMatches, packSearchText } from './pack-filters';
 import { ShopChip } from './shop-chip';
 import { ShopEmptyNote } from './shop-empty-note';
 import type { ShopMine } from './shop-mine';
@@ -168,9 +168,14 @@ export function ShopView({
 
   const categories = useMemo(() => packCategories(snapshot.packs), [snapshot.packs]);
   const ownedKeys = useMemo(() => new Set(snapshot.mine.map((m) => m.pack.packKey)), [snapshot.mine]);
+  // Worked out once per catalogue, not at every keystroke.
+  const searchTexts = useMemo(
+    () => new Map(snapshot.packs.map((pack) => [pack, packSearchText(pack)])),
+    [snapshot.packs],
+  );
   const shown = useMemo(
-    () => snapshot.packs.filter((pack) => packMatches(pack, category, query)),
-    [snapshot.packs, category, query],
+    () => snapshot.packs.filter((pack) => packMatches(pack, category, query, searchTexts.get(pack))),
+    [snapshot.packs, searchTexts, category, query],
   );
   // Keyed by the pack, so that a card that stays in the list keeps its component through a new search.
   const shownKeys = useMemo(() => stableKeys(shown.map((pack) => pack.packKey)), [shown]);

@@ -8,6 +8,7 @@ import { ApiException } from '../../../core/network/api-exception';
 import { useAppContainer } from '../../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
+import { useLatest } from '../../../core/widgets/use-latest';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { homeDashboardProvider } from '../../home/home-dashboard-provider';
 import { HomeErrorState } from '../../../core/ui/home-error-state';
@@ -236,6 +237,9 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
     }
   };
 
+  // Read by the report button when tapped: a new node does not draw the button (and its tooltip) again.
+  const currentNodeId = useLatest(session?.currentNode?.id ?? null);
+
   const isTimedWeekly = session?.isTimedWeekly ?? false;
   const isDuel = session?.playSource === 'duel';
 
@@ -305,7 +309,7 @@ export function PlaySessionPage({ id, packKey }: PlaySessionPageProps) {
           <CaseReportButton
             caseKey={session.caseKey}
             sessionId={session.id}
-            nodeId={session.currentNode?.id ?? null}
+            currentNodeId={currentNodeId}
             iconColor={palette.inkMuted}
             reporter={repository}
           />

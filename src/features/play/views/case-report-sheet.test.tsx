@@ -21,7 +21,13 @@ function setup(reportCase: ReportCase, props: Partial<CaseReportButtonProps> = {
   const reporter = { reportCase: vi.fn(reportCase) };
   renderThemed(
     <>
-      <CaseReportButton caseKey="chest pain/1" sessionId={42} nodeId="q3" reporter={reporter} {...props} />
+      <CaseReportButton
+        caseKey="chest pain/1"
+        sessionId={42}
+        currentNodeId={() => 'q3'}
+        reporter={reporter}
+        {...props}
+      />
       <OverlayHost />
       <MessageHost />
     </>,
@@ -77,7 +83,7 @@ describe('case problem report', () => {
   });
 
   it('reports without a node from the case review', async () => {
-    const reporter = setup(() => Promise.resolve(), { nodeId: undefined });
+    const reporter = setup(() => Promise.resolve(), { currentNodeId: undefined });
     await openSheet();
     await userEvent.click(reason('other'));
     await userEvent.click(send());

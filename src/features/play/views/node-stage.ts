@@ -1,8 +1,9 @@
-import { css, keyframes, type SerializedStyles } from '@emotion/react';
+import { keyframes } from '@emotion/react';
 import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles';
 import { cssCurves } from '../../../core/theme/motion-curves';
 import { clippedLines } from '../../../core/widgets/clipped-text';
 import { HomePalette, type HomeTextOptions } from '../../../core/ui/home-palette';
+import { stylePerTheme } from '../../../core/ui/style-per-theme';
 import { PlayColors } from './play-colors';
 
 /** How long the card of a node fades in over the one that fades out. */
@@ -153,16 +154,7 @@ function stageStyles(theme: Theme): CSSObject {
 }
 
 // Serialized once per theme: the view draws again at every node, and its style is long.
-const serialized = new WeakMap<Theme, SerializedStyles>();
-function stageStyle(theme: Theme): SerializedStyles {
-  let style = serialized.get(theme);
-  if (style === undefined) {
-    // The toolkit's style type and the style engine's differ only in how they type fallback lists.
-    style = css(stageStyles(theme) as Parameters<typeof css>[0]);
-    serialized.set(theme, style);
-  }
-  return style;
-}
+const stageStyle = stylePerTheme(stageStyles);
 
 /** The node view's root: it scrolls, and styles the parts of the nodes it shows. */
 export const NodeStage = styled('div')(({ theme }) => stageStyle(theme));

@@ -20,17 +20,15 @@ const growInRtl = keyframes({ from: { transform: noFlip(fillShift(0, 'rtl')) } }
 const growInLtr = keyframes({ from: { transform: noFlip(fillShift(0, 'ltr')) } });
 
 const Track = styled('div')({ height: 8, borderRadius: 999, overflow: 'hidden' });
-const Fill = styled('div')({ height: '100%', width: '100%', borderRadius: 999 });
-const motion = {
-  rtl: {
-    transition: `transform ${durationMs}ms ${cssCurves.easeOutCubic}`,
-    animation: `${growInRtl} ${durationMs}ms ${cssCurves.easeOutCubic}`,
-  },
-  ltr: {
-    transition: `transform ${durationMs}ms ${cssCurves.easeOutCubic}`,
-    animation: `${growInLtr} ${durationMs}ms ${cssCurves.easeOutCubic}`,
-  },
-} as const;
+// The motion by class, in the one style of the fill: an `sx` would be worked out again at every node.
+const Fill = styled('div')({
+  height: '100%',
+  width: '100%',
+  borderRadius: 999,
+  '&.fill-moves': { transition: `transform ${durationMs}ms ${cssCurves.easeOutCubic}` },
+  '&.fill-moves-rtl': { animation: `${growInRtl} ${durationMs}ms ${cssCurves.easeOutCubic}` },
+  '&.fill-moves-ltr': { animation: `${growInLtr} ${durationMs}ms ${cssCurves.easeOutCubic}` },
+});
 
 /**
  * The session's progress: 8 high, fully rounded. The value grows in from 0 when first shown and moves
@@ -60,7 +58,7 @@ export function PlayProgressBar({ value }: { value: number }) {
       {/* The fill is moved toward the start side; what passes the track's start edge is clipped. */}
       <Fill
         data-testid="play-progress-value"
-        sx={still ? undefined : motion[direction]}
+        className={still ? undefined : `fill-moves fill-moves-${direction}`}
         style={{
           backgroundColor: PlayColors.accentInk(palette),
           transform: fillShift(fraction, direction),
