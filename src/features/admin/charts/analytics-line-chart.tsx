@@ -11,7 +11,7 @@ import {
   type TimeSeriesChartProps,
 } from './chart-frame';
 import { faCompact, lineMax, niceMax, seriesLine } from './chart-math';
-import { AxisTooltip, type TooltipContent } from './chart-tooltip';
+import { AxisTooltip, NoTooltip, type TooltipContent } from './chart-tooltip';
 
 export type AnalyticsLineChartProps = TimeSeriesChartProps;
 
@@ -81,12 +81,9 @@ export function AnalyticsLineChart({
               curve: 'monotoneX',
               showMark: one.values.length < dotsBelow,
             }))}
-            slots={{
-              tooltip: () => (
-                <AxisTooltip maxWidth={200} content={(index) => lineTooltip(tips, series, index)} />
-              ),
-            }}
+            slots={{ tooltip: NoTooltip }}
           >
+            <AxisTooltip maxWidth={200} content={(index) => lineTooltip(tips, series, index)} />
             <defs>
               {series.map((one, i) =>
                 one.fill === true ? (
