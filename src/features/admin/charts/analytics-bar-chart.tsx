@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import {
@@ -59,8 +60,11 @@ const valueAxisWidth = 54;
 /** So many bars and more are drawn in batches of paths rather than one element each. */
 const batchedFrom = 50;
 
-/** Bars per point, stacked or grouped, with rounded tops; index 0 at the left. */
-export function AnalyticsBarChart({
+/**
+ * Bars per point, stacked or grouped, with rounded tops; index 0 at the left. Drawn again only for new values
+ * (a page drawn again with the same answer leaves it as it is).
+ */
+export const AnalyticsBarChart = memo(function AnalyticsBarChart({
   labels,
   tips,
   series,
@@ -127,4 +131,4 @@ export function AnalyticsBarChart({
       }}
     </ChartFrame>
   );
-}
+});
