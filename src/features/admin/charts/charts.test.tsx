@@ -130,7 +130,10 @@ describe('chart tooltips', () => {
       0,
     );
     expect(content.title).toBe('۱ مهر ۱۴۰۵');
-    expect(content.lines.map((line) => line.text)).toEqual(['هفتگی: ۲', `بسته: ${isolatedNumber('\u2212۱')}`]);
+    expect(content.lines.map((line) => line.text)).toEqual([
+      'هفتگی: ۲',
+      `بسته: ${isolatedNumber('\u2212۱')}`,
+    ]);
   });
 
   it('lists no series where every value is 0, except a single series', () => {
@@ -153,12 +156,15 @@ describe('chart tooltips', () => {
     // In the gap beside the group: its nearest bar.
     [-0.3, 1, 'به‌دست‌آمده: ۳'],
     [1.4, 0, 'خرج‌شده: ۴'],
-  ])('shows on a grouped bar the series nearest a pointer %s across the group alone', (share, index, line) => {
-    const content = groupedTooltip(tips, coins, index, share);
-    expect(content?.title).toBe(tips[index]);
-    expect(content?.lines.map((one) => one.text)).toEqual([line]);
-    expect(content?.lines[0]?.color).toBe(coins.find((one) => line.startsWith(one.label))?.color);
-  });
+  ])(
+    'shows on a grouped bar the series nearest a pointer %s across the group alone',
+    (share, index, line) => {
+      const content = groupedTooltip(tips, coins, index, share);
+      expect(content?.title).toBe(tips[index]);
+      expect(content?.lines.map((one) => one.text)).toEqual([line]);
+      expect(content?.lines[0]?.color).toBe(coins.find((one) => line.startsWith(one.label))?.color);
+    },
+  );
 
   it('shows no grouped tooltip for a chart without series', () => {
     expect(groupedTooltip(tips, [], 0, 0.5)).toBeNull();
