@@ -12,10 +12,7 @@ function distance(x: number, y: number, b: Box): number {
   return Math.hypot(dx, dy);
 }
 
-/**
- * A point over the chart's plotting area that a tooltip answers: the middle of the plot, or, for bars
- * that answer only when touched, a point just above the axis where a bar stands.
- */
+/** A point over the middle of the chart's plotting area, the chart scrolled to the middle of the view. */
 async function pointOver(chart: Locator): Promise<{ x: number; y: number }> {
   const svg = chart.locator('svg').first();
   return svg.evaluate((element) => {
@@ -23,16 +20,6 @@ async function pointOver(chart: Locator): Promise<{ x: number; y: number }> {
     const plot =
       element.querySelector('.MuiChartsGrid-root')?.getBoundingClientRect() ??
       element.getBoundingClientRect();
-    const y = plot.bottom - 3;
-    for (let x = plot.left + plot.width / 2; x < plot.right; x += 2) {
-      const hit = document.elementFromPoint(x, y);
-      if (
-        hit instanceof SVGPathElement &&
-        element.contains(hit) &&
-        hit.closest('.MuiChartsGrid-root') === null
-      )
-        return { x, y };
-    }
     return { x: plot.left + plot.width * 0.6, y: plot.top + plot.height / 2 };
   });
 }
@@ -66,8 +53,7 @@ test.describe("the panel's charts and wide tables at 1280 x 800", () => {
   }) => {
     await openPanel(page, '/admin/analytics');
     const columns = new Set<number>();
-    // The coins chart's grouped bars answer the touched bar alone; it is not measured here.
-    for (const id of analyticsChartIds.filter((chart) => chart !== 'chart-coins')) {
+    for (const id of analyticsChartIds) {
       const chart = page.getByTestId(id);
       await expect(chart.locator('svg path').first()).toBeAttached();
       const { x, y } = await pointOver(chart);
@@ -82,6 +68,10 @@ test.describe("the panel's charts and wide tables at 1280 x 800", () => {
       expect(off, `${id}: tooltip off the pointer`).toBeLessThanOrEqual(40);
       expect(tip.top, `${id}: inside the window`).toBeGreaterThanOrEqual(0);
       expect(tip.bottom, `${id}: inside the window`).toBeLessThanOrEqual(800);
+      if (id === 'chart-coins') {
+        // Side by side bars answer for the bar nearest the pointer alone: one line under the title.
+        await expect(tooltip.locator(':scope > div')).toHaveCount(2);
+      }
       columns.add(Math.round((await box(chart)).left));
       await page.mouse.move(0, 0);
       await expect(tooltip).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import {
@@ -17,8 +18,9 @@ import {
   seriesLine,
   stackPart,
   stackedTooltipLines,
+  touchedBar,
 } from './chart-math';
-import { AxisTooltip, ItemTooltip, type TooltipContent } from './chart-tooltip';
+import { AxisTooltip, GroupedBarTooltip, NoTooltip, type TooltipContent } from './chart-tooltip';
 
 export interface AnalyticsBarChartProps extends TimeSeriesChartProps {
   /** One bar per series side by side; otherwise the series stack in one bar. */
@@ -36,12 +38,17 @@ export function stackedTooltip(
   return { title: tips[index] ?? '', lines: listed.map((one, i) => ({ text: texts[i], color: one.color })) };
 }
 
-/** The tooltip of one grouped bar: its title and the touched series alone. */
+/**
+ * The tooltip of a group of bars side by side: its title and the touched series alone, the bar nearest a
+ * pointer at `bandShare` across the group.
+ */
 export function groupedTooltip(
   tips: readonly string[],
-  one: ChartSeries | undefined,
+  series: readonly ChartSeries[],
   index: number,
+  bandShare: number,
 ): TooltipContent | null {
+  const one = series[touchedBar(bandShare, series.length)];
   if (one === undefined) return null;
   return {
     title: tips[index] ?? '',
@@ -53,8 +60,11 @@ const valueAxisWidth = 54;
 /** So many bars and more are drawn in batches of paths rather than one element each. */
 const batchedFrom = 50;
 
-/** Bars per point, stacked or grouped, with rounded tops; index 0 at the left. */
-export function AnalyticsBarChart({
+/**
+ * Bars per point, stacked or grouped, with rounded tops; index 0 at the left. Drawn again only for new values
+ * (a page drawn again with the same answer leaves it as it is).
+ */
+export const AnalyticsBarChart = memo(function AnalyticsBarChart({
   labels,
   tips,
   series,
@@ -76,15 +86,6 @@ export function AnalyticsBarChart({
         const room = Math.max(1, (width - valueAxisWidth - margin.right) / Math.max(n, 1));
         const group = grouped ? s * w + Math.max(0, s - 1) * 2 : w;
         const categoryGapRatio = Math.min(0.98, Math.max(0, 1 - group / room));
-        const byId = new Map(series.map((one, i) => [ids[i], one]));
-        const tooltip = grouped
-          ? () => (
-              <ItemTooltip
-                maxWidth={220}
-                content={(seriesId, index) => groupedTooltip(tips, byId.get(seriesId), index)}
-              />
-            )
-          : () => <AxisTooltip maxWidth={220} content={(index) => stackedTooltip(tips, series, index)} />;
         return (
           <BarChart
             width={width}
@@ -115,10 +116,19 @@ export function AnalyticsBarChart({
               color: one.color,
               ...(grouped ? {} : { stack: 'total' }),
             }))}
-            slots={{ tooltip }}
-          />
+            slots={{ tooltip: NoTooltip }}
+          >
+            {grouped ? (
+              <GroupedBarTooltip
+                maxWidth={220}
+                content={(index, share) => groupedTooltip(tips, series, index, share)}
+              />
+            ) : (
+              <AxisTooltip maxWidth={220} content={(index) => stackedTooltip(tips, series, index)} />
+            )}
+          </BarChart>
         );
       }}
     </ChartFrame>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { lineClasses } from '@mui/x-charts/LineChart';
 import { useAdminColors } from '../widgets/use-admin-colors';
@@ -11,7 +12,7 @@ import {
   type TimeSeriesChartProps,
 } from './chart-frame';
 import { faCompact, lineMax, niceMax, seriesLine } from './chart-math';
-import { AxisTooltip, type TooltipContent } from './chart-tooltip';
+import { AxisTooltip, NoTooltip, type TooltipContent } from './chart-tooltip';
 
 export type AnalyticsLineChartProps = TimeSeriesChartProps;
 
@@ -31,8 +32,11 @@ export function lineTooltip(
 /** Fewer values than this draw a dot on every point. */
 const dotsBelow = 15;
 
-/** Lines over the points, index 0 at the left; areas shaded for the series that ask. */
-export function AnalyticsLineChart({
+/**
+ * Lines over the points, index 0 at the left; areas shaded for the series that ask. Drawn again only for new
+ * values (a page drawn again with the same answer leaves it as it is).
+ */
+export const AnalyticsLineChart = memo(function AnalyticsLineChart({
   labels,
   tips,
   series,
@@ -81,12 +85,9 @@ export function AnalyticsLineChart({
               curve: 'monotoneX',
               showMark: one.values.length < dotsBelow,
             }))}
-            slots={{
-              tooltip: () => (
-                <AxisTooltip maxWidth={200} content={(index) => lineTooltip(tips, series, index)} />
-              ),
-            }}
+            slots={{ tooltip: NoTooltip }}
           >
+            <AxisTooltip maxWidth={200} content={(index) => lineTooltip(tips, series, index)} />
             <defs>
               {series.map((one, i) =>
                 one.fill === true ? (
@@ -102,4 +103,4 @@ export function AnalyticsLineChart({
       }}
     </ChartFrame>
   );
-}
+});

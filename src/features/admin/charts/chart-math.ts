@@ -134,6 +134,11 @@ export function stackedTooltipLines(series: readonly ValueSeries[], index: numbe
   return listed.map((one) => seriesLine(one.label, one.values[index] ?? 0));
 }
 
+/** The bar of a group of `bars` side by side nearest a pointer at `share` across the group (0 … 1). */
+export function touchedBar(share: number, bars: number): number {
+  return Math.min(Math.max(Math.floor(share * bars), 0), Math.max(bars - 1, 0));
+}
+
 /** The colour strength of a heat-map cell: stronger with the count; none when the count or the maximum is 0. */
 export function heatOpacity(count: number, max: number): number | null {
   return count === 0 || max === 0 ? null : 0.15 + (0.85 * count) / max;

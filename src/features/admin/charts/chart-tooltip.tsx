@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { ChartsTooltipContainer, useAxesTooltip, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
+import { ChartsTooltipContainer, useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
+import { useXScale } from '@mui/x-charts/hooks';
+import { selectorChartsInteractionPointerX, useStore } from '@mui/x-charts/internals';
 import { AdminColors } from '../widgets/admin-colors';
 import { useAdminColors } from '../widgets/use-admin-colors';
 
@@ -76,31 +78,51 @@ function AxisTooltipBody({
   return shown === null ? null : <TooltipBox content={shown} maxWidth={maxWidth} />;
 }
 
-/** The tooltip of the one bar under the pointer, built by `content` from its series and index. */
-export function ItemTooltip({
+/**
+ * The tooltip of a group of bars side by side, built by `content` from the group's index and where the
+ * pointer stands across the group's band (0 at its left edge, 1 at its right), so that the bar nearest the
+ * pointer answers wherever in the group it stands: a bar a few pixels wide is hard to touch.
+ */
+export function GroupedBarTooltip({
   content,
   maxWidth,
 }: {
-  readonly content: (seriesId: string, index: number) => TooltipContent | null;
+  readonly content: (index: number, bandShare: number) => TooltipContent | null;
   readonly maxWidth: number;
 }) {
   return (
-    <ChartsTooltipContainer trigger="item" container={tooltipContainer}>
-      <ItemTooltipBody content={content} maxWidth={maxWidth} />
+    <ChartsTooltipContainer trigger="axis" container={tooltipContainer}>
+      <GroupedBarTooltipBody content={content} maxWidth={maxWidth} />
     </ChartsTooltipContainer>
   );
 }
 
-function ItemTooltipBody({
+function GroupedBarTooltipBody({
   content,
   maxWidth,
 }: {
-  readonly content: (seriesId: string, index: number) => TooltipContent | null;
+  readonly content: (index: number, bandShare: number) => TooltipContent | null;
   readonly maxWidth: number;
 }) {
-  const item = useItemTooltip<'bar'>();
-  const index = item?.identifier.dataIndex;
-  const shown =
-    item === null || index === undefined ? null : content(String(item.identifier.seriesId), index);
+  const axes = useAxesTooltip();
+  const index = axes?.[0]?.dataIndex;
+  const share = useBandShare(index);
+  const shown = index === undefined ? null : content(index, share);
   return shown === null ? null : <TooltipBox content={shown} maxWidth={maxWidth} />;
+}
+
+/** Where the pointer stands across the band of point `index` of the horizontal axis: 0 … 1. */
+function useBandShare(index: number | undefined): number {
+  const store = useStore();
+  const x = store.use(selectorChartsInteractionPointerX);
+  const scale = useXScale();
+  if (index === undefined || x === null || !('bandwidth' in scale)) return 0.5;
+  const start = scale(index);
+  const width = scale.bandwidth();
+  return start === undefined || width <= 0 ? 0.5 : (x - start) / width;
+}
+
+/** A chart's own tooltip slot, left empty: each chart draws its tooltip as a child of its own. */
+export function NoTooltip() {
+  return null;
 }

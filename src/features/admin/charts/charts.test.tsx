@@ -130,7 +130,10 @@ describe('chart tooltips', () => {
       0,
     );
     expect(content.title).toBe('۱ مهر ۱۴۰۵');
-    expect(content.lines.map((line) => line.text)).toEqual(['هفتگی: ۲', `بسته: ${isolatedNumber('\u2212۱')}`]);
+    expect(content.lines.map((line) => line.text)).toEqual([
+      'هفتگی: ۲',
+      `بسته: ${isolatedNumber('\u2212۱')}`,
+    ]);
   });
 
   it('lists no series where every value is 0, except a single series', () => {
@@ -138,13 +141,33 @@ describe('chart tooltips', () => {
     expect(stackedTooltip(tips, series([[0]]), 0).lines.map((line) => line.text)).toEqual(['روزانه: ۰']);
   });
 
-  it('shows the touched series alone on a grouped bar, rounding its value', () => {
-    const [earned] = series([[12.6, 3]], ['به‌دست‌آمده']);
-    expect(groupedTooltip(tips, earned, 0)).toEqual({
-      title: '۱ مهر ۱۴۰۵',
-      lines: [{ text: 'به‌دست‌آمده: ۱۳', color: earned.color }],
-    });
-    expect(groupedTooltip(tips, undefined, 0)).toBeNull();
+  const coins = series(
+    [
+      [12.6, 3],
+      [4, 7.2],
+    ],
+    ['به‌دست‌آمده', 'خرج‌شده'],
+  );
+  it.each([
+    [0.1, 0, 'به‌دست‌آمده: ۱۳'],
+    [0.49, 0, 'به‌دست‌آمده: ۱۳'],
+    [0.51, 0, 'خرج‌شده: ۴'],
+    [1, 1, 'خرج‌شده: ۷'],
+    // In the gap beside the group: its nearest bar.
+    [-0.3, 1, 'به‌دست‌آمده: ۳'],
+    [1.4, 0, 'خرج‌شده: ۴'],
+  ])(
+    'shows on a grouped bar the series nearest a pointer %s across the group alone',
+    (share, index, line) => {
+      const content = groupedTooltip(tips, coins, index, share);
+      expect(content?.title).toBe(tips[index]);
+      expect(content?.lines.map((one) => one.text)).toEqual([line]);
+      expect(content?.lines[0]?.color).toBe(coins.find((one) => line.startsWith(one.label))?.color);
+    },
+  );
+
+  it('shows no grouped tooltip for a chart without series', () => {
+    expect(groupedTooltip(tips, [], 0, 0.5)).toBeNull();
   });
 
   it('gives a line point every series in its colour, with the title of the point', () => {

@@ -27,7 +27,6 @@ export function initialRange(range: string): string {
 export function AdminAnalyticsPage({ range }: { readonly range: string }) {
   const repository = useAdminRepository();
   const queryClient = useQueryClient();
-  const colors = useAdminColors();
   const [shownRange, setShownRange] = useState(() => initialRange(range));
   const analyticsQuery = adminAnalyticsProvider(repository, shownRange);
   const analytics = useQuery(analyticsQuery);
@@ -47,38 +46,7 @@ export function AdminAnalyticsPage({ range }: { readonly range: string }) {
         title="آنالیز"
         subtitle={subtitle}
         actions={[
-          <ToggleButtonGroup
-            key="range"
-            data-testid="analytics-range"
-            exclusive
-            size="small"
-            value={shownRange}
-            aria-label="بازه"
-            onChange={(_event, value: string | null) => {
-              if (value !== null) setShownRange(value);
-            }}
-          >
-            {[...analyticsRanges].map(([value, label]) => (
-              <ToggleButton
-                key={value}
-                value={value}
-                data-testid={`analytics-range-${value}`}
-                sx={{
-                  minHeight: 44,
-                  paddingInline: '14px',
-                  color: colors.palette.ink,
-                  borderColor: colors.border,
-                  '&.Mui-selected, &.Mui-selected:hover': {
-                    color: colors.accentInk,
-                    backgroundColor: colors.palette.subtle,
-                    fontWeight: 700,
-                  },
-                }}
-              >
-                {label}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>,
+          <RangeControl key="range" range={shownRange} onRange={setShownRange} />,
           <RefreshButton key="refresh" onRefresh={refresh} testId="analytics-refresh" />,
         ]}
       />
@@ -92,6 +60,53 @@ export function AdminAnalyticsPage({ range }: { readonly range: string }) {
     </AdminPageBody>
   );
 }
+
+/**
+ * The range control; it depends only on the range, so the answer of a new range (which changes the
+ * header's subtitle) leaves it as it is.
+ */
+const RangeControl = memo(function RangeControl({
+  range,
+  onRange,
+}: {
+  readonly range: string;
+  readonly onRange: (range: string) => void;
+}) {
+  const colors = useAdminColors();
+  return (
+    <ToggleButtonGroup
+      data-testid="analytics-range"
+      exclusive
+      size="small"
+      value={range}
+      aria-label="بازه"
+      onChange={(_event, value: string | null) => {
+        if (value !== null) onRange(value);
+      }}
+    >
+      {[...analyticsRanges].map(([value, label]) => (
+        <ToggleButton
+          key={value}
+          value={value}
+          data-testid={`analytics-range-${value}`}
+          sx={{
+            minHeight: 44,
+            paddingInline: '14px',
+            color: colors.palette.ink,
+            borderColor: colors.border,
+            '&.Mui-selected, &.Mui-selected:hover': {
+              color: colors.accentInk,
+              backgroundColor: colors.palette.subtle,
+              fontWeight: 700,
+            },
+          }}
+        >
+          {label}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+});
 
 /** The most recent visitors; it depends on nothing of the page, so a new range leaves it as it is. */
 const RecentVisitors = memo(function RecentVisitors() {

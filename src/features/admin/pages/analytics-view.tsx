@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import BoltRounded from '@mui/icons-material/BoltRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
@@ -125,30 +125,57 @@ const scoreNote = (item: RankedItem) =>
 
 const countOf = (map: ReadonlyMap<string, number>, key: string) => map.get(key) ?? 0;
 
-/** The analytics of one answer, section by section. */
-export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnalytics }) {
+/** One series of the time-series charts: a value per point of the answer, in a palette colour. */
+function pointSeries(
+  points: readonly AnalyticsPoint[],
+  label: string,
+  read: (point: AnalyticsPoint) => number,
+  color: number,
+  fill = false,
+): ChartSeries {
+  return { label, values: points.map(read), color: chartColor(color), fill };
+}
+
+/**
+ * What the time-series charts of an answer draw, built once per answer: a page drawn again with the same
+ * answer gives every chart the same values, and the charts are not drawn again.
+ */
+export function timeSeriesCharts(a: AdminAnalytics) {
   const weekly = a.bucket === 'week';
   const { axis, tips } = seriesLabels(a.series, weekly);
+  const line = (label: string, read: (point: AnalyticsPoint) => number, color: number, fill = false) =>
+    pointSeries(a.series, label, read, color, fill);
+  return {
+    weekly,
+    frame: { labels: axis, tips, height: 240, format: faCompact },
+    cumulative: [line('کل کاربران', (p) => p.cumulativeUsers, 0, true)],
+    signups: [line('ثبت‌نام', (p) => p.signups, 2)],
+    plays: playSources.map((source, i) =>
+      line(analyticsSourceLabel(source), (point) => countOf(point.playsBySource, source), i),
+    ),
+    active: [
+      line('همهٔ بازیکنان', (p) => p.activePlayers, 0, true),
+      line('برگشتی', (p) => p.returningPlayers, 3),
+      line('تازه‌وارد', (p) => p.newPlayers, 1),
+    ],
+    revenue: [line('درآمد (ریال)', (p) => p.revenueRial, 6, true)],
+    coins: [line('به‌دست‌آمده', (p) => p.coinsEarned, 2), line('خرج‌شده', (p) => p.coinsSpent, 4)],
+    engagement: [
+      line('بازدید استوری', (p) => p.storyViews, 3, true),
+      line('پیام کاربران', (p) => p.supportUserMessages, 1),
+      line('پاسخ پشتیبانی', (p) => p.supportStaffMessages, 5),
+    ],
+  };
+}
+
+/** The analytics of one answer, section by section. */
+export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnalytics }) {
+  const charts = useMemo(() => timeSeriesCharts(a), [a]);
+  const { weekly, frame: chart } = charts;
   const caption = weekly ? 'هر ستون یک هفته (شنبه تا جمعه)' : 'هر ستون یک روز';
   const phrase = rangePhrase(a.range);
   const k = a.kpis;
   const t = a.totals;
-  const values = (read: (point: AnalyticsPoint) => number) => a.series.map(read);
-  const line = (
-    label: string,
-    read: (point: AnalyticsPoint) => number,
-    color: number,
-    fill = false,
-  ): ChartSeries => ({
-    label,
-    values: values(read),
-    color: chartColor(color),
-    fill,
-  });
-  const sourceSeries = playSources.map((source, i) =>
-    line(analyticsSourceLabel(source), (point) => countOf(point.playsBySource, source), i),
-  );
-  const chart = { labels: axis, tips, height: 240, format: faCompact };
   const slice = (label: string, value: number, color: number): PieSlice => ({
     label,
     value,
@@ -259,23 +286,15 @@ export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnaly
       <Box sx={{ height: 16 }} />
       <AdminGrid rememberAs="analytics-3" minTileWidth={460} spacing={16} maxColumns={2}>
         <ChartCard title="رشد کاربران" subtitle={`جمع کاربران تا پایان هر ${weekly ? 'هفته' : 'روز'}`}>
-          <AnalyticsLineChart
-            testId="chart-cumulative"
-            {...chart}
-            series={[line('کل کاربران', (p) => p.cumulativeUsers, 0, true)]}
-          />
+          <AnalyticsLineChart testId="chart-cumulative" {...chart} series={charts.cumulative} />
         </ChartCard>
         <ChartCard title="ثبت‌نام‌ها (زمان عضویت)" subtitle={caption}>
-          <AnalyticsBarChart
-            testId="chart-signups"
-            {...chart}
-            series={[line('ثبت‌نام', (p) => p.signups, 2)]}
-          />
+          <AnalyticsBarChart testId="chart-signups" {...chart} series={charts.signups} />
         </ChartCard>
       </AdminGrid>
       <Box sx={{ height: 16 }} />
       <ChartCard title="بازی‌ها به تفکیک نوع" subtitle={`هر شروع جلسهٔ کیس یک بازی است. ${caption}.`}>
-        <AnalyticsBarChart testId="chart-plays" {...chart} series={sourceSeries} />
+        <AnalyticsBarChart testId="chart-plays" {...chart} series={charts.plays} />
       </ChartCard>
       <Box sx={{ height: 16 }} />
       <ChartCard
@@ -286,15 +305,7 @@ export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnaly
             : 'کاربرانی که آن روز دست‌کم یک بازی شروع کرده‌اند. تازه‌وارد یعنی همان روز ثبت‌نام کرده است.'
         }
       >
-        <AnalyticsLineChart
-          testId="chart-active"
-          {...chart}
-          series={[
-            line('همهٔ بازیکنان', (p) => p.activePlayers, 0, true),
-            line('برگشتی', (p) => p.returningPlayers, 3),
-            line('تازه‌وارد', (p) => p.newPlayers, 1),
-          ]}
-        />
+        <AnalyticsLineChart testId="chart-active" {...chart} series={charts.active} />
       </ChartCard>
       <Box sx={{ height: 16 }} />
       <AdminGrid rememberAs="analytics-4" minTileWidth={460} spacing={16} maxColumns={2}>
@@ -383,11 +394,7 @@ export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnaly
       <Box sx={{ height: 16 }} />
       <AdminGrid rememberAs="analytics-6" minTileWidth={460} spacing={16} maxColumns={2}>
         <ChartCard title="درآمد" subtitle={`پرداخت‌های موفق، به ریال. ${caption}.`}>
-          <AnalyticsLineChart
-            testId="chart-revenue"
-            {...chart}
-            series={[line('درآمد (ریال)', (p) => p.revenueRial, 6, true)]}
-          />
+          <AnalyticsLineChart testId="chart-revenue" {...chart} series={charts.revenue} />
         </ChartCard>
         <ChartCard title="سهم درآمد">
           <AnalyticsDonut
@@ -406,12 +413,7 @@ export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnaly
           />
         </ChartCard>
         <ChartCard title="سکه: به‌دست‌آمده و خرج‌شده" subtitle={`از دفتر سکه. ${caption}.`}>
-          <AnalyticsBarChart
-            testId="chart-coins"
-            {...chart}
-            grouped
-            series={[line('به‌دست‌آمده', (p) => p.coinsEarned, 2), line('خرج‌شده', (p) => p.coinsSpent, 4)]}
-          />
+          <AnalyticsBarChart testId="chart-coins" {...chart} grouped series={charts.coins} />
         </ChartCard>
         <ChartCard
           title="سکه بر اساس علت"
@@ -430,15 +432,7 @@ export function AnalyticsView({ analytics: a }: { readonly analytics: AdminAnaly
           title="استوری و پشتیبانی"
           subtitle="بازدید استوری (هر کاربر یک‌بار برای هر استوری) و پیام‌های پشتیبانی"
         >
-          <AnalyticsLineChart
-            testId="chart-engagement"
-            {...chart}
-            series={[
-              line('بازدید استوری', (p) => p.storyViews, 3, true),
-              line('پیام کاربران', (p) => p.supportUserMessages, 1),
-              line('پاسخ پشتیبانی', (p) => p.supportStaffMessages, 5),
-            ]}
-          />
+          <AnalyticsLineChart testId="chart-engagement" {...chart} series={charts.engagement} />
         </ChartCard>
         <ChartCard title="خلاصهٔ استوری و پشتیبانی">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
