@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { expectStartedAt } from './fixtures.ts';
 import type { MockControl } from './mock-control.ts';
 import { openInApp, signInWithHarness } from './play-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
@@ -12,7 +13,7 @@ export async function openAs(page: Page, mock: MockControl, phone: string, locat
   await introSeen(page);
   await signInWithHarness(page, mock, phone);
   await page.goto('/#/home');
-  await expect(page).toHaveURL(/#\/(home|approval|admin)$/);
+  await expectStartedAt(page, /#\/(home|approval|admin)$/);
   await openInApp(page, location);
   await expect(page).toHaveURL(new RegExp(`#${location}$`));
 }

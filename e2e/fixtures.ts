@@ -72,6 +72,17 @@ export async function signInWithHarness(page: Page, mock: MockControl, phone: st
 }
 
 /**
+ * Waits until a cold start has come through the boot page to `location` (a pattern of the address). The
+ * app mounts in tasks after the document's load, so the address typed is not yet where the app stands:
+ * the static first frame and then the boot page come before it.
+ */
+export async function expectStartedAt(page: Page, location: RegExp): Promise<void> {
+  await expect(page.locator('#boot-frame')).toHaveCount(0);
+  await expect(page.getByTestId('boot-logo')).toHaveCount(0);
+  await expect(page).toHaveURL(location);
+}
+
+/**
  * Waits until home is shown to the user: drawn (a signed-in start draws it beneath the boot page already)
  * and no longer hidden behind the boot page.
  */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, type MockControl, signInWithHarness } from './fixtures.ts';
+import { expect, expectStartedAt, type MockControl, signInWithHarness } from './fixtures.ts';
 
 /** A session as the backend sends it, as far as the play tests read it. */
 export interface SessionJson {
@@ -15,7 +15,7 @@ export { signInWithHarness };
 export async function signInAndOpenHome(page: Page, mock: MockControl, phone: string): Promise<void> {
   await signInWithHarness(page, mock, phone);
   await page.goto('/#/home');
-  await expect(page).toHaveURL(/#\/home$/);
+  await expectStartedAt(page, /#\/home$/);
 }
 
 /**
