@@ -60,7 +60,9 @@ test.describe('the inbox', () => {
     });
     await expect(page.getByTestId('inbox-more')).toHaveText('اعلان‌های بیشتر');
     expect(await offsets(mock)).toEqual(['0']);
-    await page.getByTestId('inbox-more').click();
+    // Pressed where it stands: a pointer click would first scroll it into view, and the windowed rows that
+    // are measured meanwhile move under the pointer (or the scroll itself asks for more).
+    await page.getByTestId('inbox-more').dispatchEvent('click');
     await expect.poll(() => offsets(mock)).toEqual(['0', '20']);
     await scrollToEnd(page);
     await expect(page.getByTestId('inbox-note-1')).toBeVisible();

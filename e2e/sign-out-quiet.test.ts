@@ -14,6 +14,13 @@ test.describe('signing out', () => {
     await openAs(page, mock, seededPhones.approved, '/profile');
     await expect(page.getByTestId('profile-logout')).toBeVisible();
     await page.evaluate(() => localStorage.setItem('push.token', 'mock-push-token-7'));
+    // The shell brings the push preferences in step once it is shown, after the device is prepared: the
+    // account's last read before the sign-out.
+    await expect
+      .poll(async () =>
+        (await mock.requests()).some((request) => request.path === '/api/me/notification-prefs'),
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     await mock.clearRequests();
     consoleErrors.length = 0;
