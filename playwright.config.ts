@@ -18,7 +18,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   // Each worker has a fake backend of its own (e2e/fixtures.ts), on E2E_PORT plus the worker's index.
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // Six: the browser tests mostly wait (on the boot page, the network, animations), so eight cores keep up.
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
