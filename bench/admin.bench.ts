@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  analyticsChartIds,
-  analyticsDonutIds,
-  openPanel,
-  setAdminSizes,
-  signInAs,
-} from '../e2e/admin-helpers.ts';
+import { analyticsChartIds, analyticsDonutIds, openPanel, setAdminSizes } from '../e2e/admin-helpers.ts';
 import { seedBulkPayments, seedLongThread } from '../e2e/admin-ops-helpers.ts';
 import { fillUsers } from '../e2e/admin-users-helpers.ts';
 import { openLargeCaseAtNode, seedLargeAuthoring } from '../e2e/authoring-helpers.ts';
-import { expect, type MockControl, seededPhones, test } from '../e2e/fixtures.ts';
+import { expect, type MockControl, seededPhones, signInWithHarness, test } from '../e2e/fixtures.ts';
 import { recordFigure } from './measure/figures.ts';
 import { keystrokeWork, markKeys } from './measure/keystroke-work.ts';
 import { longestTaskWhileScrolling, recordScrollFigure } from './measure/scroll-longest-task.ts';
@@ -83,7 +77,7 @@ test.describe('the panel', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the analytics range switch: every chart drawn after the answer', async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await setAdminSizes(mock, { daily_points: 365 });
     await openPanel(page, '/admin/analytics');
     await expect(page.getByTestId('chart-plays').locator('svg path').first()).toBeAttached();
@@ -165,7 +159,7 @@ test.describe('the panel', () => {
   ];
   for (const { name, seed, drawn } of tables) {
     test(`scrolling ${name}`, async ({ page, mock, browser }) => {
-      await signInAs(page, mock, seededPhones.admin);
+      await signInWithHarness(page, mock, seededPhones.admin);
       await openPanel(page, await seed(mock));
       await expect(drawn(page)).toBeAttached();
       const runs = await longestTaskWhileScrolling(browser, page, page.getByTestId('admin-page-body'), {
@@ -177,7 +171,7 @@ test.describe('the panel', () => {
   }
 
   test('typing in a node of a 200-node case, and its validation', async ({ page, mock, browser }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openLargeCaseAtNode(page, mock);
     await markKeys(page);
     await page.evaluate(() => performance.clearMeasures('case-validate'));
@@ -208,7 +202,7 @@ test.describe('the panel', () => {
   });
 
   test('typing in a setting field and in the reply box of a long thread', async ({ page, mock, browser }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await markKeys(page);
     await openPanel(page, '/admin/settings');
     const field = page.getByTestId('setting-field-referral.share_base');
@@ -231,7 +225,7 @@ test.describe('the panel', () => {
   });
 
   test('typing in the notification and broadcast fields', async ({ page, mock, browser }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await markKeys(page);
     await openPanel(page, '/admin/users/16');
     await page.getByTestId('user-notify').click();

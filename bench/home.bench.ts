@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAs } from '../e2e/admin-helpers.ts';
-import { expect, seededPhones, test } from '../e2e/fixtures.ts';
+import { expect, seededPhones, signInWithHarness, test } from '../e2e/fixtures.ts';
 import { recordFigure } from './measure/figures.ts';
 import { timeToMessage } from './measure/time-to-message.ts';
 import {
@@ -136,7 +135,7 @@ async function openHomeQuietly(page: Page, quietMs: number) {
 
 test.describe('home', () => {
   test('the first paint of home, a hundred packs and stories', async ({ page, mock, browser }) => {
-    await signInAs(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await inflateItems(page, '/api/packs', 100, (item, n) => ({
       ...item,
       pack_key: `pack_${n}`,
@@ -223,7 +222,7 @@ test.describe('home', () => {
   });
 
   test("home's load at four times slower CPU", async ({ page, mock, browser }) => {
-    await signInAs(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await markTheView(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -262,7 +261,7 @@ test.describe('home', () => {
   });
 
   test('the time to a message: a 503, and a server that never answers', async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     const after503: number[] = [];
     for (let run = 0; run < 5; run += 1) {
       await mock.clearFaults();

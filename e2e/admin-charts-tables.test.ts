@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { analyticsChartIds, openPanel, signInAs } from './admin-helpers.ts';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { analyticsChartIds, openPanel } from './admin-helpers.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { box, type Box } from './rtl-geometry-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -45,7 +45,7 @@ async function lineChartIds(page: Page): Promise<string[]> {
 
 test.describe("the panel's charts and wide tables at 1280 x 800", () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
   });
 
   test('every chart, in either column and at any height of the page, shows its tooltip at the pointer', async ({

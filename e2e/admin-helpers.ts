@@ -14,7 +14,6 @@ export async function setAdminSizes(mock: MockControl, sizes: AdminSizes): Promi
 }
 
 /** Signs `phone` in through the session harness (the name the panel's tests know it by). */
-export { signInWithHarness as signInAs };
 
 /**
  * Opens the panel (a cold start always lands an admin on "/admin") and then, inside the running app, the

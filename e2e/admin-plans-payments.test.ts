@@ -1,6 +1,6 @@
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { goInApp, openPanel } from './admin-helpers.ts';
 import { chooseInDropdown, toast } from './admin-ops-helpers.ts';
 import { planNumberFields, planSwitchFields } from '../src/features/admin/plans/plan-fields.ts';
 
@@ -15,7 +15,7 @@ const planKeys = [
 
 test.describe('plans, gateways, payments and pack buyers', () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
   });
 
   test('5. plans: a bad number refused, a plan saved whole, the gateway switched and a failed switch undone', async ({

@@ -1,6 +1,6 @@
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { openPanel, signInAs } from './admin-helpers.ts';
+import { openPanel } from './admin-helpers.ts';
 import { seedSettings, storedSettings, toast } from './admin-ops-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -10,7 +10,7 @@ const settingPatches = async (mock: Parameters<typeof storedSettings>[0]) =>
 
 test.describe('server settings', () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
   });
 
   test('1. the settings page: columns, a number from Persian digits, switches, the streak switch and the milestones', async ({

@@ -1,13 +1,13 @@
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { goInApp, openPanel } from './admin-helpers.ts';
 import { chooseInDropdown, dropNextReply, toast } from './admin-ops-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
 test.describe('support and case reports', () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
   });
 
   test('3. support: a reply with closing reloads the list, the panel and the badge; a status change; a linked ticket', async ({

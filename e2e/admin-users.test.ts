@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { goInApp, openPanel } from './admin-helpers.ts';
 import { adminSeedPhones, adminToastOf, chooseOption, factOf } from './admin-users-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -14,11 +14,11 @@ test.describe('administration of users', () => {
     mock,
   }) => {
     // Before: the waiting user is held at the approval page.
-    await signInAs(page, mock, adminSeedPhones.waiting);
+    await signInWithHarness(page, mock, adminSeedPhones.waiting);
     await page.goto('/#/home');
     await expect(page).toHaveURL(/#\/approval$/);
 
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users?verification=pending');
     await expect(page.getByTestId('users-verification')).toContainText('در انتظار');
     const table = page.getByTestId('users-table');
@@ -38,7 +38,7 @@ test.describe('administration of users', () => {
     expect(await mock.requests({ method: 'POST', path: '/api/admin/users/12/approve' })).toHaveLength(1);
 
     // The approved user signs in and reaches the home tab.
-    await signInAs(page, mock, adminSeedPhones.waiting);
+    await signInWithHarness(page, mock, adminSeedPhones.waiting);
     await page.goto('/#/home');
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -48,7 +48,7 @@ test.describe('administration of users', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users/12');
     await expect(page.getByRole('heading', { level: 1, name: 'دکتر علی رضایی' })).toBeVisible();
     await expectNoSeriousA11yFindings(page, "a user's page");
@@ -92,7 +92,7 @@ test.describe('administration of users', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users/16');
     await expect(factOf(page, 'طرح')).toHaveText('رایگان');
     await chooseOption(page, 'plan-code', 'طلایی');
@@ -144,7 +144,7 @@ test.describe('administration of users', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users/16');
     await expect(page.getByTestId('push-status-16')).toHaveText('دستگاه فعال: ندارد');
     await page.getByTestId('user-notify').click();
@@ -171,7 +171,7 @@ test.describe('administration of users', () => {
   });
 
   test('5. the streak set from the card; an excused day added and removed', async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users/7');
     const card = page.getByTestId('admin-user-streak');
     await expect(card).toContainText('۶ روز');
@@ -222,7 +222,7 @@ test.describe('administration of users', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/broadcast');
     await expect(page.getByRole('heading', { level: 1, name: 'اعلان همگانی' })).toBeVisible();
     await expectNoSeriousA11yFindings(page, 'broadcast');

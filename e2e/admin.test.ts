@@ -1,9 +1,9 @@
 import { faDigits } from '../src/core/format/fa-digits.ts';
 import type { Page } from '@playwright/test';
 import { faPercent } from '../src/core/format/number-formats.ts';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { analyticsChartIds, analyticsDonutIds, goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { analyticsChartIds, analyticsDonutIds, goInApp, openPanel } from './admin-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -19,7 +19,7 @@ test.describe('administration panel', () => {
     page.on('request', (request) => {
       if (request.url().includes('admin-panel-')) fetched.push(request.url());
     });
-    await signInAs(page, mock, seededPhones.approved);
+    await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/admin/settings');
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.getByTestId('main-shell')).toBeVisible();
@@ -34,7 +34,7 @@ test.describe('administration panel', () => {
 
   test.describe('as an admin', () => {
     test.beforeEach(async ({ page, mock }) => {
-      await signInAs(page, mock, seededPhones.admin);
+      await signInWithHarness(page, mock, seededPhones.admin);
     });
 
     test('2. the dashboard: figures, tiles to the waiting work, the players and a refresh that keeps the figures', async ({

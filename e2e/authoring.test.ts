@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { goInApp, openPanel } from './admin-helpers.ts';
 import {
   answerConfirm,
   choose,
@@ -18,7 +18,7 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 
 test.describe('administration authoring', () => {
   test.beforeEach(async ({ page, mock }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
   });
 
   test('1. a new case: validated as typed, created with the long flag, and moved to its page', async ({

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, expectHomeShown, seededPhones, test } from './fixtures.ts';
+import { expect, expectHomeShown, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import {
   coldSignedInStartScripts,
   dist,
@@ -10,7 +10,6 @@ import {
   signedInStartBudgetBytes,
 } from './first-load.ts';
 import { drawnMark, markWhenDrawn } from '../bench/measure/start-trace.ts';
-import { signInAs } from './admin-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
 
 /** The entry script itself, gzipped, at most: what the document preloads beside it comes on its own. */
@@ -48,7 +47,7 @@ test('a signed-in start fetches home and the tab shell beside the entry, before 
   page,
   mock,
 }) => {
-  await signInAs(page, mock, seededPhones.approved);
+  await signInWithHarness(page, mock, seededPhones.approved);
   const firstPages = ['home', 'tab-shell'];
   const requested: string[] = [];
   let allRequested: () => void = () => undefined;

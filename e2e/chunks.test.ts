@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { learnerFirstLoadScripts, openPanel, signInAs } from './admin-helpers.ts';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { learnerFirstLoadScripts, openPanel } from './admin-helpers.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { dist, firstLoadScripts } from './first-load.ts';
 
 /** Texts that only the code of these administration pages carries, by page. */
@@ -51,7 +51,7 @@ test.describe('which chunk holds which code', () => {
     page.on('response', async (response) => {
       if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: await response.text() });
     });
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/payments');
     await expect(page.getByTestId('payments-sum')).toBeVisible();
     await page.waitForLoadState('networkidle');

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { expectStartedAt } from './fixtures.ts';
+import { expectStartedAt, signInWithHarness } from './fixtures.ts';
 import type { MockControl } from './mock-control.ts';
-import { openInApp, signInWithHarness } from './play-helpers.ts';
+import { openInApp } from './play-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
 
 /**

@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { signInAs } from './admin-helpers.ts';
-import { expect, expectHomeShown, type MockControl, seededPhones } from './fixtures.ts';
+import { expect, expectHomeShown, type MockControl, seededPhones, signInWithHarness } from './fixtures.ts';
 
 /** Where the production build lies. */
 export const dist = 'dist';
@@ -38,7 +37,7 @@ export function recordScripts(page: Page): string[] {
 
 /** The scripts a cold start of the signed-in learner fetches until home, its stories included, has settled. */
 export async function coldSignedInStartScripts(page: Page, mock: MockControl): Promise<string[]> {
-  await signInAs(page, mock, seededPhones.approved);
+  await signInWithHarness(page, mock, seededPhones.approved);
   await mock.clearRequests();
   // The harness shares none of the app's files: the app's code comes cold.
   const fetched = recordScripts(page);

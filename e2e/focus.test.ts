@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectHomeShown, type MockControl, seededPhones, test } from './fixtures.ts';
-import { openInApp, signInAndOpenHome, signInWithHarness } from './play-helpers.ts';
+import {
+  expect,
+  expectHomeShown,
+  type MockControl,
+  seededPhones,
+  test,
+  signInWithHarness,
+} from './fixtures.ts';
+import { openInApp, signInAndOpenHome } from './play-helpers.ts';
 
 /** The focused element: whether it is the page's heading, and the outline it draws. */
 function focusedRing(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seededPhones, test } from './fixtures.ts';
-import { goInApp, openPanel, signInAs } from './admin-helpers.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
+import { goInApp, openPanel } from './admin-helpers.ts';
 import { overrideResultsExport } from './authoring-helpers.ts';
 import { openAs } from './community-helpers.ts';
 import { openInApp } from './play-helpers.ts';
@@ -101,7 +101,7 @@ test.describe('hostile server answers', () => {
     mock,
   }) => {
     await rewrite(page, /\/api\/admin\/(plans|users\/1|cases\/8)/, everyPersianText);
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page);
     for (const location of ['/admin/plans', '/admin/users/1', '/admin/cases/8']) {
       await goInApp(page, location);
@@ -116,7 +116,7 @@ test.describe('hostile server answers', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/weekly/12');
     for (const [serverName, saved] of [
       ['x\u200B.csv', 'x.csv'],

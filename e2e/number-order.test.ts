@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openPanel, signInAs } from './admin-helpers.ts';
+import { openPanel } from './admin-helpers.ts';
 import { openDuelArena, winDuel } from './duel-road.ts';
-import { expect, seededPhones, test } from './fixtures.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { centresOf, drawnOrder, writtenOrder } from './glyph-boxes.ts';
 import { ApiPlayer, nodeAnswerable, openInApp, signInAndOpenHome } from './play-helpers.ts';
 import { signInAt } from './progress-helpers.ts';
@@ -90,7 +90,7 @@ test.describe('signs and units in their Persian places', () => {
     page,
     mock,
   }) => {
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page);
     const card = page.getByTestId('stat-difficulty');
     await expect(card).toBeVisible();

@@ -9,8 +9,6 @@ export interface SessionJson {
   readonly current_node: { readonly id: string; readonly mode: string } | null;
 }
 
-export { signInWithHarness };
-
 /** Signs `phone` in through the session harness, then opens the app at home (through the boot page). */
 export async function signInAndOpenHome(page: Page, mock: MockControl, phone: string): Promise<void> {
   await signInWithHarness(page, mock, phone);

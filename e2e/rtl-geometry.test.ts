@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { openPanel, signInAs } from './admin-helpers.ts';
+import { openPanel } from './admin-helpers.ts';
 import { toast } from './admin-ops-helpers.ts';
 import { openAs } from './community-helpers.ts';
-import { expect, type MockControl, newPhone, seededPhones, test } from './fixtures.ts';
-import { signInWithHarness } from './play-helpers.ts';
+import { expect, type MockControl, newPhone, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import {
   box,
   chevronPointing,
@@ -352,7 +351,7 @@ for (const colorScheme of themes) {
     test.describe(`right to left, panel at ${viewport.width} x ${viewport.height}, ${colorScheme}`, () => {
       test.use({ viewport, colorScheme });
       test.beforeEach(async ({ page, mock }) => {
-        await signInAs(page, mock, seededPhones.admin);
+        await signInWithHarness(page, mock, seededPhones.admin);
       });
       for (const { kind, measure, narrowOnly } of panelKinds) {
         if (narrowOnly === true && viewport.width >= 1024) continue;

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { openPanel, setAdminSizes, signInAs } from './admin-helpers.ts';
+import { openPanel, setAdminSizes } from './admin-helpers.ts';
 import { seedBulkPayments, seedLongThread } from './admin-ops-helpers.ts';
 import { fillUsers } from './admin-users-helpers.ts';
 import { seedLargeAuthoring } from './authoring-helpers.ts';
-import { expect, type MockControl, seededPhones, test } from './fixtures.ts';
+import { expect, type MockControl, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { scrollUntilDrawn } from './scroll-until-drawn.ts';
 
 const tables: readonly {
@@ -79,7 +79,7 @@ test.describe('the windowed tables of the panel', () => {
 
   for (const { name, seed, list, rows, last } of tables) {
     test(`${name} draws fewer than 100 rows, and the last once scrolled to`, async ({ page, mock }) => {
-      await signInAs(page, mock, seededPhones.admin);
+      await signInWithHarness(page, mock, seededPhones.admin);
       await openPanel(page, await seed(mock));
       const drawn = list(page);
       await expect(drawn).toBeAttached();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seededPhones, test } from './fixtures.ts';
-import { openPanel, signInAs, goInApp } from './admin-helpers.ts';
+import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
+import { openPanel, goInApp } from './admin-helpers.ts';
 import { nodeAnswerable, openInApp } from './play-helpers.ts';
 import { introSeen, persianLocal } from './signin-helpers.ts';
 
@@ -136,7 +136,7 @@ test.describe('a new account in the world', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('سؤال دربارهٔ سکتهٔ قلبی');
 
     // The panel: the user, the payment, the ticket and today's play.
-    await signInAs(page, mock, seededPhones.admin);
+    await signInWithHarness(page, mock, seededPhones.admin);
     await openPanel(page, '/admin/users');
     await page.getByTestId('users-search').fill('نیما تازه');
     await expect(page.getByTestId('users-table').getByRole('row', { name: new RegExp(name) })).toBeVisible();
