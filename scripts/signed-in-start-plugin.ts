@@ -1,5 +1,5 @@
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { chunkHolding, filesBeyondEntry } from './bundle-graph.ts';
 
 /** Where the token store keeps the sign-in (the encrypted store's values), and its keys that hold one. */
 export interface StoredSignIn {
@@ -46,22 +46,6 @@ export function preloadWhenSignedIn(files: readonly string[], where: StoredSignI
     });
 }
 
-/** The files a chunk needs that the entry does not already bring, the chunk first. */
-export function filesBeyondEntry(bundle: OutputBundle, chunk: OutputChunk): string[] {
-  const entryFiles = new Set<string>();
-  const collect = (fileName: string, into: Set<string>) => {
-    if (into.has(fileName)) return;
-    into.add(fileName);
-    const item = bundle[fileName];
-    if (item?.type === 'chunk') for (const imported of item.imports) collect(imported, into);
-  };
-  for (const item of Object.values(bundle))
-    if (item.type === 'chunk' && item.isEntry) collect(item.fileName, entryFiles);
-  const needed = new Set<string>();
-  collect(chunk.fileName, needed);
-  return [...needed].filter((fileName) => !entryFiles.has(fileName));
-}
-
 const entryScript = /<script type="module"/;
 
 /**
@@ -82,14 +66,8 @@ export function signedInStart(first: readonly RegExp[], where: StoredSignIn): Pl
       order: 'pre',
       handler(_options, bundle) {
         const files = new Set<string>();
-        for (const module of first) {
-          const chunk = Object.values(bundle).find(
-            (item): item is OutputChunk =>
-              item.type === 'chunk' && item.moduleIds.some((id) => module.test(id)) && !item.isEntry,
-          );
-          if (chunk === undefined) throw new Error(`no chunk holds ${String(module)}`);
-          for (const file of filesBeyondEntry(bundle, chunk)) files.add(file);
-        }
+        for (const module of first)
+          for (const file of filesBeyondEntry(bundle, chunkHolding(bundle, module))) files.add(file);
         const hrefs = [...files].map((file) => `${base}${file}`);
         const script = this.emitFile({
           type: 'asset',

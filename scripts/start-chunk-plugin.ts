@@ -1,6 +1,5 @@
-import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { filesBeyondEntry } from './signed-in-start-plugin.ts';
+import { chunkHolding, filesBeyondEntry } from './bundle-graph.ts';
 
 /**
  * The chunk that the entry imports at once (`module` names a module of it), preloaded by the document
@@ -19,12 +18,7 @@ export function startChunk(module: RegExp): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
-        const chunk = Object.values(bundle).find(
-          (item): item is OutputChunk =>
-            item.type === 'chunk' && !item.isEntry && item.moduleIds.some((id) => module.test(id)),
-        );
-        if (chunk === undefined) throw new Error(`no chunk holds ${String(module)}`);
-        return filesBeyondEntry(bundle, chunk).map((file) => ({
+        return filesBeyondEntry(bundle, chunkHolding(bundle, module)).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: '', href: `${base}${file}` },
           injectTo: 'head' as const,
