@@ -105,37 +105,68 @@ async function holdBootPage(page: Page, mock: MockControl): Promise<void> {
   await mock.fault({ method: 'GET', path: '/api/me', delay_ms: 25_000 });
 }
 
+/** The share of pixels that differ between two screenshots of one size. */
+function differingShare(
+  a: { width: number; height: number; data: number[] },
+  b: { width: number; height: number; data: number[] },
+): number {
+  expect([b.width, b.height]).toEqual([a.width, a.height]);
+  let differing = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const apart = [0, 1, 2].some((c) => Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)) > 24);
+    if (apart) differing += 1;
+  }
+  return differing / (a.width * a.height);
+}
+
 test.describe('the boot page', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`takes over the first frame in its pixels, ${scheme}`, async ({ browser, page, mock }) => {
+    test(`keeps the first frame while it boots, and draws its own in the same places when offline, ${scheme}`, async ({
+      browser,
+      page,
+      mock,
+    }) => {
       const size = { width: 390, height: 844 };
       const frame = await staticFrame(browser, size, scheme);
       const before = await frame.page.screenshot({ animations: 'disabled' });
+      const frameLogo = await frame.page.locator('#boot-frame .boot-frame-logo').boundingBox();
+      const frameName = await frame.page.locator('#boot-frame h1').boundingBox();
       await frame.close();
 
       await page.emulateMedia({ colorScheme: scheme });
       await holdBootPage(page, mock);
       await page.goto('/');
-      await expect(page.getByTestId('boot-logo')).toBeVisible();
-      await expect(page.locator('#boot-frame')).toHaveCount(0);
-      // The logo's entrance goes on from the first frame's (begun with the first paint), not from the mount.
-      const timing = await page.evaluate(() => ({
-        entrance: document.querySelector('[data-testid="boot-logo"]')?.getAnimations()[0]?.startTime,
-        firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime,
-      }));
-      expect(Number(timing.entrance)).toBeLessThanOrEqual(Number(timing.firstPaint));
+      // The app has mounted its boot page, which leaves the frame as the splash: no second logo.
+      await expect(page.getByTestId('boot-framed')).toBeAttached();
+      await expect(page.locator('#boot-frame')).toHaveCount(1);
+      await expect(page.getByTestId('boot-logo')).toHaveCount(0);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const after = await page.screenshot({ animations: 'disabled' });
-
-      const [a, b] = [await pixels(page, before), await pixels(page, after)];
-      expect([b.width, b.height]).toEqual([a.width, a.height]);
-      let differing = 0;
-      for (let i = 0; i < a.data.length; i += 4) {
-        const apart = [0, 1, 2].some((c) => Math.abs((a.data[i + c] ?? 0) - (b.data[i + c] ?? 0)) > 24);
-        if (apart) differing += 1;
-      }
+      const booting = await page.screenshot({ animations: 'disabled' });
+      const [a, b] = [await pixels(page, before), await pixels(page, booting)];
       // Text antialiasing may differ by a pixel here and there; a moved or missing part would not.
-      expect(differing / (a.width * a.height)).toBeLessThan(0.002);
+      expect(differingShare(a, b)).toBeLessThan(0.002);
+
+      // The held restore times out: the boot page draws its message and retry, the logo and the name
+      // where the frame had them, and the frame goes.
+      await expect(page.getByText('اتصال به سرور برقرار نشد. دوباره تلاش کن.')).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.locator('#boot-frame')).toHaveCount(0);
+      const logo = await page.getByTestId('boot-logo').boundingBox();
+      const name = await page.getByRole('heading', { name: 'ولکوین' }).boundingBox();
+      // The frame's name spans the column (so that the font's arrival moves nothing): compare centres.
+      const centre = (box: { x: number; width: number } | null) => (box?.x ?? 0) + (box?.width ?? 0) / 2;
+      for (const [drawn, framed] of [
+        [logo, frameLogo],
+        [name, frameName],
+      ] as const) {
+        expect(centre(drawn)).toBeCloseTo(centre(framed), 0);
+        expect(drawn?.height).toBeCloseTo(framed?.height ?? 0, 0);
+      }
+      expect(logo?.width).toBe(frameLogo?.width);
+      // The column is centred, so the offline page's taller content moves it up as a whole, by the same
+      // amount for the logo and the name.
+      expect((name?.y ?? 0) - (logo?.y ?? 0)).toBeCloseTo((frameName?.y ?? 0) - (frameLogo?.y ?? 0), 0);
     });
   }
 });

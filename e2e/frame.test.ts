@@ -4,20 +4,21 @@ import { expect, seededPhones, signInWithHarness, test } from './fixtures.ts';
 const opening = 'در حال باز کردن';
 const offline = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
 
-/** Records, in the page, when the boot page is first seen at "/boot" and when the app first leaves it. */
+/**
+ * Records, in the page, when the boot page is first seen (the document's first frame, before the router
+ * has set "/boot", is the boot page already) and when the app first leaves "/boot".
+ */
 async function timeTheBoot(page: Page) {
   await page.addInitScript((text) => {
     const times: { boot?: number; left?: number } = {};
     (window as unknown as { bootTimes: typeof times }).bootTimes = times;
     const tick = () => {
       const now = performance.now();
-      // The document's own first frame shows the same text before the app has run: the boot page is the
-      // route "/boot" showing it.
       const onBoot =
-        location.hash.startsWith('#/boot') && document.body?.textContent?.includes(text) === true;
+        (location.hash === '' || location.hash.startsWith('#/boot')) &&
+        document.body?.textContent?.includes(text) === true;
       if (times.boot === undefined && onBoot) times.boot = now;
-      if (times.boot !== undefined && times.left === undefined && !location.hash.startsWith('#/boot'))
-        times.left = now;
+      if (times.boot !== undefined && times.left === undefined && !onBoot) times.left = now;
       if (times.left === undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -28,7 +29,7 @@ const bootTimes = (page: Page) =>
   page.evaluate(() => (window as unknown as { bootTimes: { boot?: number; left?: number } }).bootTimes);
 
 test.describe('start-up and frame', () => {
-  test('a cold start shows "/boot" for at least 900 ms and sends a first-run user to the introduction', async ({
+  test('a cold start shows the boot page for at least 900 ms from its first frame and sends a first-run user to the introduction', async ({
     page,
   }) => {
     await timeTheBoot(page);

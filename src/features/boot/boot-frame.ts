@@ -1,6 +1,8 @@
 /** The id of the boot page's first frame that index.html draws before the script has run. */
 export const bootFrameId = 'boot-frame';
 
+const darkScheme = '(prefers-color-scheme: dark)';
+
 let frameStart: CSSNumberish | null | undefined;
 
 /** When the first frame's animations began on the document's timeline; read once, while it is there. */
@@ -10,6 +12,28 @@ function firstFrameStart(): CSSNumberish | null {
     frameStart = frame?.getAnimations?.({ subtree: true })[0]?.startTime ?? null;
   }
   return frameStart;
+}
+
+const bootFrame = () => document.getElementById(bootFrameId);
+
+/**
+ * Whether the document's first frame is still up and drawn in the colours of the theme in force (it
+ * follows the platform's colour scheme: a stored choice that differs is only known to the script). Such a
+ * frame is the boot page as it is drawn, so the boot page keeps it instead of drawing a copy over it.
+ */
+export function bootFrameFits(isDark: boolean): boolean {
+  if (bootFrame() === null) return false;
+  return (window.matchMedia?.(darkScheme).matches ?? false) === isDark;
+}
+
+/**
+ * How long the first frame has been on the screen: since the document's first contentful paint, which is
+ * the frame's. Zero while it is not up or was never painted (a page opened in the background).
+ */
+export function bootFrameShownMs(): number {
+  if (bootFrame() === null) return 0;
+  const painted = performance.getEntriesByName?.('first-contentful-paint')[0];
+  return painted === undefined ? 0 : Math.max(0, performance.now() - painted.startTime);
 }
 
 /**
@@ -27,5 +51,5 @@ export function takeOverBootFrame(element: HTMLElement): void {
 
 /** Removes the first frame of index.html: the first page drawn is not the boot page (a preview, say). */
 export function dropBootFrame(): void {
-  document.getElementById(bootFrameId)?.remove();
+  bootFrame()?.remove();
 }

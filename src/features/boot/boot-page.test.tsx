@@ -32,6 +32,19 @@ function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?:
   return { ...harness, restore, gateOpen };
 }
 
+/** The server answers again; a tap on the retry opens the gate after the whole 900 ms, not before. */
+async function retryWithTheServerBack({
+  transport,
+  gateOpen,
+}: Pick<ReturnType<typeof renderBoot>, 'transport' | 'gateOpen'>) {
+  transport.routes['GET /api/me'] = () => ok(userJson());
+  fireEvent.click(screen.getByTestId('boot-retry'));
+  await act(() => vi.advanceTimersByTimeAsync(899));
+  expect(gateOpen()).toBe(false);
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(gateOpen()).toBe(true);
+}
+
 const offlineText = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
 const offlineServer = { signedIn: true, routes: { 'GET /api/me': () => 'offline' as const } };
 
@@ -68,12 +81,7 @@ describe('BootPage', () => {
     expect(screen.getByTestId('boot-retry')).toBeEnabled();
     expect(gateOpen()).toBe(false);
 
-    transport.routes['GET /api/me'] = () => ok(userJson());
-    fireEvent.click(screen.getByTestId('boot-retry'));
-    await act(() => vi.advanceTimersByTimeAsync(899));
-    expect(gateOpen()).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(gateOpen()).toBe(true);
+    await retryWithTheServerBack({ transport, gateOpen });
     expect(restore).toHaveBeenCalledTimes(3);
   });
 
@@ -101,5 +109,43 @@ describe('BootPage', () => {
   it('plays the logo entrance otherwise', () => {
     renderBoot();
     expect(getComputedStyle(screen.getByTestId('boot-logo')).animation).toMatch(/900ms linear/);
+  });
+
+  describe("with the document's first frame up", () => {
+    beforeEach(() => {
+      const frame = document.createElement('div');
+      frame.id = 'boot-frame';
+      document.body.append(frame);
+      // The frame was painted 600 ms before the script started the boot.
+      const paintedAt = performance.now() - 600;
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+        name === 'first-contentful-paint' ? ([{ startTime: paintedAt }] as PerformanceEntry[]) : [],
+      );
+    });
+    afterEach(() => {
+      document.getElementById('boot-frame')?.remove();
+      vi.restoreAllMocks();
+    });
+
+    it("keeps the frame as the splash and counts the first run's 900 ms from its paint", async () => {
+      const { gateOpen } = renderBoot();
+      expect(screen.queryByTestId('boot-logo')).toBeNull();
+      expect(document.getElementById('boot-frame')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(299));
+      expect(gateOpen()).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(gateOpen()).toBe(true);
+      expect(document.getElementById('boot-frame')).not.toBeNull();
+    });
+
+    it("draws its own page in the frame's place when the run ends offline, and a retry waits 900 ms", async () => {
+      const { gateOpen, transport } = renderBoot(offlineServer);
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.getByText(offlineText)).toBeInTheDocument();
+      expect(screen.getByTestId('boot-logo')).toBeInTheDocument();
+      expect(document.getElementById('boot-frame')).toBeNull();
+
+      await retryWithTheServerBack({ transport, gateOpen });
+    });
   });
 });

@@ -4,6 +4,7 @@ import { useMotionStill } from '../../core/perf/motion-budget';
 import type { AppContainer } from '../../core/providers/app-container';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import type { UserProfile } from '../../core/api/models/user-profile';
+import { bootFrameShownMs } from './boot-frame';
 import { BootView, logoMs } from './boot-view';
 
 const minimumMs = logoMs;
@@ -27,8 +28,8 @@ const noWarmUp: BootWarmUp = {
 };
 
 /**
- * The splash at "/boot": loads the intro flag, restores the session and waits at least 900 ms, all
- * together, then opens the boot gate unless the session came back offline. Meanwhile `warmUp` fetches
+ * The splash at "/boot": loads the intro flag, restores the session and keeps the splash up at least
+ * 900 ms (on the first run counted from the document's first frame, which is the splash), all together, then opens the boot gate unless the session came back offline. Meanwhile `warmUp` fetches
  * what the user is about to see. One run at a time; a run that fails outside the restore's own handling
  * shows the offline message and the retry.
  */
@@ -42,6 +43,7 @@ export function BootPage({ warmUp = noWarmUp }: { readonly warmUp?: BootWarmUp }
   const [run, setRun] = useState(0);
   const busy = useRef(false);
   const shown = useRef(false);
+  const runs = useRef(0);
 
   const start = useCallback(async () => {
     if (busy.current) return;
@@ -57,7 +59,11 @@ export function BootPage({ warmUp = noWarmUp }: { readonly warmUp?: BootWarmUp }
         warmUp.signedOut(introFlag.store.getState() === true);
       }
     });
-    const outcomes = await Promise.allSettled([loadingIntro, restoring, wait(minimumMs)]);
+    // The splash has been up since the document's first frame: the first run counts its minimum from
+    // there; a retry waits the whole of it again.
+    const shownMs = runs.current === 0 ? bootFrameShownMs() : 0;
+    runs.current += 1;
+    const outcomes = await Promise.allSettled([loadingIntro, restoring, wait(minimumMs - shownMs)]);
     if (!shown.current) return;
     busy.current = false;
     setRunning(false);

@@ -10,7 +10,7 @@ import { HomePalette } from '../../core/ui/home-palette';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { cssCurves } from '../../core/theme/motion-curves';
-import { takeOverBootFrame } from './boot-frame';
+import { bootFrameFits, takeOverBootFrame } from './boot-frame';
 
 export const logoMs = 900;
 
@@ -31,16 +31,22 @@ export interface BootViewProps {
   readonly still: boolean;
 }
 
-/** The splash screen: logo, product name, status line, and a spinner or the retry. */
+/**
+ * The splash screen: logo, product name, status line, and a spinner or the retry. While the first run goes
+ * on and the document's first frame shows it in the theme's colours, that frame is the splash: nothing is
+ * drawn over it (no second logo, no style work), and the next page's first commit removes it.
+ */
 export function BootView({ offline, running, onRetry, run, still }: BootViewProps) {
   const palette = useHomePalette();
   const animate = (name: string, easing: string) => (still ? 'none' : `${name} ${logoMs}ms ${easing} both`);
   const column = useRef<HTMLDivElement | null>(null);
-  // The first run's logo (drawn again when the run starts) goes on with the entrance of the document's
+  const framed = run <= 1 && !offline && bootFrameFits(palette.isDark);
+  // The first run's logo, drawn when the frame cannot stay, goes on with the entrance of the document's
   // first frame; a retry plays it from the start.
   useLayoutEffect(() => {
     if (run <= 1 && column.current !== null) takeOverBootFrame(column.current);
-  }, [run]);
+  }, [run, framed]);
+  if (framed) return <div data-testid="boot-framed" />;
   return (
     <HomeScaffold>
       <Box
