@@ -111,32 +111,45 @@ export const PricePill = memo(function PricePill({ price }: { price: number }) {
   );
 });
 
-/** "Bought": a tick and the word, in green on a light veil. */
-export function OwnedBadge() {
+/** The looks of the two badges in a theme: made once per palette, so a redrawn card leaves its badge. */
+function useBadgeLooks() {
   const palette = useHomePalette();
-  const green = palette.isDark ? ownedGreen.dark : ownedGreen.light;
+  return useMemo(() => {
+    const green = palette.isDark ? ownedGreen.dark : ownedGreen.light;
+    const veil = palette.isDark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.88)';
+    const circle = palette.isDark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.82)';
+    return {
+      owned: { backgroundColor: veil },
+      ownedIcon: { fontSize: 15, color: green },
+      ownedLabel: { color: green },
+      lock: { backgroundColor: circle },
+      lockIcon: { fontSize: 16, color: palette.inkMuted },
+    };
+  }, [palette]);
+}
+
+/**
+ * "Bought": a tick and the word, in green on a light veil. Without props: a card drawn for another pack
+ * (a new search) does not draw its badge again.
+ */
+export const OwnedBadge = memo(function OwnedBadge() {
+  const looks = useBadgeLooks();
   return (
-    <BadgePill
-      style={{ backgroundColor: palette.isDark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.88)' }}
-    >
-      <VerifiedRounded aria-hidden style={{ fontSize: 15, color: green }} />
-      <span className="pill-label" style={{ color: green }}>
+    <BadgePill style={looks.owned}>
+      <VerifiedRounded aria-hidden style={looks.ownedIcon} />
+      <span className="pill-label" style={looks.ownedLabel}>
         خریداری‌شده
       </span>
     </BadgePill>
   );
-}
+});
 
-/** A round lock: the pack is not owned yet. */
-export function LockBadge() {
-  const palette = useHomePalette();
+/** A round lock: the pack is not owned yet. Without props, like the owned badge. */
+export const LockBadge = memo(function LockBadge() {
+  const looks = useBadgeLooks();
   return (
-    <LockCircle
-      role="img"
-      aria-label="قفل"
-      style={{ backgroundColor: palette.isDark ? 'rgba(0, 0, 0, 0.32)' : 'rgba(255, 255, 255, 0.82)' }}
-    >
-      <LockRounded aria-hidden style={{ fontSize: 16, color: palette.inkMuted }} />
+    <LockCircle role="img" aria-label="قفل" style={looks.lock}>
+      <LockRounded aria-hidden style={looks.lockIcon} />
     </LockCircle>
   );
-}
+});
