@@ -34,15 +34,19 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * Drawn with the page, inside its suspense, so it mounts once the page itself is drawn: after the next
- * paint, when the browser is idle, it fetches the code of the pages that follow.
+ * paint, when the browser is idle, it fetches the code of the pages that follow, one page per idle
+ * moment (starting a page's fetches announces each of its modules to the document, which takes a while).
  */
 function FetchNext({ next }: { readonly next: () => readonly { preload(): void }[] }) {
   useEffect(() => {
     let cancelIdle: () => void = () => undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => {
-        for (const page of next()) page.preload();
-      });
+      const pages = [...next()];
+      const fetchOne = () => {
+        pages.shift()?.preload();
+        if (pages.length > 0) cancelIdle = whenIdle(fetchOne);
+      };
+      cancelIdle = whenIdle(fetchOne);
     });
     return () => {
       cancelPaint();
