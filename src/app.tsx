@@ -16,7 +16,7 @@ import type { AppContainer } from './core/providers/app-container';
 import { AppContainerProvider } from './core/providers/app-container-provider';
 import { createAppRouter, type AppRouter, type RouterFactory } from './core/router/app-router';
 import { ProgramRouterProvider } from './core/router/program-router';
-import { AppThemeProvider } from './core/theme/app-theme-provider';
+import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from './core/theme/app-theme-provider';
 import { isAdminPath } from './core/router/admin-redirect';
 import { InstallGate } from './features/install/install-gate';
 import { dropBootFrame } from './features/boot/boot-frame';
@@ -97,15 +97,17 @@ export interface TarnixAppProps {
   readonly createRouter?: RouterFactory;
   /** The router built ahead of the first render (the start builds it in a task of its own). */
   readonly router?: AppRouter;
+  /** The theme built ahead of the first render, likewise. */
+  readonly theme?: PrebuiltTheme;
 }
 
 /** The app root: the container, the theme, the layers around every page and the router. */
-export function TarnixApp({ container, createRouter, router: builtRouter }: TarnixAppProps) {
+export function TarnixApp({ container, createRouter, router: builtRouter, theme }: TarnixAppProps) {
   // The router lives as long as the program, like the container.
   const [router] = useState(() => builtRouter ?? createAppRouter(container, createRouter));
   return (
     <AppContainerProvider container={container}>
-      <AppThemeProvider controller={container.themeController}>
+      <AppThemeProvider controller={container.themeController} prebuilt={theme}>
         <ThemeColorMeta />
         <AppUpdateWatcher>
           <InstallGate>
@@ -120,18 +122,21 @@ export function TarnixApp({ container, createRouter, router: builtRouter }: Tarn
 }
 
 /**
- * Builds the router, then, in the next task, draws the app into `root`: the first render is a transition,
- * which React splits into slices that leave the main thread between them.
+ * Builds the theme in force, in the next task the router, and in the one after draws the app into `root`:
+ * the first render is a transition, which React splits into slices that leave the main thread between them.
  */
 export function mountApp(root: Root, container: AppContainer, nextTask: (step: () => void) => void) {
-  const router = createAppRouter(container);
+  const theme = buildThemeInForce(container.themeController);
   nextTask(() => {
-    startTransition(() => {
-      root.render(
-        <StrictMode>
-          <TarnixApp container={container} router={router} />
-        </StrictMode>,
-      );
+    const router = createAppRouter(container);
+    nextTask(() => {
+      startTransition(() => {
+        root.render(
+          <StrictMode>
+            <TarnixApp container={container} router={router} theme={theme} />
+          </StrictMode>,
+        );
+      });
     });
   });
 }

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { faIR } from '@mui/material/locale';
 import { createPreferences } from '../storage/preferences';
 import { AppTheme } from './app-theme';
-import { AppThemeProvider } from './app-theme-provider';
+import { AppThemeProvider, buildThemeInForce } from './app-theme-provider';
 import { fakeMatchMedia } from './testing/fake-match-media';
 import { createThemeController } from './theme-controller';
 
@@ -91,6 +91,27 @@ describe('AppThemeProvider', () => {
     expect(probe).toHaveTextContent('light rtl');
     expect(storage.getItem('theme_mode')).toBe('light');
     expect(getComputedStyle(document.body).transition).toMatch(/background-color 200ms/);
+  });
+
+  it('draws with the theme built ahead while it fits, and builds its own once the brightness changes', () => {
+    const media = fakeMatchMedia({ '(prefers-color-scheme: dark)': false });
+    const controller = createThemeController(createPreferences(null), media.matchMedia);
+    const prebuilt = buildThemeInForce(controller);
+    const build = vi.spyOn(AppTheme, 'forBrightness');
+    try {
+      render(
+        <AppThemeProvider controller={controller} prebuilt={prebuilt}>
+          <Probe />
+        </AppThemeProvider>,
+      );
+      expect(screen.getByTestId('mode')).toHaveTextContent('light rtl');
+      expect(build).not.toHaveBeenCalled();
+      act(() => media.set('(prefers-color-scheme: dark)', true));
+      expect(screen.getByTestId('mode')).toHaveTextContent('dark rtl');
+      expect(build).toHaveBeenCalledWith('dark', false);
+    } finally {
+      build.mockRestore();
+    }
   });
 
   it('drops the colour transition while the platform asks for reduced motion, live', () => {
