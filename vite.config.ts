@@ -19,9 +19,14 @@ export default defineConfig({
     startAssets(),
     // The app's layers and the router, which every start needs: their chunk comes beside the entry.
     startChunk(/src[\\/]app\.tsx$/),
-    // A signed-in start lands on home in the tab shell: their code comes beside the entry.
+    // A signed-in start asks the server for the user at once and lands on home in the tab shell: that code
+    // comes beside the entry.
     signedInStart(
-      [/src[\\/]features[\\/]home[\\/]home-page\.tsx$/, /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/],
+      [
+        /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
+        /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
+        /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
+      ],
       {
         ...valuesLocation(),
         keys: signInKeys,

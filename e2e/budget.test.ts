@@ -43,12 +43,12 @@ test('a cold signed-in start at home fetches at most 250 KB of gzipped JavaScrip
   }
 });
 
-test('a signed-in start fetches home and the tab shell beside the entry, before the entry has arrived', async ({
+test('a signed-in start fetches home, the tab shell and the HTTP clients beside the entry, before the entry has arrived', async ({
   page,
   mock,
 }) => {
   await signInWithHarness(page, mock, seededPhones.approved);
-  const firstPages = ['home', 'tab-shell'];
+  const firstPages = ['home', 'tab-shell', 'http-clients'];
   const requested: string[] = [];
   let allRequested: () => void = () => undefined;
   const allAsked = new Promise<void>((resolve) => {
