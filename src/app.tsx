@@ -20,6 +20,9 @@ import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from './core/
 import { isAdminPath } from './core/router/admin-redirect';
 import { InstallGate } from './features/install/install-gate';
 import { dropBootFrame } from './features/boot/boot-frame';
+import { startBootWorkAhead } from './features/boot/boot-work';
+import { isPreviewPath } from './core/router/route-guard';
+import { startWarmUp } from './core/router/route-table';
 
 /** The content width of the learner's pages. */
 export const frameMaxWidth = 480;
@@ -121,11 +124,16 @@ export function TarnixApp({ container, createRouter, router: builtRouter, theme 
   );
 }
 
+/** The path the program was opened at: the hash router's location, without its query. */
+const openedPath = () => window.location.hash.replace(/^#/, '').split('?')[0] || '/';
+
 /**
- * Builds the theme in force, in the next task the router, and in the one after draws the app into `root`:
+ * Starts the boot's work (the document's first frame shows the splash already), builds the theme in
+ * force, in the next task the router, and in the one after draws the app into `root`:
  * the first render is a transition, which React splits into slices that leave the main thread between them.
  */
 export function mountApp(root: Root, container: AppContainer, nextTask: (step: () => void) => void) {
+  if (!isPreviewPath(openedPath())) startBootWorkAhead(container, startWarmUp);
   const theme = buildThemeInForce(container.themeController);
   nextTask(() => {
     const router = createAppRouter(container);

@@ -25,10 +25,15 @@ const paymentReturn = '/payment/return';
 /** Pages of the sign-in road that an approved user is moved on from. */
 const signInRoad = new Set(['/boot', '/intro', '/login', '/otp', '/approval', '/complete']);
 
+/** The design gallery and the previews: pages open without the boot and the session. */
+export function isPreviewPath(path: string): boolean {
+  return path === '/design' || path.startsWith('/preview/');
+}
+
 /** Whether a location opened at start is one to bring the user to after the boot and the sign-in. */
 function worthRemembering(path: string): boolean {
   if (path === '/' || signInRoad.has(path)) return false;
-  if (path === '/design' || path.startsWith('/preview/')) return false;
+  if (isPreviewPath(path)) return false;
   // In-app only: "/" followed by something other than "/" or "\".
   return /^\/[^/\\]/.test(path);
 }
@@ -72,7 +77,7 @@ export function routeGuard(
   });
   const stay = (): GuardDecision => ({ redirect: null, rememberedReturn: remembered });
 
-  if (path === '/design' || path.startsWith('/preview/')) return stay();
+  if (isPreviewPath(path)) return stay();
   if (path === paymentReturn || (opening && worthRemembering(path))) remembered = here;
 
   if (session.kind === 'unknown' || session.kind === 'offline' || !bootGate) return to('/boot');

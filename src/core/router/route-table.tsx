@@ -165,7 +165,7 @@ const ticketThreadPage = lazyPage(
  * What the boot page starts fetching while it waits, as the restore finds out who the user is: a signed-in
  * start the home tab (its page, the shell and its data), a signed-out one its start page.
  */
-const startWarmUp: BootWarmUp = {
+export const startWarmUp: BootWarmUp = {
   signInStored: () => {
     homePage.preload();
     tabShell.preload();

@@ -6,6 +6,7 @@ import { emulateReducedMotion, testContainer, userJson } from '../../core/router
 import type { SessionController } from '../../core/session/session-controller';
 import { AppThemeProvider } from '../../core/theme/app-theme-provider';
 import { BootPage } from './boot-page';
+import { noWarmUp, startBootWorkAhead, takeBootWorkAhead } from './boot-work';
 
 const motion = emulateReducedMotion();
 beforeEach(() => {
@@ -147,5 +148,25 @@ describe('BootPage', () => {
 
       await retryWithTheServerBack({ transport, gateOpen });
     });
+  });
+
+  it('goes on with the work the start began ahead of it: one restore, the gate open as soon as the page is there', async () => {
+    const harness = testContainer();
+    const restore = vi.spyOn(harness.container.session, 'restore');
+    startBootWorkAhead(harness.container, noWarmUp);
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(harness.container.session.store.getState().kind).toBe('signedOut');
+    expect(harness.container.bootGate.store.getState()).toBe(false);
+    render(
+      <AppContainerProvider container={harness.container}>
+        <AppThemeProvider controller={harness.container.themeController}>
+          <BootPage />
+        </AppThemeProvider>
+      </AppContainerProvider>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(harness.container.bootGate.store.getState()).toBe(true);
+    expect(restore).toHaveBeenCalledTimes(1);
+    expect(takeBootWorkAhead()).toBeNull();
   });
 });
