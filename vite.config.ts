@@ -57,6 +57,13 @@ export default defineConfig({
             { name: 'start', tags: ['$initial'], priority: 2 },
             // The app's layers, the router and what they draw with: the chunk the entry imports at once.
             { name: 'app', test: /src[\\/]app\.tsx$/, priority: 1.8 },
+            // The HTTP library and its options, which the REST client fetches on its first exchange: apart
+            // from home, so that a signed-out start's first call does not fetch home with them.
+            {
+              name: 'http-clients',
+              test: /node_modules[\\/]axios[\\/]|src[\\/]core[\\/]network[\\/]http-(clients|options)\.ts$/,
+              priority: 1.6,
+            },
             {
               name: 'shared',
               test: /src[\\/](core[\\/]widgets[\\/]use-still-shown|core[\\/]ui[\\/]glass-card)\.tsx?$/,

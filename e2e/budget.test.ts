@@ -123,3 +123,20 @@ for (const start of [
     }
   });
 }
+
+test("a signed-out user's first call to the server fetches the HTTP library, and still nothing of home", async ({
+  page,
+}) => {
+  await introSeen(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09120000001');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/otp$/);
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+  const chunks = names.filter((name) => name.endsWith('.js')).map(chunkName);
+  expect(chunks).toContain('http-clients');
+  expect(chunks).not.toContain('home');
+});
