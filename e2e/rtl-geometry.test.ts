@@ -44,6 +44,7 @@ async function openCompleteProfile(page: Page, mock: MockControl): Promise<void>
   await signInWithHarness(page, mock, newPhone);
   await page.goto('/#/home');
   await expect(page).toHaveURL(/#\/complete$/);
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 async function openSpecialtySheet(page: Page, mock: MockControl): Promise<void> {
