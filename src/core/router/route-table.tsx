@@ -163,7 +163,8 @@ const ticketThreadPage = lazyPage(
 
 /**
  * What the boot page starts fetching while it waits, as the restore finds out who the user is: a signed-in
- * start the home tab (its page, the shell and its data), a signed-out one its start page.
+ * start the home tab (its page, the shell and its data) or the profile form of an incomplete profile, a
+ * signed-out one its start page.
  */
 export const startWarmUp: BootWarmUp = {
   signInStored: () => {
@@ -171,7 +172,8 @@ export const startWarmUp: BootWarmUp = {
     tabShell.preload();
   },
   signedIn: (container, user) => {
-    if (user.role === 'admin' || !user.profileComplete || user.verificationStatus !== 'approved') return;
+    if (!user.profileComplete) return completeProfilePage.preload();
+    if (user.role === 'admin' || user.verificationStatus !== 'approved') return;
     void import('../../features/home/home-warm-start').then((module) => module.warmHomeData(container));
     preparedHome.setState(true, true);
   },
