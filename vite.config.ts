@@ -5,11 +5,12 @@ import { chunkSizeLimits } from './scripts/chunk-size-plugin.ts';
 import { contentSecurityPolicyMeta } from './scripts/csp-plugin.ts';
 import { noFetchAdapter } from './scripts/no-fetch-adapter-plugin.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
-import { signedInStart } from './scripts/signed-in-start-plugin.ts';
+import { startPages } from './scripts/start-pages-plugin.ts';
 import { startAssets } from './scripts/start-assets-plugin.ts';
 import { startChunk } from './scripts/start-chunk-plugin.ts';
 import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
 import { signInKeys } from './src/core/storage/secure-token-store.ts';
+import { introSeenKey } from './src/core/storage/intro-store.ts';
 
 export default defineConfig({
   plugins: [
@@ -19,18 +20,20 @@ export default defineConfig({
     startAssets(),
     // The app's layers and the router, which every start needs: their chunk comes beside the entry.
     startChunk(/src[\\/]app\.tsx$/),
-    // A signed-in start asks the server for the user at once and lands on home in the tab shell: that code
-    // comes beside the entry.
-    signedInStart(
-      [
-        /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
-        /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
-        /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
-      ],
+    // Each start's first pages come beside the entry: a signed-in start asks the server for the user at once
+    // and lands on home in the tab shell; a signed-out one lands on the introduction or the phone page.
+    startPages(
       {
-        ...valuesLocation(),
-        keys: signInKeys,
+        signedIn: [
+          /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
+          /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
+          /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
+        ],
+        intro: [/src[\\/]features[\\/]auth[\\/]pages[\\/]intro-page\.tsx$/],
+        phone: [/src[\\/]features[\\/]auth[\\/]pages[\\/]phone-page\.tsx$/],
       },
+      { ...valuesLocation(), keys: signInKeys },
+      introSeenKey,
     ),
     precompress(),
     // Two chunks are large by design: the entry (its gzipped size is held to its budget by the tests) and

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, expectHomeShown, seededPhones, test, signInWithHarness } from './fixtures.ts';
@@ -43,12 +44,14 @@ test('a cold signed-in start at home fetches at most 250 KB of gzipped JavaScrip
   }
 });
 
-test('a signed-in start fetches home, the tab shell and the HTTP clients beside the entry, before the entry has arrived', async ({
-  page,
-  mock,
-}) => {
-  await signInWithHarness(page, mock, seededPhones.approved);
-  const firstPages = ['home', 'tab-shell', 'http-clients'];
+/** A chunk's name: its file name without the hash. */
+const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
+
+/**
+ * Holds the entry script until every chunk `first` names has been asked for (or a few seconds have passed):
+ * what is asked meanwhile is fetched beside the entry, not because of it. Settles with what was asked.
+ */
+async function askedBesideTheEntry(page: Page, first: readonly string[]): Promise<() => string[]> {
   const requested: string[] = [];
   let allRequested: () => void = () => undefined;
   const allAsked = new Promise<void>((resolve) => {
@@ -56,25 +59,31 @@ test('a signed-in start fetches home, the tab shell and the HTTP clients beside 
   });
   page.on('request', (request) => {
     requested.push(chunkName(new URL(request.url()).pathname));
-    if (firstPages.every((name) => requested.includes(name))) allRequested();
+    if (first.every((name) => requested.includes(name))) allRequested();
   });
-  // The entry is held until they are asked for (or a few seconds have passed): what is asked meanwhile is
-  // fetched beside the entry, not because of it.
   let askedWhileHeld: string[] = [];
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
     await Promise.race([allAsked, new Promise((resolve) => setTimeout(resolve, 5_000))]);
     askedWhileHeld = [...requested];
     await route.continue();
   });
+  return () => askedWhileHeld;
+}
+
+test('a signed-in start fetches home, the tab shell and the HTTP clients beside the entry, before the entry has arrived', async ({
+  page,
+  mock,
+}) => {
+  await signInWithHarness(page, mock, seededPhones.approved);
+  const firstPages = ['home', 'tab-shell', 'http-clients'];
+  const asked = await askedBesideTheEntry(page, firstPages);
   await page.goto('/#/home');
   await expectHomeShown(page);
-  expect(askedWhileHeld).toEqual(expect.arrayContaining(firstPages));
+  expect(asked()).toEqual(expect.arrayContaining(firstPages));
 });
 
 /** The sign-in road's pages, by the names of their chunks. */
 const signInPages = ['intro-page', 'phone-page', 'otp-page', 'complete-profile-page', 'approval-page'];
-
-const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[A-Za-z0-9_-]{8}\.js$/, '');
 
 for (const start of [
   {
@@ -92,13 +101,18 @@ for (const start of [
     next: ['otp-page'],
   },
 ]) {
-  test(`a signed-out start at ${start.name} fetches no other sign-in page before it is drawn, and the next ones after`, async ({
+  test(`a signed-out start at ${start.name} fetches it beside the entry and no other sign-in page before it is drawn, and the next ones after`, async ({
     page,
   }) => {
     if (start.introSeen) await introSeen(page);
     await page.addInitScript(markWhenDrawn, { selector: start.drawn, mark: drawnMark });
+    const asked = await askedBesideTheEntry(page, [start.page]);
     await page.goto('/');
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, drawnMark);
+    // The start page's code comes beside the entry, and nothing else of the sign-in road with it.
+    expect(asked()).toContain(start.page);
+    for (const other of signInPages.filter((name) => name !== start.page))
+      expect(asked(), other).not.toContain(other);
     const scripts = () =>
       page.evaluate((mark) => {
         const drawnAt = performance.getEntriesByName(mark)[0]?.startTime ?? 0;

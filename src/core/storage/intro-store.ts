@@ -1,6 +1,6 @@
 import type { Preferences } from './preferences';
 
-const introSeenKey = 'intro_seen';
+export const introSeenKey = 'intro_seen';
 
 /** Whether the introduction was finished, in the device preferences. */
 export class IntroStore {
