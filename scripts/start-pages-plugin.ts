@@ -61,6 +61,8 @@ export function preloadStartPages(
       for (const href of files[kind]) {
         const link = document.createElement('link');
         link.rel = 'modulepreload';
+        // Like the entry and the app chunk: behind the font and the first frame's logo.
+        link.fetchPriority = 'low';
         link.href = href;
         document.head.append(link);
       }
