@@ -1,8 +1,6 @@
 /** The id of the boot page's first frame that index.html draws before the script has run. */
 export const bootFrameId = 'boot-frame';
 
-const darkScheme = '(prefers-color-scheme: dark)';
-
 let frameStart: CSSNumberish | null | undefined;
 
 /** When the first frame's animations began on the document's timeline; read once, while it is there. */
@@ -16,14 +14,9 @@ function firstFrameStart(): CSSNumberish | null {
 
 const bootFrame = () => document.getElementById(bootFrameId);
 
-/**
- * Whether the document's first frame is still up and drawn in the colours of the theme in force (it
- * follows the platform's colour scheme: a stored choice that differs is only known to the script). Such a
- * frame is the boot page as it is drawn, so the boot page keeps it instead of drawing a copy over it.
- */
-export function bootFrameFits(isDark: boolean): boolean {
-  if (bootFrame() === null) return false;
-  return (window.matchMedia?.(darkScheme).matches ?? false) === isDark;
+/** Whether the document's first frame is still up. */
+export function bootFrameUp(): boolean {
+  return bootFrame() !== null;
 }
 
 /**

@@ -2,9 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useMotionStill } from '../../core/perf/motion-budget';
 import { useAppContainer } from '../../core/providers/app-container-provider';
-import { bootFrameShownMs } from './boot-frame';
 import { BootView } from './boot-view';
-import { bootMinimumMs, noWarmUp, runBootWork, takeBootWorkAhead, type BootWarmUp } from './boot-work';
+import {
+  bootMinimumMs,
+  firstRunMinimumMs,
+  noWarmUp,
+  runBootWork,
+  takeBootWorkAhead,
+  type BootWarmUp,
+} from './boot-work';
 
 export type { BootWarmUp } from './boot-work';
 
@@ -16,8 +22,9 @@ export type { BootWarmUp } from './boot-work';
  */
 export function BootPage({ warmUp = noWarmUp }: { readonly warmUp?: BootWarmUp }) {
   const container = useAppContainer();
-  const { session, bootGate } = container;
+  const { session, bootGate, themeController } = container;
   const sessionState = useStore(session.store);
+  const frameColoursFit = useStore(themeController, (theme) => theme.brightness === theme.systemBrightness);
   const still = useMotionStill();
   const [running, setRunning] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -36,7 +43,7 @@ export function BootPage({ warmUp = noWarmUp }: { readonly warmUp?: BootWarmUp }
     const first = runs.current === 0;
     runs.current += 1;
     const runFailed = await ((first ? takeBootWorkAhead() : null) ??
-      runBootWork(container, warmUp, bootMinimumMs - (first ? bootFrameShownMs() : 0)));
+      runBootWork(container, warmUp, first ? firstRunMinimumMs() : bootMinimumMs));
     if (!shown.current) return;
     busy.current = false;
     setRunning(false);
@@ -59,6 +66,7 @@ export function BootPage({ warmUp = noWarmUp }: { readonly warmUp?: BootWarmUp }
       onRetry={() => void start()}
       run={run}
       still={still}
+      frameColoursFit={frameColoursFit}
     />
   );
 }

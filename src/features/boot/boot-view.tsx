@@ -10,7 +10,7 @@ import { HomePalette } from '../../core/ui/home-palette';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { cssCurves } from '../../core/theme/motion-curves';
-import { bootFrameFits, takeOverBootFrame } from './boot-frame';
+import { bootFrameUp, takeOverBootFrame } from './boot-frame';
 
 export const logoMs = 900;
 
@@ -29,6 +29,11 @@ export interface BootViewProps {
   readonly run: number;
   /** The platform asks for no animations: the logo shows at full size at once. */
   readonly still: boolean;
+  /**
+   * The theme in force is the platform's colour scheme, which the document's first frame follows (a stored
+   * choice that differs is only known to the script).
+   */
+  readonly frameColoursFit: boolean;
 }
 
 /**
@@ -36,11 +41,11 @@ export interface BootViewProps {
  * on and the document's first frame shows it in the theme's colours, that frame is the splash: nothing is
  * drawn over it (no second logo, no style work), and the next page's first commit removes it.
  */
-export function BootView({ offline, running, onRetry, run, still }: BootViewProps) {
+export function BootView({ offline, running, onRetry, run, still, frameColoursFit }: BootViewProps) {
   const palette = useHomePalette();
   const animate = (name: string, easing: string) => (still ? 'none' : `${name} ${logoMs}ms ${easing} both`);
   const column = useRef<HTMLDivElement | null>(null);
-  const framed = run <= 1 && !offline && bootFrameFits(palette.isDark);
+  const framed = run <= 1 && !offline && frameColoursFit && bootFrameUp();
   // The first run's logo, drawn when the frame cannot stay, goes on with the entrance of the document's
   // first frame; a retry plays it from the start.
   useLayoutEffect(() => {

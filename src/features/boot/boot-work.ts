@@ -6,6 +6,9 @@ import { logoMs } from './boot-view';
 /** How long the splash stays up at least. */
 export const bootMinimumMs = logoMs;
 
+/** The first run's minimum: the splash has been up since the document's first frame was painted. */
+export const firstRunMinimumMs = () => bootMinimumMs - bootFrameShownMs();
+
 /** What the boot may start fetching while it waits, as the restore finds out who the user is. */
 export interface BootWarmUp {
   /** A sign-in is stored: the server has not yet been asked about it. */
@@ -50,12 +53,9 @@ export async function runBootWork(
 
 let ahead: Promise<boolean> | null = null;
 
-/**
- * Starts the first boot run's work as the program starts, before the boot page is drawn: the document's
- * first frame is the splash already, so its minimum counts from that frame's paint.
- */
+/** Starts the first boot run's work as the program starts, before the boot page is drawn. */
 export function startBootWorkAhead(container: AppContainer, warmUp: BootWarmUp): void {
-  ahead = runBootWork(container, warmUp, bootMinimumMs - bootFrameShownMs());
+  ahead = runBootWork(container, warmUp, firstRunMinimumMs());
 }
 
 /** The work started ahead, handed out once: the boot page's first run goes on with it. */

@@ -125,17 +125,6 @@ const scoreNote = (item: RankedItem) =>
 
 const countOf = (map: ReadonlyMap<string, number>, key: string) => map.get(key) ?? 0;
 
-/** One series of the time-series charts: a value per point of the answer, in a palette colour. */
-function pointSeries(
-  points: readonly AnalyticsPoint[],
-  label: string,
-  read: (point: AnalyticsPoint) => number,
-  color: number,
-  fill = false,
-): ChartSeries {
-  return { label, values: points.map(read), color: chartColor(color), fill };
-}
-
 /**
  * What the time-series charts of an answer draw, built once per answer: a page drawn again with the same
  * answer gives every chart the same values, and the charts are not drawn again.
@@ -143,8 +132,13 @@ function pointSeries(
 export function timeSeriesCharts(a: AdminAnalytics) {
   const weekly = a.bucket === 'week';
   const { axis, tips } = seriesLabels(a.series, weekly);
-  const line = (label: string, read: (point: AnalyticsPoint) => number, color: number, fill = false) =>
-    pointSeries(a.series, label, read, color, fill);
+  // One series: a value per point of the answer, in a palette colour.
+  const line = (
+    label: string,
+    read: (point: AnalyticsPoint) => number,
+    color: number,
+    fill = false,
+  ): ChartSeries => ({ label, values: a.series.map(read), color: chartColor(color), fill });
   return {
     weekly,
     frame: { labels: axis, tips, height: 240, format: faCompact },
