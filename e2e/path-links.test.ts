@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, type MockControl, seededPhones, signInWithHarness, test } from './fixtures.ts';
+import { introSeen, signInThroughPages } from './signin-helpers.ts';
 import { signInForRequests } from './store-helpers.ts';
 
 /** A coin payment of `phone` for the first bundle, confirmed on the development gateway; gives its id. */
@@ -31,6 +32,21 @@ test.describe('a link in path form', () => {
     await expect(page.getByRole('heading', { name: 'پرداخت موفق بود' })).toBeVisible();
     await expect(page.getByText('۵۰ سکه به کیف پول اضافه شد.')).toBeVisible();
     expect((await mock.requests({ method: 'GET', path: `/api/payments/${id}` })).length).toBeGreaterThan(0);
+  });
+
+  test('a return opened before the sign-in keeps its query through the sign-in, and opens after it', async ({
+    page,
+    request,
+    mock,
+  }) => {
+    const id = await paidCoinPayment(request, mock, seededPhones.approved);
+    await introSeen(page);
+    await page.goto(`/payment/return?payment_id=${id}&result=paid&purpose=tokens`);
+    await signInThroughPages(page, mock, seededPhones.approved);
+    await expect(page).toHaveURL(
+      new RegExp(`/#/payment/return\\?payment_id=${id}&result=paid&purpose=tokens$`),
+    );
+    await expect(page.getByRole('heading', { name: 'پرداخت موفق بود' })).toBeVisible();
   });
 
   for (const { name, phone, link, opened, shown } of [
