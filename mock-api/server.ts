@@ -190,6 +190,9 @@ async function handleStoryMedia(req: IncomingMessage, res: ServerResponse, url: 
 async function handleGateway(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   const form = req.method === 'POST' ? await readBody(req) : '';
   const answer = gatewayAnswer(backend, (req.method ?? 'GET').toUpperCase(), url.pathname, form);
+  // These pages stand for the gateway's own site, which sends its own policy: the app's, whose form-action
+  // allows this origin only, would refuse the return to an app served from another one (a dev server).
+  res.removeHeader('Content-Security-Policy');
   res.writeHead(answer.status, { ...answer.headers, 'Cache-Control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : answer.body);
 }

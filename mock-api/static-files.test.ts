@@ -196,4 +196,14 @@ describe('the Node server with a built app', () => {
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
   });
+
+  it("keeps the app's policy off the fake gateway's pages, which stand for another site", async () => {
+    const response = await get('/mock-gateway/pay/1');
+    expect(response.status).toBe(404);
+    expect(response.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(response.headers['content-security-policy']).toBeUndefined();
+  });
 });
