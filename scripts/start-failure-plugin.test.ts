@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { watchStart } from './start-failure-plugin';
 
 const texts = { message: 'برنامه باز نشد.', retry: 'تلاش دوباره' };
@@ -29,6 +29,8 @@ const frameSpinning = () => {
 beforeEach(() => {
   document.body.innerHTML = body;
 });
+// A watch that saw no failure still listens: its frame goes, so that it leaves every later document alone.
+afterEach(() => document.body.replaceChildren());
 
 describe('watchStart', () => {
   it.each(Object.keys(failures))('when %s before the app has drawn, says so with a retry', (failure) => {
