@@ -8,6 +8,7 @@ import { precompress } from './scripts/precompress-plugin.ts';
 import { startPages } from './scripts/start-pages-plugin.ts';
 import { startAssets } from './scripts/start-assets-plugin.ts';
 import { startChunk } from './scripts/start-chunk-plugin.ts';
+import { startFailure } from './scripts/start-failure-plugin.ts';
 import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
 import { signInKeys } from './src/core/storage/secure-token-store.ts';
 import { introSeenKey } from './src/core/storage/intro-store.ts';
@@ -18,6 +19,7 @@ export default defineConfig({
     noFetchAdapter(),
     contentSecurityPolicyMeta(),
     startAssets(),
+    startFailure(),
     // The app's layers and the router, which every start needs: their chunk comes beside the entry.
     startChunk(/src[\\/]app\.tsx$/),
     // Each start's first pages come beside the entry: a signed-in start asks the server for the user at once
@@ -40,7 +42,9 @@ export default defineConfig({
     // the administration panel, which only an admin loads.
     chunkSizeLimits(500, { index: 750, 'admin-panel': 800 }),
   ],
-  base: './',
+  // From the site's root, whatever the page's address: a path-style link (a gateway's return) loads the
+  // same files.
+  base: '/',
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -176,7 +176,7 @@ test('the document preloads the Arabic face of the font, and the first screen fe
 }) => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   expect(html).toMatch(
-    /<link rel="preload" as="font" type="font\/woff2" crossorigin="" href="\.\/assets\/vazirmatn-arabic-wght-normal-[\w-]{8}\.woff2">/,
+    /<link rel="preload" as="font" type="font\/woff2" crossorigin="" href="\/assets\/vazirmatn-arabic-wght-normal-[\w-]{8}\.woff2">/,
   );
   expect(html).not.toMatch(/<link rel="stylesheet"/);
 

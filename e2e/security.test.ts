@@ -50,4 +50,22 @@ test.describe('hosting', () => {
     expect(api.headers()).toMatchObject({ 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
     expect(await page.evaluate(() => window.policyViolations)).toEqual([]);
   });
+
+  test("every answer carries the page's policy as a header, with framing forbidden", async ({ page }) => {
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const entry = await page.locator('script[type="module"][src*="/assets/index-"]').getAttribute('src');
+    for (const [location, status] of [
+      ['/', 200],
+      ['/payment/return?payment_id=1', 200],
+      [entry ?? '', 200],
+      ['/api/config', 200],
+      ['/api/nowhere', 404],
+      ['/assets/nowhere.js', 404],
+    ] as const) {
+      const answer = await page.request.get(location);
+      expect(answer.status(), location).toBe(status);
+      expect(answer.headers()['content-security-policy'], location).toBe(`${policy}; frame-ancestors 'none'`);
+    }
+  });
 });

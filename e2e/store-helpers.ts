@@ -56,10 +56,20 @@ export async function historyAccess(
   mock: MockControl,
   phone: string,
 ): Promise<boolean> {
+  const headers = await signInForRequests(request, mock, phone);
+  const status = await request.get('/api/play/status', { headers });
+  const body = (await status.json()) as { data: { plan?: { history_access?: boolean } } };
+  return body.data.plan?.history_access === true;
+}
+
+/** Signs `phone` in for the requests of `request`: the header that carries its access token. */
+export async function signInForRequests(
+  request: APIRequestContext,
+  mock: MockControl,
+  phone: string,
+): Promise<{ Authorization: string }> {
   await request.post('/api/auth/otp', { data: { phone, purpose: 'login' } });
   const login = await request.post('/api/auth/login', { data: { phone, code: await mock.otpCode() } });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const status = await request.get('/api/play/status', { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await status.json()) as { data: { plan?: { history_access?: boolean } } };
-  return body.data.plan?.history_access === true;
+  return { Authorization: `Bearer ${token}` };
 }

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { apiOrigin, contentSecurityPolicyHeader } from '../scripts/csp-plugin.ts';
 import { createMockBackend, type MockBackend } from './backend.ts';
 import { banner } from './banner.ts';
 import { errorEnvelope } from './core/envelope.ts';
@@ -124,8 +125,13 @@ async function handleBackend(backend: MockBackend, req: IncomingMessage, res: Se
   send(res, outcome.response);
 }
 
-/** Headers of every answer, the API's included: no framing, no referrer, no type guessing. */
+/**
+ * Headers of every answer, the API's included: the build's content policy (its API origin read from the
+ * same setting as the build, which `npm start` makes in this environment), no framing, no referrer, no
+ * type guessing.
+ */
 const securityHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': contentSecurityPolicyHeader(apiOrigin(process.env.VITE_API_ORIGIN)),
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'no-referrer',
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -184,6 +190,9 @@ async function handleStoryMedia(req: IncomingMessage, res: ServerResponse, url: 
 async function handleGateway(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   const form = req.method === 'POST' ? await readBody(req) : '';
   const answer = gatewayAnswer(backend, (req.method ?? 'GET').toUpperCase(), url.pathname, form);
+  // These pages stand for the gateway's own site, which sends its own policy: the app's, whose form-action
+  // allows this origin only, would refuse the return to an app served from another one (a dev server).
+  res.removeHeader('Content-Security-Policy');
   res.writeHead(answer.status, { ...answer.headers, 'Cache-Control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : answer.body);
 }

@@ -170,16 +170,40 @@ describe('the Node server with a built app', () => {
     }
   });
 
-  it.each(['/', '/assets/index-AbCd12_x.js', '/api/config', '/__mock/health', '/nowhere.js'])(
-    'sends the safety headers with %s',
-    async (location) => {
-      const response = await get(location);
-      expect(response.headers).toMatchObject({
-        'x-frame-options': 'DENY',
-        'referrer-policy': 'no-referrer',
-        'cross-origin-opener-policy': 'same-origin',
-        'x-content-type-options': 'nosniff',
-      });
-    },
-  );
+  it.each([
+    ['/', 200],
+    ['/home', 200],
+    ['/assets/index-AbCd12_x.js', 200],
+    ['/api/config', 200],
+    ['/api/nowhere', 404],
+    ['/__mock/health', 200],
+    ['/nowhere.js', 404],
+  ])('sends the safety headers with %s (%i)', async (location, status) => {
+    const response = await get(location);
+    expect(response.status).toBe(status);
+    expect(response.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-opener-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
+    });
+    const policy = String(response.headers['content-security-policy']);
+    const directives = new Map(
+      policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]),
+    );
+    expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it("keeps the app's policy off the fake gateway's pages, which stand for another site", async () => {
+    const response = await get('/mock-gateway/pay/1');
+    expect(response.status).toBe(404);
+    expect(response.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(response.headers['content-security-policy']).toBeUndefined();
+  });
 });

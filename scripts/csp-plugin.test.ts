@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiOrigin, contentSecurityPolicy } from './csp-plugin';
+import { apiOrigin, contentSecurityPolicy, contentSecurityPolicyHeader } from './csp-plugin';
 
 describe('apiOrigin', () => {
   it.each<[string | undefined, string | null]>([
@@ -35,4 +35,17 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.org']);
     expect(policy['img-src']).toEqual(["'self'", 'https://api.example.org', 'https:', 'data:', 'blob:']);
   });
+});
+
+describe('contentSecurityPolicyHeader', () => {
+  it.each([null, 'https://api.example.org'])(
+    "is the page's policy for the API origin %j with every page of any origin kept from framing the app",
+    (api) => {
+      const header = contentSecurityPolicyHeader(api);
+      const page = contentSecurityPolicy(api).split('; ');
+      const parts = header.split('; ');
+      expect(parts.slice(0, page.length)).toEqual(page);
+      expect(parts.slice(page.length)).toEqual(["frame-ancestors 'none'"]);
+    },
+  );
 });

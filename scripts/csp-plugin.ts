@@ -33,6 +33,14 @@ export function contentSecurityPolicy(api: string | null): string {
   ].join('; ');
 }
 
+/**
+ * The policy as the host sends it in a header: the page's own, and no page of any origin may frame the app
+ * (a meta tag cannot say that).
+ */
+export function contentSecurityPolicyHeader(api: string | null): string {
+  return `${contentSecurityPolicy(api)}; frame-ancestors 'none'`;
+}
+
 /** Puts the policy into the built index.html (the development server's own inline scripts stay allowed). */
 export function contentSecurityPolicyMeta(): Plugin {
   let policy = '';
