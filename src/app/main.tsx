@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { createAppContainer } from './core/providers/app-container';
+import { createAppContainer } from '../core/providers/app-container';
 // The font faces' stylesheet belongs to the entry: the document inlines the entry's stylesheet, so that the
 // first frame's text is set in the face the document preloads.
-import './core/theme/fonts';
+import '../core/theme/fonts';
 
 /** Runs `step` in a task of its own, so that the browser may paint and answer before it. */
 const nextTask = (step: () => void) => setTimeout(step, 0);
 
 // The app's layers, the router and the route table: a chunk of their own, fetched beside the entry (the
 // document preloads it) and evaluated in a task of their own, after the entry's.
-const loadingApp = import('./app');
+const loadingApp = import('../app');
 
 /**
  * Starts the app in short tasks: the services and React's root, then the router (its routes and its first
