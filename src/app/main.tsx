@@ -9,7 +9,7 @@ const nextTask = (step: () => void) => setTimeout(step, 0);
 
 // The app's layers, the router and the route table: a chunk of their own, fetched beside the entry (the
 // document preloads it) and evaluated in a task of their own, after the entry's.
-const loadingApp = import('../app');
+const loadingApp = import('./app');
 
 /**
  * Starts the app in short tasks: the services and React's root, then the router (its routes and its first

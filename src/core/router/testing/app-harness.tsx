@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, useLocation, type RouteObject } from 'react-router';
-import { TarnixApp } from '../../../app';
+import { TarnixApp } from '../../../app/app';
 // Loaded ahead: the REST client fetches its HTTP clients on first use, which then resolves at once, also
 // under fake timers.
 import '../../network/http-clients';
