@@ -22,7 +22,7 @@ import { InstallGate } from '../features/install/install-gate';
 import { dropBootFrame } from '../features/boot/boot-frame';
 import { startBootWorkAhead } from '../features/boot/boot-work';
 import { isPreviewPath } from '../core/router/route-guard';
-import { startWarmUp } from '../core/router/route-table';
+import { startWarmUp } from './route-table';
 
 /** The content width of the learner's pages. */
 export const frameMaxWidth = 480;

@@ -10,7 +10,7 @@ import type { RouteHandle } from './route-host';
 import { RouteHost } from './route-host';
 import { RouteErrorView } from './route-error-view';
 import { routeGuard } from './route-guard';
-import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from './route-table';
+import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from '../../app/route-table';
 
 /** The stores of the container that the route guard reads. */
 export interface RouterStores {

@@ -10,7 +10,7 @@ import { navigationExtra } from './navigation';
 import { useFocusKeeper } from './focus-keeper';
 import { focusFirstHeading, usePageFocus } from './page-focus';
 import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
-import type { PageRoute, RouteLayer } from './route-table';
+import type { PageRoute, RouteLayer } from '../../app/route-table';
 import { lazyPage } from './lazy-page';
 import type { TabVisit } from './tab-shell';
 

@@ -5,7 +5,7 @@ import type { NavigationShell } from './navigation-shell';
 import { useAppNavigation } from './navigation';
 import { useLatest } from '../widgets/use-latest';
 import { preparedVisitKey } from './prepared-home';
-import { tabRoutes, type PageRoute, type RouteArgsSource } from './route-table';
+import { tabRoutes, type PageRoute, type RouteArgsSource } from '../../app/route-table';
 import { PageShownContext } from './page-shown';
 
 /** The tab location being shown: its branch, its history entry and what its page reads. */

@@ -4,7 +4,7 @@ import { createMemoryRouter, useLocation, useParams, type RouteObject } from 're
 import type { AppContainer } from '../../../core/providers/app-container';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import { navigationExtra } from '../../../core/router/navigation';
-import { aboveShellRoutes, tabRoutes, type PageRoute } from '../../../core/router/route-table';
+import { aboveShellRoutes, tabRoutes, type PageRoute } from '../../../app/route-table';
 import { Themed } from '../../../core/theme/testing/render-themed';
 import { MessageHost } from '../../../core/widgets/message-host';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
