@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import type { AuthFlow } from '../core/session/auth-flow';
 import { PlaySession } from '../features/play/play-session';
 import { sessionUnknown, type SessionState } from '../core/session/session-state';
-import { createAppRoutes } from '../core/router/app-routes';
+import { createAppRoutes } from './app-routes';
 import { routeMissing } from '../core/router/route-args';
 import type { RouteHandle } from '../core/router/route-host';
 

@@ -1,5 +1,5 @@
 import { createHashRouter, type RouteObject } from 'react-router';
-import { createAppRoutes, type RouterStores } from './app-routes';
+import { createAppRoutes, type RouterStores } from '../../app/app-routes';
 import { adoptForeignHistoryEntries } from './foreign-history-entries';
 
 export type AppRouter = ReturnType<typeof createHashRouter>;
