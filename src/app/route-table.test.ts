@@ -6,7 +6,7 @@ import { PlaySession } from '../features/play/play-session';
 import { sessionUnknown, type SessionState } from '../core/session/session-state';
 import { createAppRoutes } from './app-routes';
 import { routeMissing } from '../core/router/route-args';
-import type { RouteHandle } from '../core/router/route-host';
+import type { RouteHandle } from './route-host';
 
 const routes = createAppRoutes({
   session: { store: createStore<SessionState>()(() => sessionUnknown) },

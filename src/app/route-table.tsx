@@ -13,7 +13,7 @@ import {
 } from '../core/providers/service-modules';
 import { lazyPage } from '../core/router/lazy-page';
 import { preparedHome } from '../core/router/prepared-home';
-import { tabShell } from '../core/router/route-host';
+import { tabShell } from './route-host';
 import { MissingPage } from '../core/router/missing-page';
 import { PageErrorBoundary } from '../core/router/page-error-boundary';
 import type { ScreenPreviewName } from '../core/router/preview-page';

@@ -6,7 +6,7 @@ import { sessionSignedOut, SessionSignedIn } from '../session/session-state';
 import { UserProfile } from '../api/models/user-profile';
 import type { AppRouter } from './app-router';
 import { navigationExtra } from './navigation';
-import type { RouteHandle } from './route-host';
+import type { RouteHandle } from '../../app/route-host';
 import { renderApp, settlesOn, userJson } from './testing/app-harness';
 
 const panelPages = vi.hoisted(() => ({ drawn: 0 }));

@@ -2,20 +2,20 @@ import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
 import { useStore } from 'zustand';
-import { StoryViewerSlot } from '../../features/stories/story-viewer-slot';
-import { StreakMilestoneSlot } from '../../features/streak/streak-milestone';
-import { MessageSlot } from '../widgets/message-slot';
-import { OverlaySlot } from '../widgets/overlay-slot';
-import { navigationExtra } from './navigation';
-import { useFocusKeeper } from './focus-keeper';
-import { focusFirstHeading, usePageFocus } from './page-focus';
-import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
-import type { PageRoute, RouteLayer } from '../../app/route-table';
-import { lazyPage } from './lazy-page';
-import type { TabVisit } from './tab-shell';
+import { StoryViewerSlot } from '../features/stories/story-viewer-slot';
+import { StreakMilestoneSlot } from '../features/streak/streak-milestone';
+import { MessageSlot } from '../core/widgets/message-slot';
+import { OverlaySlot } from '../core/widgets/overlay-slot';
+import { navigationExtra } from '../core/router/navigation';
+import { useFocusKeeper } from '../core/router/focus-keeper';
+import { focusFirstHeading, usePageFocus } from '../core/router/page-focus';
+import { preparedHome, preparedHomeLocation, preparedVisitKey } from '../core/router/prepared-home';
+import type { PageRoute, RouteLayer } from './route-table';
+import { lazyPage } from '../core/router/lazy-page';
+import type { TabVisit } from '../core/router/tab-shell';
 
 /** The tab shell (its bar, its branches): fetched when a tab is first shown, or while a signed-in start boots. */
-export const tabShell = lazyPage(() => import('./tab-shell').then((module) => module.TabShell));
+export const tabShell = lazyPage(() => import('../core/router/tab-shell').then((module) => module.TabShell));
 
 /** What the route table attaches to each route. */
 export interface RouteHandle {
