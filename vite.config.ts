@@ -26,7 +26,7 @@ export default defineConfig({
       {
         signedIn: [
           /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
-          /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
+          /src[\\/]app[\\/]tab-shell\.tsx$/,
           /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
         ],
         intro: [/src[\\/]features[\\/]auth[\\/]pages[\\/]intro-page\.tsx$/],

@@ -12,10 +12,10 @@ import { focusFirstHeading, usePageFocus } from '../core/router/page-focus';
 import { preparedHome, preparedHomeLocation, preparedVisitKey } from '../core/router/prepared-home';
 import type { PageRoute, RouteLayer } from './route-table';
 import { lazyPage } from '../core/router/lazy-page';
-import type { TabVisit } from '../core/router/tab-shell';
+import type { TabVisit } from './tab-shell';
 
 /** The tab shell (its bar, its branches): fetched when a tab is first shown, or while a signed-in start boots. */
-export const tabShell = lazyPage(() => import('../core/router/tab-shell').then((module) => module.TabShell));
+export const tabShell = lazyPage(() => import('./tab-shell').then((module) => module.TabShell));
 
 /** What the route table attaches to each route. */
 export interface RouteHandle {
