@@ -16,7 +16,7 @@ import { preparedHome } from '../core/router/prepared-home';
 import { tabShell } from './route-host';
 import { MissingPage } from '../core/router/missing-page';
 import { PageErrorBoundary } from '../core/router/page-error-boundary';
-import type { ScreenPreviewName } from '../core/router/preview-page';
+import type { ScreenPreviewName } from './preview-page';
 import {
   dark,
   flag,
@@ -180,7 +180,7 @@ export const startWarmUp: BootWarmUp = {
   signedOut: (introSeen) => (introSeen ? phonePage : introPage).preload(),
 };
 
-const previewPage = lazyPage(() => import('../core/router/preview-page').then((m) => m.PreviewPage));
+const previewPage = lazyPage(() => import('./preview-page').then((m) => m.PreviewPage));
 
 /** Where a page stands: before the tab shell (the shell goes), as a tab, or opened above the shell. */
 export type RouteLayer = 'root' | 'tab' | 'above';
