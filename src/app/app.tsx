@@ -14,7 +14,7 @@ import { AppUpdateWatcher } from '../core/platform/app-update';
 import { applyThemeColor } from '../core/platform/theme-color';
 import type { AppContainer } from '../core/providers/app-container';
 import { AppContainerProvider } from '../core/providers/app-container-provider';
-import { createAppRouter, type AppRouter, type RouterFactory } from '../core/router/app-router';
+import { createAppRouter, type AppRouter, type RouterFactory } from './app-router';
 import { ProgramRouterProvider } from '../core/router/program-router';
 import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from '../core/theme/app-theme-provider';
 import { isAdminPath } from '../core/router/admin-redirect';

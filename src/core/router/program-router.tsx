@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { RouterProvider } from 'react-router';
-import type { AppRouter } from './app-router';
+import type { AppRouter } from '../../app/app-router';
 
 const ProgramRouterContext = createContext<AppRouter | null>(null);
 

@@ -1,6 +1,6 @@
 import { createHashRouter, type RouteObject } from 'react-router';
-import { createAppRoutes, type RouterStores } from '../../app/app-routes';
-import { adoptForeignHistoryEntries } from './foreign-history-entries';
+import { createAppRoutes, type RouterStores } from './app-routes';
+import { adoptForeignHistoryEntries } from '../core/router/foreign-history-entries';
 
 export type AppRouter = ReturnType<typeof createHashRouter>;
 export type RouterFactory = (routes: RouteObject[]) => AppRouter;
