@@ -9,7 +9,7 @@ import { OverlaySlot } from '../core/widgets/overlay-slot';
 import { navigationExtra } from '../core/router/navigation';
 import { useFocusKeeper } from '../core/router/focus-keeper';
 import { focusFirstHeading, usePageFocus } from '../core/router/page-focus';
-import { preparedHome, preparedHomeLocation, preparedVisitKey } from '../core/router/prepared-home';
+import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
 import type { PageRoute, RouteLayer } from './route-table';
 import { lazyPage } from '../core/router/lazy-page';
 import type { TabVisit } from './tab-shell';

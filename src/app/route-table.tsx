@@ -12,7 +12,7 @@ import {
   walletModule,
 } from '../core/providers/service-modules';
 import { lazyPage } from '../core/router/lazy-page';
-import { preparedHome } from '../core/router/prepared-home';
+import { preparedHome } from './prepared-home';
 import { tabShell } from './route-host';
 import { MissingPage } from '../core/router/missing-page';
 import { PageErrorBoundary } from '../core/router/page-error-boundary';

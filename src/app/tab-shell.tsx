@@ -4,7 +4,7 @@ import { MainShell } from '../features/shell/main-shell';
 import type { NavigationShell } from '../core/router/navigation-shell';
 import { useAppNavigation } from '../core/router/navigation';
 import { useLatest } from '../core/widgets/use-latest';
-import { preparedVisitKey } from '../core/router/prepared-home';
+import { preparedVisitKey } from './prepared-home';
 import { tabRoutes, type PageRoute, type RouteArgsSource } from './route-table';
 import { PageShownContext } from '../core/router/page-shown';
 
