@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppUpdateWatcher } from '../core/platform/app-update';
 import { applyThemeColor } from '../core/platform/theme-color';
-import type { AppContainer } from '../core/providers/app-container';
+import type { AppContainer } from '../core/providers/app-container-types';
 import { AppContainerProvider } from '../core/providers/app-container-provider';
 import { createAppRouter, type AppRouter, type RouterFactory } from './app-router';
 import { ProgramRouterProvider } from '../core/router/program-router';

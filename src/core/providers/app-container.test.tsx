@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { TarnixApi } from '../api/tarnix-api';
 import { FakeEncryptedStore } from '../storage/fake-encrypted-store';
 import { createPreferences } from '../storage/preferences';
-import { createAppContainer, type AppContainer } from './app-container';
+import { createAppContainer } from './app-container';
+import type { AppContainer } from './app-container-types';
 import { AppContainerProvider, useAppContainer } from './app-container-provider';
 import { fakeTransport, ok } from './fake-transport';
 

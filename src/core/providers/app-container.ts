@@ -1,17 +1,15 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter } from 'axios';
-import { createAuthFlowStore, type AuthFlowStore } from '../session/auth-flow';
-import { createHomeRepository, type HomeRepository } from '../../features/home/home-repository';
-import { createPlayRepository, type PlayRepository } from '../../features/play/play-repository';
+import { createAuthFlowStore } from '../session/auth-flow';
+import { createHomeRepository } from '../../features/home/home-repository';
+import { createPlayRepository } from '../../features/play/play-repository';
 import { PushRepository } from '../../features/push/push-repository';
 import { StoryFeedController } from '../../features/stories/story-feed-controller';
-import { createStoryRepository, type StoryRepository } from '../../features/stories/story-repository';
-import { createFreezePurchase, type FreezePurchase } from '../../features/streak/freeze-purchase';
-import { createStreakRepository, type StreakRepository } from '../../features/streak/streak-repository';
-import { createPushState, type PushStateStore } from '../../features/push/push-state';
-import { createSavedAvatar, type SavedAvatarStore } from '../avatars/avatar-state';
+import { createStoryRepository } from '../../features/stories/story-repository';
+import { createFreezePurchase } from '../../features/streak/freeze-purchase';
+import { createStreakRepository } from '../../features/streak/streak-repository';
+import { createPushState } from '../../features/push/push-state';
+import { createSavedAvatar } from '../avatars/avatar-state';
 import { pushBridge } from '../platform/push-bridge';
-import { createThemeController, type ThemeController } from '../theme/theme-controller';
+import { createThemeController } from '../theme/theme-controller';
 import { TarnixApi } from '../api/tarnix-api';
 import { ApiClient } from '../network/api-client';
 import { appFlagsProvider } from '../network/app-flags';
@@ -19,18 +17,11 @@ import { SessionController } from '../session/session-controller';
 import { SessionEvents } from '../session/session-events';
 import { SignOutDiagnostics } from '../session/signout-diagnostics';
 import { NotificationPrefs } from '../settings/notification-prefs';
-import { WebCryptoKeyValueStore, type EncryptedKeyValueStore } from '../storage/encrypted-key-value-store';
+import { WebCryptoKeyValueStore } from '../storage/encrypted-key-value-store';
 import { IntroStore } from '../storage/intro-store';
-import { createPreferences, type Preferences } from '../storage/preferences';
+import { createPreferences } from '../storage/preferences';
 import { SecureTokenStore } from '../storage/secure-token-store';
-import type { TokenStore } from '../storage/token-store';
-import type { DuelRepository } from '../../features/duel/records/duel-repository';
-import type { ProfileRepository } from '../../features/profile/profile-repository';
-import type { ReferralRepository } from '../../features/referral/referral-repository';
-import type { ShopRepository } from '../../features/shop/shop-repository';
-import type { SubscriptionRepository } from '../../features/subscriptions/subscription-repository';
-import type { SupportRepository } from '../../features/support/support-repository';
-import type { WalletRepository } from '../../features/wallet/wallet-repository';
+import type { AppConfig, AppContainer, BuiltService, LazyMember } from './app-container-types';
 import { BootGate } from './boot-gate';
 import { DemoGate } from './demo-gate';
 import { IntroController } from './intro-controller';
@@ -45,63 +36,6 @@ import {
   supportModule,
   walletModule,
 } from './service-modules';
-
-export interface AppConfig {
-  /** Replaces the platform's HTTP transport of both REST clients (tests, tools). */
-  readonly transport?: AxiosAdapter;
-  /**
-   * Builds the demonstration client used while the demo gate is on. Nothing in the program sets it yet;
-   * the previews build their own demonstration backend.
-   */
-  readonly demoClient?: () => ApiClient;
-}
-
-/** The services of the program, each built once. */
-export interface AppContainer {
-  readonly config: AppConfig;
-  readonly preferences: Preferences;
-  readonly encryptedStore: EncryptedKeyValueStore;
-  readonly tokenStore: TokenStore;
-  readonly diagnostics: SignOutDiagnostics;
-  readonly sessionEvents: SessionEvents;
-  readonly demoGate: DemoGate;
-  readonly apiClient: ApiClient;
-  readonly tarnixApi: TarnixApi;
-  readonly queryClient: QueryClient;
-  readonly introStore: IntroStore;
-  readonly introFlag: IntroController;
-  readonly bootGate: BootGate;
-  readonly notificationPrefs: NotificationPrefs;
-  readonly session: SessionController;
-  readonly authFlow: AuthFlowStore;
-  readonly themeController: ThemeController;
-  readonly savedAvatar: SavedAvatarStore;
-  readonly pushState: PushStateStore;
-  readonly homeRepository: HomeRepository;
-  readonly playRepository: PlayRepository;
-  readonly streakRepository: StreakRepository;
-  readonly freezePurchase: FreezePurchase;
-  readonly storyRepository: StoryRepository;
-  readonly storyFeed: StoryFeedController;
-  // The services below come with the pages that use them, not with the program's start.
-  readonly profileRepository: LazyService<ProfileRepository>;
-  readonly referralRepository: LazyService<ReferralRepository>;
-  readonly supportRepository: LazyService<SupportRepository>;
-  readonly shopRepository: LazyService<ShopRepository>;
-  readonly walletRepository: LazyService<WalletRepository>;
-  readonly subscriptionRepository: LazyService<SubscriptionRepository>;
-  readonly duelRepository: LazyService<DuelRepository>;
-  /** Ends the REST clients and detaches the session from the sign-out relay. */
-  dispose(): void;
-}
-
-/** The members the container builds on their first use. */
-export type LazyMember = {
-  [K in keyof AppContainer]: AppContainer[K] extends LazyService<unknown> ? K : never;
-}[keyof AppContainer];
-
-/** What a member built on first use holds once built. */
-export type BuiltService<K extends LazyMember> = AppContainer[K] extends LazyService<infer T> ? T : never;
 
 /**
  * Any service given here is used instead of the one the container would build (tests build fakes); a

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setGatewayMode, settleAtGateway, gatewayPayment } from '../../../mock-api/data/store';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { profileKey } from '../../core/providers/profile-key';
 import {
   historyAccessProvider,

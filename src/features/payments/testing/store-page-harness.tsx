@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, useLocation, useParams, type RouteObject } from 'react-router';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import { navigationExtra } from '../../../core/router/navigation';
 import { aboveShellRoutes, tabRoutes, type PageRoute } from '../../../app/route-table';

@@ -4,11 +4,8 @@ import { render } from '@testing-library/react';
 import { http } from 'msw';
 import { createMemoryRouter } from 'react-router';
 import type { MockServer } from '../../../../../mock-api/msw';
-import {
-  createAppContainer,
-  type AppContainer,
-  type AppOverrides,
-} from '../../../../core/providers/app-container';
+import { createAppContainer, type AppOverrides } from '../../../../core/providers/app-container';
+import type { AppContainer } from '../../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../../core/providers/app-container-provider';
 import { FakeEncryptedStore } from '../../../../core/storage/fake-encrypted-store';
 import { createPreferences } from '../../../../core/storage/preferences';
