@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { createAppContainer } from '../core/providers/app-container';
+import { createAppContainer } from './app-container';
 // The font faces' stylesheet belongs to the entry: the document inlines the entry's stylesheet, so that the
 // first frame's text is set in the face the document preloads.
 import '../core/theme/fonts';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../api/models/user-profile';
-import { createAppContainer } from '../providers/app-container';
+import { createAppContainer } from '../../app/app-container';
 import { fakeTransport, ok, refused, type FakeRoute } from '../providers/fake-transport';
 import { sharedQueryMeta } from '../providers/user-scoped-data';
 import { FakeEncryptedStore } from '../storage/fake-encrypted-store';

@@ -5,7 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { createMemoryRouter, useLocation } from 'react-router';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { nextTehranMidnight } from '../../../mock-api/core/tehran';
-import { createAppContainer } from '../../core/providers/app-container';
+import { createAppContainer } from '../../app/app-container';
 import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { shouldRetryQuery } from '../../core/providers/query-client';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryClient } from '@tanstack/react-query';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import { createAppContainer } from '../../core/providers/app-container';
+import { createAppContainer } from '../../app/app-container';
 import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { Themed } from '../../core/theme/testing/render-themed';

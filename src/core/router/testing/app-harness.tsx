@@ -5,7 +5,7 @@ import { TarnixApp } from '../../../app/app';
 // Loaded ahead: the REST client fetches its HTTP clients on first use, which then resolves at once, also
 // under fake timers.
 import '../../network/http-clients';
-import { createAppContainer } from '../../providers/app-container';
+import { createAppContainer } from '../../../app/app-container';
 import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
 import { FakeEncryptedStore } from '../../storage/fake-encrypted-store';
 import { createPreferences } from '../../storage/preferences';

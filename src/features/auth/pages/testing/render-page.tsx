@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { http } from 'msw';
 import { createMemoryRouter } from 'react-router';
 import type { MockServer } from '../../../../../mock-api/msw';
-import { createAppContainer, type AppOverrides } from '../../../../core/providers/app-container';
+import { createAppContainer, type AppOverrides } from '../../../../app/app-container';
 import type { AppContainer } from '../../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../../core/providers/app-container-provider';
 import { FakeEncryptedStore } from '../../../../core/storage/fake-encrypted-store';

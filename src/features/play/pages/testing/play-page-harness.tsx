@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import { createMemoryRouter, useLocation, useParams, useSearchParams } from 'react-router';
 import { seededPhones } from '../../../../../mock-api/seed/users';
 import type { MockServer } from '../../../../../mock-api/msw';
-import { createAppContainer } from '../../../../core/providers/app-container';
+import { createAppContainer } from '../../../../app/app-container';
 import type { AppContainer } from '../../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../../core/providers/app-container-provider';
 import { parseInteger } from '../../../../core/router/route-args';

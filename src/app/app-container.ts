@@ -1,32 +1,37 @@
-import { createAuthFlowStore } from '../session/auth-flow';
-import { createHomeRepository } from '../../features/home/home-repository';
-import { createPlayRepository } from '../../features/play/play-repository';
-import { PushRepository } from '../../features/push/push-repository';
-import { StoryFeedController } from '../../features/stories/story-feed-controller';
-import { createStoryRepository } from '../../features/stories/story-repository';
-import { createFreezePurchase } from '../../features/streak/freeze-purchase';
-import { createStreakRepository } from '../../features/streak/streak-repository';
-import { createPushState } from '../../features/push/push-state';
-import { createSavedAvatar } from '../avatars/avatar-state';
-import { pushBridge } from '../platform/push-bridge';
-import { createThemeController } from '../theme/theme-controller';
-import { TarnixApi } from '../api/tarnix-api';
-import { ApiClient } from '../network/api-client';
-import { appFlagsProvider } from '../network/app-flags';
-import { SessionController } from '../session/session-controller';
-import { SessionEvents } from '../session/session-events';
-import { SignOutDiagnostics } from '../session/signout-diagnostics';
-import { NotificationPrefs } from '../settings/notification-prefs';
-import { WebCryptoKeyValueStore } from '../storage/encrypted-key-value-store';
-import { IntroStore } from '../storage/intro-store';
-import { createPreferences } from '../storage/preferences';
-import { SecureTokenStore } from '../storage/secure-token-store';
-import type { AppConfig, AppContainer, BuiltService, LazyMember } from './app-container-types';
-import { BootGate } from './boot-gate';
-import { DemoGate } from './demo-gate';
-import { IntroController } from './intro-controller';
-import { lazyService, readyService, type LazyService } from './lazy-service';
-import { createQueryClient } from './query-client';
+import { createAuthFlowStore } from '../core/session/auth-flow';
+import { createHomeRepository } from '../features/home/home-repository';
+import { createPlayRepository } from '../features/play/play-repository';
+import { PushRepository } from '../features/push/push-repository';
+import { StoryFeedController } from '../features/stories/story-feed-controller';
+import { createStoryRepository } from '../features/stories/story-repository';
+import { createFreezePurchase } from '../features/streak/freeze-purchase';
+import { createStreakRepository } from '../features/streak/streak-repository';
+import { createPushState } from '../features/push/push-state';
+import { createSavedAvatar } from '../core/avatars/avatar-state';
+import { pushBridge } from '../core/platform/push-bridge';
+import { createThemeController } from '../core/theme/theme-controller';
+import { TarnixApi } from '../core/api/tarnix-api';
+import { ApiClient } from '../core/network/api-client';
+import { appFlagsProvider } from '../core/network/app-flags';
+import { SessionController } from '../core/session/session-controller';
+import { SessionEvents } from '../core/session/session-events';
+import { SignOutDiagnostics } from '../core/session/signout-diagnostics';
+import { NotificationPrefs } from '../core/settings/notification-prefs';
+import { WebCryptoKeyValueStore } from '../core/storage/encrypted-key-value-store';
+import { IntroStore } from '../core/storage/intro-store';
+import { createPreferences } from '../core/storage/preferences';
+import { SecureTokenStore } from '../core/storage/secure-token-store';
+import type {
+  AppConfig,
+  AppContainer,
+  BuiltService,
+  LazyMember,
+} from '../core/providers/app-container-types';
+import { BootGate } from '../core/providers/boot-gate';
+import { DemoGate } from '../core/providers/demo-gate';
+import { IntroController } from '../core/providers/intro-controller';
+import { lazyService, readyService, type LazyService } from '../core/providers/lazy-service';
+import { createQueryClient } from '../core/providers/query-client';
 import {
   duelModule,
   profileModule,
@@ -35,7 +40,7 @@ import {
   subscriptionModule,
   supportModule,
   walletModule,
-} from './service-modules';
+} from '../core/providers/service-modules';
 
 /**
  * Any service given here is used instead of the one the container would build (tests build fakes); a
@@ -57,7 +62,7 @@ export function createAppContainer(config: AppConfig = {}, overrides: AppOverrid
   const buildApiClient = (): ApiClient => {
     if (demoGate.store.getState() && config.demoClient !== undefined) return config.demoClient();
     return new ApiClient(
-      () => import('../network/http-clients').then((module) => module.createHttpClients(config.transport)),
+      () => import('../core/network/http-clients').then((module) => module.createHttpClients(config.transport)),
       tokenStore,
       {
         onUnauthenticated: () => sessionEvents.onSignedOut?.(),
