@@ -40,7 +40,7 @@ import {
   subscriptionModule,
   supportModule,
   walletModule,
-} from '../core/providers/service-modules';
+} from './service-modules';
 
 /**
  * Any service given here is used instead of the one the container would build (tests build fakes); a

@@ -10,7 +10,7 @@ import {
   subscriptionModule,
   supportModule,
   walletModule,
-} from '../core/providers/service-modules';
+} from './service-modules';
 import { lazyPage } from '../core/router/lazy-page';
 import { preparedHome } from './prepared-home';
 import { tabShell } from './route-host';
