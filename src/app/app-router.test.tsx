@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ok, refused, type FakeRoute } from '../core/providers/fake-transport';
 import { sessionSignedOut, SessionSignedIn } from '../core/session/session-state';
 import { UserProfile } from '../core/api/models/user-profile';
-import type { AppRouter } from './app-router';
+import type { AppRouter } from '../core/router/program-router';
 import { navigationExtra } from '../core/router/navigation';
 import type { RouteHandle } from './route-host';
 import { renderApp, settlesOn, userJson } from '../core/router/testing/app-harness';

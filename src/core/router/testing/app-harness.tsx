@@ -9,7 +9,7 @@ import { createAppContainer } from '../../../app/app-container';
 import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
 import { FakeEncryptedStore } from '../../storage/fake-encrypted-store';
 import { createPreferences } from '../../storage/preferences';
-import type { AppRouter } from '../../../app/app-router';
+import type { AppRouter } from '../program-router';
 
 /** The server's user object. */
 export function userJson(fields: Record<string, unknown> = {}) {
