@@ -7,7 +7,7 @@ import { UserProfile } from '../core/api/models/user-profile';
 import type { AppRouter } from '../core/router/program-router';
 import { navigationExtra } from '../core/router/navigation';
 import type { RouteHandle } from './route-host';
-import { renderApp, settlesOn, userJson } from '../core/router/testing/app-harness';
+import { renderApp, settlesOn, userJson } from '../testing/app-harness';
 
 const panelPages = vi.hoisted(() => ({ drawn: 0 }));
 // Counts the panel's pages drawn: its code must never load for anyone but an admin.

@@ -1,15 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, useLocation, type RouteObject } from 'react-router';
-import { TarnixApp } from '../../../app/app';
+import { TarnixApp } from '../app/app';
 // Loaded ahead: the REST client fetches its HTTP clients on first use, which then resolves at once, also
 // under fake timers.
-import '../../network/http-clients';
-import { createAppContainer } from '../../../app/app-container';
-import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
-import { FakeEncryptedStore } from '../../storage/fake-encrypted-store';
-import { createPreferences } from '../../storage/preferences';
-import type { AppRouter } from '../program-router';
+import '../core/network/http-clients';
+import { createAppContainer } from '../app/app-container';
+import { fakeTransport, ok, type FakeRoute } from '../core/providers/fake-transport';
+import { FakeEncryptedStore } from '../core/storage/fake-encrypted-store';
+import { createPreferences } from '../core/storage/preferences';
+import type { AppRouter } from '../core/router/program-router';
 
 /** The server's user object. */
 export function userJson(fields: Record<string, unknown> = {}) {
