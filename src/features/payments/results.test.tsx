@@ -14,7 +14,7 @@ import {
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';
-import { renderStorePages } from './testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 
 const mock = installMockServer();
 afterEach(closeOverlays);

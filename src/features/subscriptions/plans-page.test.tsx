@@ -6,7 +6,7 @@ import { seededPhones } from '../../../mock-api/seed/users';
 import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { renderThemed } from '../../core/theme/testing/render-themed';
 import { HomePlan } from '../home/models/home-plan';
-import { renderStorePages } from '../payments/testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { PlanDetails } from './plan-details';
 import { PlansView } from './plans-view';
