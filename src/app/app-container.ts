@@ -21,12 +21,7 @@ import { WebCryptoKeyValueStore } from '../core/storage/encrypted-key-value-stor
 import { IntroStore } from '../core/storage/intro-store';
 import { createPreferences } from '../core/storage/preferences';
 import { SecureTokenStore } from '../core/storage/secure-token-store';
-import type {
-  AppConfig,
-  AppContainer,
-  BuiltService,
-  LazyMember,
-} from '../core/providers/app-container-types';
+import type { AppConfig, AppContainer, AppOverrides } from '../core/providers/app-container-types';
 import { BootGate } from '../core/providers/boot-gate';
 import { DemoGate } from '../core/providers/demo-gate';
 import { IntroController } from '../core/providers/intro-controller';
@@ -41,14 +36,6 @@ import {
   supportModule,
   walletModule,
 } from './service-modules';
-
-/**
- * Any service given here is used instead of the one the container would build (tests build fakes); a
- * service built on first use is given ready.
- */
-export type AppOverrides = Partial<
-  Omit<AppContainer, 'config' | 'dispose' | LazyMember> & { [K in LazyMember]: BuiltService<K> }
->;
 
 /** The composition root: builds every service once, in dependency order. */
 export function createAppContainer(config: AppConfig = {}, overrides: AppOverrides = {}): AppContainer {

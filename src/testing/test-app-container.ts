@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
-import { createAppContainer, type AppOverrides } from '../app/app-container';
-import type { AppConfig, AppContainer } from '../core/providers/app-container-types';
+import { createAppContainer } from '../app/app-container';
+import type { AppConfig, AppContainer, AppOverrides } from '../core/providers/app-container-types';
 import { FakeEncryptedStore } from '../core/storage/fake-encrypted-store';
 import { createPreferences } from '../core/storage/preferences';
 

@@ -63,3 +63,11 @@ export type LazyMember = {
 
 /** What a member built on first use holds once built. */
 export type BuiltService<K extends LazyMember> = AppContainer[K] extends LazyService<infer T> ? T : never;
+
+/**
+ * Any service given here is used instead of the one the container would build (tests build fakes); a
+ * service built on first use is given ready.
+ */
+export type AppOverrides = Partial<
+  Omit<AppContainer, 'config' | 'dispose' | LazyMember> & { [K in LazyMember]: BuiltService<K> }
+>;
