@@ -9,7 +9,7 @@ import { navigationExtra } from '../core/router/navigation';
 import type { RouteHandle } from './route-host';
 import { RouteHost } from './route-host';
 import { RouteErrorView } from '../core/router/route-error-view';
-import { routeGuard } from '../core/router/route-guard';
+import { routeGuard } from './app-route-guard';
 import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from './route-table';
 
 /** The stores of the container that the route guard reads. */

@@ -17,11 +17,11 @@ import { AppContainerProvider } from '../core/providers/app-container-provider';
 import { createAppRouter, type RouterFactory } from './app-router';
 import { ProgramRouterProvider, type AppRouter } from '../core/router/program-router';
 import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from '../core/theme/app-theme-provider';
-import { isAdminPath } from '../core/router/admin-redirect';
+import { isAdminPath } from '../features/admin/admin-redirect';
 import { InstallGate } from '../features/install/install-gate';
 import { dropBootFrame } from '../features/boot/boot-frame';
 import { startBootWorkAhead } from '../features/boot/boot-work';
-import { isPreviewPath } from '../core/router/route-guard';
+import { isPreviewPath } from './app-route-guard';
 import { startWarmUp } from './route-table';
 
 /** The content width of the learner's pages. */
