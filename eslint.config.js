@@ -7,7 +7,34 @@ const textOnly = {
   selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
   message: 'Server and user text is rendered as text.',
 };
-const coreImportsNoFeature = 'core/ imports no feature outside its wiring.';
+// The layers: src/app (the wiring) over the features over core. Each rule names the folder it keeps out, for
+// static imports and re-exports as for dynamic `import()`.
+const keptOut = {
+  feature: {
+    folder: 'features',
+    message: "core/ imports no feature: where core needs a feature's piece, src/app hands it in.",
+  },
+  app: {
+    folder: 'app',
+    message: "Only src/app and the tests' kit (src/testing) import the app's wiring.",
+  },
+  testKit: { folder: 'testing', message: 'The program imports no test kit (src/testing, testing/ folders).' },
+};
+const layerRules = (...kept) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: kept.map(({ folder, message }) => ({ group: [`**/${folder}/**`], message })) },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    textOnly,
+    ...kept.map(({ folder, message }) => ({
+      selector: `ImportExpression[source.value=/(^|\\/)${folder}\\//]`,
+      message,
+    })),
+  ],
+});
+const testFiles = (folder) => [`src/${folder}/**/*.test.{ts,tsx}`, `src/${folder}/**/testing/**/*.{ts,tsx}`];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'public'] },
@@ -27,29 +54,19 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', textOnly],
     },
   },
+  // No exception: what core needs of a feature at run time the app hands in (the container's services, the
+  // route table); tests that need the whole program build it with the tests' kit.
   {
-    // The core layer knows the features only through its wiring: the composition root and the route table.
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: [
-      'src/core/providers/**',
-      'src/core/router/route-table.tsx',
-      'src/core/router/route-table.test.ts',
-      'src/core/router/app-routes.tsx',
-      'src/core/router/app-router.test.tsx',
-      'src/core/router/route-host.tsx',
-      'src/core/router/tab-shell.tsx',
-      'src/core/router/preview-page.tsx',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/features/**'], message: coreImportsNoFeature }] },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        textOnly,
-        { selector: 'ImportExpression[source.value=/features\\//]', message: coreImportsNoFeature },
-      ],
-    },
+    ignores: testFiles('core'),
+    rules: layerRules(keptOut.feature, keptOut.app, keptOut.testKit),
   },
+  { files: testFiles('core'), rules: layerRules(keptOut.feature, keptOut.app) },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: testFiles('features'),
+    rules: layerRules(keptOut.app, keptOut.testKit),
+  },
+  { files: testFiles('features'), rules: layerRules(keptOut.app) },
+  { files: ['src/app/**/*.{ts,tsx}'], ignores: testFiles('app'), rules: layerRules(keptOut.testKit) },
 );

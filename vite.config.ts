@@ -21,14 +21,14 @@ export default defineConfig({
     startAssets(),
     startFailure(),
     // The app's layers and the router, which every start needs: their chunk comes beside the entry.
-    startChunk(/src[\\/]app\.tsx$/),
+    startChunk(/src[\\/]app[\\/]app\.tsx$/),
     // Each start's first pages come beside the entry: a signed-in start asks the server for the user at once
     // and lands on home in the tab shell; a signed-out one lands on the introduction or the phone page.
     startPages(
       {
         signedIn: [
           /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
-          /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
+          /src[\\/]app[\\/]tab-shell\.tsx$/,
           /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
         ],
         intro: [/src[\\/]features[\\/]auth[\\/]pages[\\/]intro-page\.tsx$/],
@@ -63,7 +63,7 @@ export default defineConfig({
           groups: [
             { name: 'start', tags: ['$initial'], priority: 2 },
             // The app's layers, the router and what they draw with: the chunk the entry imports at once.
-            { name: 'app', test: /src[\\/]app\.tsx$/, priority: 1.8 },
+            { name: 'app', test: /src[\\/]app[\\/]app\.tsx$/, priority: 1.8 },
             // The HTTP library and its options, which the REST client fetches on its first exchange: apart
             // from home, so that a signed-out start's first call does not fetch home with them.
             {

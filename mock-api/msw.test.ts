@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAppContainer } from '../src/core/providers/app-container';
+import { createAppContainer } from '../src/app/app-container';
 import { installMockServer } from './install-mock-server.ts';
 
 const mock = installMockServer();

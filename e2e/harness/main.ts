@@ -1,5 +1,5 @@
 import { ApiException } from '../../src/core/network/api-exception';
-import { createAppContainer } from '../../src/core/providers/app-container';
+import { createAppContainer } from '../../src/app/app-container';
 import type { SessionState } from '../../src/core/session/session-state';
 import type { HarnessApi, HarnessError, HarnessResult, SessionSummary } from './harness-api';
 

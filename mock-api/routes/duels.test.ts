@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/network/api-exception';
-import { createAppContainer, type AppContainer } from '../../src/core/providers/app-container';
+import { createAppContainer } from '../../src/app/app-container';
+import type { AppContainer } from '../../src/core/providers/app-container-types';
 import { withBuiltServices, type BuiltContainer } from '../../src/core/providers/testing/built-services';
 import { FakeEncryptedStore } from '../../src/core/storage/fake-encrypted-store';
 import type { PlaySession } from '../../src/features/play/play-session';

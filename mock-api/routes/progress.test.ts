@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/network/api-exception';
-import { createAppContainer, type AppContainer } from '../../src/core/providers/app-container';
+import { createAppContainer } from '../../src/app/app-container';
+import type { AppContainer } from '../../src/core/providers/app-container-types';
 import { groupHistory } from '../../src/features/cases/history-format';
 import { statsRepositoryOf } from '../../src/features/stats/stats-repository-of';
 import { installMockServer } from '../install-mock-server.ts';

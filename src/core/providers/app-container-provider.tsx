@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppContainer } from './app-container';
+import type { AppContainer } from './app-container-types';
 
 const AppContainerContext = createContext<AppContainer | null>(null);
 

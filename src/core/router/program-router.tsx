@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
-import { RouterProvider } from 'react-router';
-import type { AppRouter } from './app-router';
+import { RouterProvider, type createHashRouter } from 'react-router';
+
+/** The program's one router (a hash router; a memory router in tests). */
+export type AppRouter = ReturnType<typeof createHashRouter>;
 
 const ProgramRouterContext = createContext<AppRouter | null>(null);
 

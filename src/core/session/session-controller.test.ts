@@ -1,15 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProfile } from '../api/models/user-profile';
-import { createAppContainer } from '../providers/app-container';
 import { fakeTransport, ok, refused, type FakeRoute } from '../providers/fake-transport';
 import { sharedQueryMeta } from '../providers/user-scoped-data';
 import { FakeEncryptedStore } from '../storage/fake-encrypted-store';
-import { createPreferences } from '../storage/preferences';
 import type { TokenStore } from '../storage/token-store';
 import { SessionController } from './session-controller';
 import { SessionEvents } from './session-events';
 import type { SessionOffline } from './session-state';
+import { testAppContainer } from '../../testing/test-app-container';
 import { SessionSignedIn, sessionOffline, sessionSignedOut } from './session-state';
 
 const tokens = (access: string, refresh: string) => ({ session_tokens: JSON.stringify({ access, refresh }) });
@@ -42,14 +40,9 @@ function setup(
 ) {
   const storage = new FakeEncryptedStore(stored);
   const transport = fakeTransport(routes);
-  const container = createAppContainer(
+  const container = testAppContainer(
     { transport: transport.adapter },
-    {
-      preferences: createPreferences(localStorage),
-      encryptedStore: storage,
-      queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-      ...(tokenStore === undefined ? {} : { tokenStore }),
-    },
+    { encryptedStore: storage, ...(tokenStore === undefined ? {} : { tokenStore }) },
   );
   const lastSignOut = () =>
     localStorage.getItem('auth.last_signout')?.split('|').slice(0, 2).join('|') ?? null;

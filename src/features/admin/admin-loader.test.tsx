@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { matchRoutes } from 'react-router';
 import { AdminLoader, adminPanelLoader, createAdminPanelLoader, type AdminPanelModule } from './admin-loader';
-import { adminRedirect, isAdminPath } from '../../core/router/admin-redirect';
+import { adminRedirect, isAdminPath } from './admin-redirect';
 import { adminRoutes } from './admin-routes';
 
 const panel: AdminPanelModule = {

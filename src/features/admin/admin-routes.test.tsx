@@ -3,7 +3,7 @@ import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { ProgramRouterProvider } from '../../core/router/program-router';
 import { Themed } from '../../core/theme/testing/render-themed';

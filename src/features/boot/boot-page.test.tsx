@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ok } from '../../core/providers/fake-transport';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
-import { emulateReducedMotion, testContainer, userJson } from '../../core/router/testing/app-harness';
+import { testContainer, userJson } from '../../testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import type { SessionController } from '../../core/session/session-controller';
 import { AppThemeProvider } from '../../core/theme/app-theme-provider';
 import { BootPage } from './boot-page';

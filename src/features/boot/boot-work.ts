@@ -1,4 +1,4 @@
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import type { UserProfile } from '../../core/api/models/user-profile';
 import { bootFrameShownMs } from './boot-frame';
 import { logoMs } from './boot-view';

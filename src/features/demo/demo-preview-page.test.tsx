@@ -5,7 +5,7 @@ import { createMemoryRouter, useLocation } from 'react-router';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { ApiClient } from '../../core/network/api-client';
 import { ApiException } from '../../core/network/api-exception';
-import { emulateReducedMotion } from '../../core/router/testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { Themed } from '../../core/theme/testing/render-themed';
 import { disposePages } from '../auth/pages/testing/render-page';
 import { installWindowLayout } from '../cases/testing/window-layout';

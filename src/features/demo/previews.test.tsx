@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../mock-api/install-mock-server';
-import { emulateReducedMotion } from '../../core/router/testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { overlayStore } from '../../core/widgets/overlay-store';
 import { AuthPreviewPage } from '../auth/auth-preview-page';
 import { disposePages } from '../auth/pages/testing/render-page';

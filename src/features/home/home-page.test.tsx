@@ -5,16 +5,15 @@ import { QueryClient } from '@tanstack/react-query';
 import { createMemoryRouter, useLocation } from 'react-router';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { nextTehranMidnight } from '../../../mock-api/core/tehran';
-import { createAppContainer, type AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { shouldRetryQuery } from '../../core/providers/query-client';
-import { FakeEncryptedStore } from '../../core/storage/fake-encrypted-store';
-import { createPreferences } from '../../core/storage/preferences';
 import { Themed } from '../../core/theme/testing/render-themed';
 import { OverlayHost } from '../../core/widgets/overlay-host';
 import { StoryViewerHost } from '../../features/stories/story-viewer-host';
 import { HomePage } from './home-page';
 import { ProgramRouterProvider } from '../../core/router/program-router';
+import { testAppContainer } from '../../testing/test-app-container';
 
 const mock = installMockServer();
 const approved = '+989120000001';
@@ -43,14 +42,7 @@ function queryClient(retry: 'none' | 'fast' = 'none') {
 
 async function signedIn(phone = approved, retry: 'none' | 'fast' = 'none') {
   localStorage.clear();
-  const container = createAppContainer(
-    {},
-    {
-      encryptedStore: new FakeEncryptedStore(),
-      preferences: createPreferences(localStorage),
-      queryClient: queryClient(retry),
-    },
-  );
+  const container = testAppContainer({}, { queryClient: queryClient(retry) });
   containers.push(container);
   await container.authFlow.getState().requestOtp(phone);
   await container.authFlow.getState().login(mock.backend.state.settings.otpCode);

@@ -58,3 +58,10 @@ export function createHomeRepository(
 ): HomeRepository {
   return new HomeRepository(apiClient, sources);
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly homeRepository: HomeRepository;
+  }
+}

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter } from 'react-router';
 import { faDigits } from '../../core/format/fa-digits';
 import { Themed } from '../../core/theme/testing/render-themed';
-import { emulateReducedMotion } from '../../core/router/testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { OverlayHost } from '../../core/widgets/overlay-host';
 import { overlayStore } from '../../core/widgets/overlay-store';
 import { StoryRingState } from '../stories/story-ring-state';

@@ -1,5 +1,5 @@
 import { appFlagsProvider } from '../../core/network/app-flags';
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { storyFeedProvider } from '../stories/story-providers';
 import { homeDashboardProvider } from './home-dashboard-provider';
 

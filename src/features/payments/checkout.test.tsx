@@ -6,7 +6,7 @@ import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { TokenReceipt } from '../wallet/token-receipt';
-import { renderStorePages } from './testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 
 const mock = installMockServer();
 afterEach(() => {

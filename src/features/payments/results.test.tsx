@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setGatewayMode, settleAtGateway, gatewayPayment } from '../../../mock-api/data/store';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { profileKey } from '../../core/providers/profile-key';
 import {
   historyAccessProvider,
@@ -14,7 +14,7 @@ import {
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';
-import { renderStorePages } from './testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 
 const mock = installMockServer();
 afterEach(closeOverlays);

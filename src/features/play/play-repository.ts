@@ -118,3 +118,10 @@ export class PlayRepository {
 export function createPlayRepository(apiClient: PlayApiClient): PlayRepository {
   return new PlayRepository(apiClient);
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly playRepository: PlayRepository;
+  }
+}

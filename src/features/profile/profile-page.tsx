@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { appFlagsProvider } from '../../core/network/app-flags';
 import { actionFailureText } from '../../core/network/failure-text';
-import type { AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { profileKey } from '../../core/providers/profile-key';
 import { useAppNavigation } from '../../core/router/navigation';

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { AppFlags } from '../../core/network/app-flags';
 import { UserProfile } from '../../core/api/models/user-profile';
 import type { ProfileSnapshot } from './profile-snapshot';
+import type { LazyService } from '../../core/providers/lazy-service';
 
 export interface ProfileUpdate {
   readonly fullName: string;
@@ -56,4 +57,11 @@ export class ProfileRepository {
 /** Builds the repository of the container over its REST client. */
 export function createProfileRepository(apiClient: ApiClient): ProfileRepository {
   return new ProfileRepository(apiClient);
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly profileRepository: LazyService<ProfileRepository>;
+  }
 }

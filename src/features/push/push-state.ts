@@ -142,3 +142,10 @@ export function createPushState({
     },
   }));
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly pushState: PushStateStore;
+  }
+}

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from '../../core/providers/fake-transport';
 import { ApiClient } from '../../core/network/api-client';
-import { renderApp, settlesOn, userJson } from '../../core/router/testing/app-harness';
+import { renderApp, settlesOn, userJson } from '../../testing/app-harness';
 
 function signedIn(config: Record<string, unknown> | null) {
   return {

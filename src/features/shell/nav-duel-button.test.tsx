@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { emulateReducedMotion } from '../../core/router/testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { AppThemeProvider } from '../../core/theme/app-theme-provider';
 import { createThemeController } from '../../core/theme/theme-controller';
 import { createPreferences } from '../../core/storage/preferences';

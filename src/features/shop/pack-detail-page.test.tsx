@@ -4,7 +4,7 @@ import { buyPack } from '../../../mock-api/data/store';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
-import { renderStorePages } from '../payments/testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { PackDetailPage } from './pack-detail-page';
 import { shopCatalogKey } from './shop-catalog-provider';

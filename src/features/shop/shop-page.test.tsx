@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
-import { renderStorePages } from '../payments/testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 
 const mock = installMockServer();

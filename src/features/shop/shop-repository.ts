@@ -7,6 +7,7 @@ import { ShopPack } from '../home/models/shop-pack';
 import { ProfileVoucher } from '../profile/profile-voucher';
 import { ShopMine } from './shop-mine';
 import { ShopSnapshot } from './shop-snapshot';
+import type { LazyService } from '../../core/providers/lazy-service';
 
 /** The shop's calls: the whole catalogue, one pack, buying a pack with coins and spending a voucher on one. */
 export class ShopRepository {
@@ -59,5 +60,12 @@ export class ShopRepository {
     } catch {
       return new ShopMine(pack, 0);
     }
+  }
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly shopRepository: LazyService<ShopRepository>;
   }
 }

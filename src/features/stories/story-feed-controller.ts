@@ -76,3 +76,10 @@ export class StoryFeedController {
     this.stopWatching();
   }
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly storyFeed: StoryFeedController;
+  }
+}

@@ -58,3 +58,10 @@ export class StoryRepository {
 export function createStoryRepository(apiClient: ApiClient): StoryRepository {
   return new StoryRepository(apiClient);
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly storyRepository: StoryRepository;
+  }
+}

@@ -104,3 +104,10 @@ export function createFreezePurchase({
     },
   });
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly freezePurchase: FreezePurchase;
+  }
+}

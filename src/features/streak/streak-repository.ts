@@ -59,3 +59,10 @@ export class StreakRepository {
 export function createStreakRepository(apiClient: StreakApiClient): StreakRepository {
   return new StreakRepository(apiClient);
 }
+
+/** This feature's service in the program's container. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly streakRepository: StreakRepository;
+  }
+}

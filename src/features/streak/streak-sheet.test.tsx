@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryClient } from '@tanstack/react-query';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import { createAppContainer, type AppContainer } from '../../core/providers/app-container';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { Themed } from '../../core/theme/testing/render-themed';
 import { MessageHost } from '../../core/widgets/message-host';
@@ -13,6 +13,7 @@ import { OverlayHost } from '../../core/widgets/overlay-host';
 import { overlayStore } from '../../core/widgets/overlay-store';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { showStreakSheet } from './streak-sheet';
+import { testAppContainer } from '../../testing/test-app-container';
 
 const mock = installMockServer();
 const containers: AppContainer[] = [];
@@ -28,7 +29,7 @@ async function signedIn(): Promise<AppContainer> {
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: Infinity, refetchOnWindowFocus: false } },
   });
-  const container = createAppContainer({}, { queryClient });
+  const container = testAppContainer({}, { queryClient });
   containers.push(container);
   await container.authFlow.getState().requestOtp(seededPhones.approved);
   await container.authFlow.getState().login(mock.backend.state.settings.otpCode);

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
-import { emulateReducedMotion } from '../../core/router/testing/app-harness';
+import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
 import { renderThemed } from '../../core/theme/testing/render-themed';
 import { HomePlan } from '../home/models/home-plan';
-import { renderStorePages } from '../payments/testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { PlanDetails } from './plan-details';
 import { PlansView } from './plans-view';

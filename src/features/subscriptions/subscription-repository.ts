@@ -7,6 +7,7 @@ import { ProfileVoucher } from '../profile/profile-voucher';
 import { CheckoutDraft } from './checkout-draft';
 import { PaidSubscription } from './paid-subscription';
 import { SubscriptionSnapshot } from './subscription-snapshot';
+import type { LazyService } from '../../core/providers/lazy-service';
 
 /** Plans and plan payments, and what the voucher picker needs: vouchers, packs and the owned keys. */
 export class SubscriptionRepository {
@@ -56,5 +57,12 @@ export class SubscriptionRepository {
 
   async redeem(packKey: string, voucherId: number): Promise<void> {
     await this.client.post(Endpoints.redeemVoucher(voucherId), { body: { pack_key: packKey } });
+  }
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly subscriptionRepository: LazyService<SubscriptionRepository>;
   }
 }

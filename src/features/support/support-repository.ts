@@ -2,6 +2,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { Endpoints } from '../../core/network/endpoints';
 import type { FaqItem } from './faq-item';
 import type { SupportTicket } from './support-ticket';
+import type { LazyService } from '../../core/providers/lazy-service';
 
 // The readers and the support models come with the support pages, not with the program's start.
 const reads = () => import('./support-reads').then((module) => module.SupportReads);
@@ -37,5 +38,12 @@ export class SupportRepository {
     const body = text.trim();
     const answer = await this.client.post(Endpoints.supportTicketMessages(id), { body: { body } });
     return (await reads()).replied(answer, id, body);
+  }
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly supportRepository: LazyService<SupportRepository>;
   }
 }

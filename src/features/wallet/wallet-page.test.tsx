@@ -6,7 +6,7 @@ import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
 import { WalletTx } from '../../core/api/models/wallet-tx';
-import { renderStorePages } from '../payments/testing/store-page-harness';
+import { renderStorePages } from '../../testing/store-page-harness';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import type { LedgerPage } from './ledger-page';
 import { withoutBidiMarks } from '../../core/format/testing/bidi-text';

@@ -6,6 +6,7 @@ import type { LedgerPage } from './ledger-page';
 import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';
 import { TokenReceipt } from './token-receipt';
+import type { LazyService } from '../../core/providers/lazy-service';
 
 const ledgerPageSize = 20;
 
@@ -53,5 +54,12 @@ export class WalletRepository {
     return TokenReceipt.fromJson(
       asMap(await this.client.post(Endpoints.paymentConfirm(paymentId), { body })),
     );
+  }
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly walletRepository: LazyService<WalletRepository>;
   }
 }

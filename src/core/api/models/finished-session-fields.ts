@@ -1,23 +1,7 @@
 import { asBool, asInt, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
-import type { HistoryCase } from './history-case';
-
-/** What every finished session the history sends carries, in the list and in the case review alike. */
-export type FinishedSessionFields = Pick<
-  HistoryCase,
-  | 'sessionId'
-  | 'caseKey'
-  | 'title'
-  | 'score'
-  | 'maxScore'
-  | 'completedAt'
-  | 'unlocked'
-  | 'playSource'
-  | 'difficulty'
-  | 'category'
->;
 
 /** Reads the fields of a finished session that the history list and the case review share. */
-export function finishedSessionFields(json: JsonMap): FinishedSessionFields {
+export function finishedSessionFields(json: JsonMap) {
   return {
     sessionId: asInt(json.session_id),
     caseKey: asString(json.case_key),

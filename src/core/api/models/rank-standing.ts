@@ -1,15 +1,8 @@
 import { asBool, asInt, asIntOrNull, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { asDouble } from './as-double';
-import type { LeaderboardSelf } from './leaderboard-self';
-
-/** The user's standing on the leaderboard: the part of the user's own row that the home header shows too. */
-export type RankStanding = Pick<
-  LeaderboardSelf,
-  'excluded' | 'qualified' | 'rank' | 'attempts' | 'minimumAttempts' | 'avgPercent'
->;
 
 /** Reads the standing fields of the user's leaderboard row. */
-export function rankStanding(json: JsonMap): RankStanding {
+export function rankStanding(json: JsonMap) {
   return {
     excluded: nullIfBlank(json.excluded),
     qualified: asBool(json.qualified),

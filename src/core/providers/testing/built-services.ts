@@ -1,4 +1,4 @@
-import type { AppContainer, BuiltService, LazyMember } from '../app-container';
+import type { AppContainer, BuiltService, LazyMember } from '../app-container-types';
 
 /** A container whose services built on first use are built already. */
 export type BuiltContainer = Omit<AppContainer, LazyMember> & { readonly [K in LazyMember]: BuiltService<K> };

@@ -4,7 +4,7 @@ import { createMemoryRouter, useLocation } from 'react-router';
 import { afterEach } from 'vitest';
 import type { MockServer } from '../../../../mock-api/msw';
 import { seededPhones } from '../../../../mock-api/seed/users';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import { Themed } from '../../../core/theme/testing/render-themed';
 import { OverlayHost } from '../../../core/widgets/overlay-host';

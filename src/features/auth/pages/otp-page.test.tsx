@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { holdTypedAhead } from '../../../core/widgets/typed-ahead';
 import { OtpPage } from './otp-page';
 import { disposePages, holdRequests, received, renderPage, testContainer } from './testing/render-page';

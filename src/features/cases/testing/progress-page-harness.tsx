@@ -4,7 +4,7 @@ import { afterEach } from 'vitest';
 import { seededPhones } from '../../../../mock-api/seed/users';
 import type { MockServer } from '../../../../mock-api/msw';
 import type { MockUser } from '../../../../mock-api/core/mock-user';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import { parseInteger } from '../../../core/router/route-args';
 import { Themed } from '../../../core/theme/testing/render-themed';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import type { Brightness } from '../../../core/theme/color-scheme';
 import { Themed } from '../../../core/theme/testing/render-themed';

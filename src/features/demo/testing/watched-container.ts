@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { testContainer } from '../../auth/pages/testing/render-page';
 
 /** Test helper: a container that records which of its members a page reads, and counts the reads of its token store. */

@@ -5,6 +5,7 @@ import { PlaySession } from '../../play/play-session';
 import { DuelHub } from './duel-hub';
 import { DuelInvitePreview } from './duel-invite-preview';
 import { DuelSummary } from './duel-summary';
+import type { LazyService } from '../../../core/providers/lazy-service';
 
 /** The verbs of the REST client that duels call. */
 export type DuelApiClient = Pick<ApiClient, 'get' | 'post'>;
@@ -66,4 +67,11 @@ export class DuelRepository {
 /** The duel repository as the app container holds it, over the container's client. */
 export function createDuelRepository(apiClient: DuelApiClient): DuelRepository {
   return new DuelRepository(apiClient);
+}
+
+/** This feature's service in the program's container: built on its first use, with the pages that use it. */
+declare module '../../../core/providers/app-container-types' {
+  interface AppContainer {
+    readonly duelRepository: LazyService<DuelRepository>;
+  }
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, Outlet, useLocation, useParams, useSearchParams } from 'react-router';
 import type { MockBackend } from '../../../../mock-api/backend';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../core/providers/app-container-provider';
 import { navigationExtra } from '../../../core/router/navigation';
 import { parseInteger } from '../../../core/router/route-args';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { forceStateConflict, setWeeklyEnd } from '../../../../mock-api/routes/play';
-import type { AppContainer } from '../../../core/providers/app-container';
+import type { AppContainer } from '../../../core/providers/app-container-types';
 import { homeDashboardKey } from '../../home/home-dashboard-provider';
 import type { PlaySession } from '../play-session';
 import { closeOverlays, renderPlayPages, signedInContainer } from './testing/play-page-harness';

@@ -4,19 +4,14 @@ import { render } from '@testing-library/react';
 import { http } from 'msw';
 import { createMemoryRouter } from 'react-router';
 import type { MockServer } from '../../../../../mock-api/msw';
-import {
-  createAppContainer,
-  type AppContainer,
-  type AppOverrides,
-} from '../../../../core/providers/app-container';
+import type { AppContainer, AppOverrides } from '../../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../../core/providers/app-container-provider';
-import { FakeEncryptedStore } from '../../../../core/storage/fake-encrypted-store';
-import { createPreferences } from '../../../../core/storage/preferences';
 import { Themed } from '../../../../core/theme/testing/render-themed';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
 import { overlayStore } from '../../../../core/widgets/overlay-store';
 import { ProgramRouterProvider } from '../../../../core/router/program-router';
 import { releaseTypedAhead } from '../../../../core/widgets/typed-ahead';
+import { testAppContainer } from '../../../../testing/test-app-container';
 
 const containers: AppContainer[] = [];
 
@@ -24,11 +19,9 @@ const containers: AppContainer[] = [];
 export function testContainer(overrides: AppOverrides = {}): AppContainer {
   // jsdom's local storage, emptied: every container starts as a fresh install.
   localStorage.clear();
-  const container = createAppContainer(
+  const container = testAppContainer(
     {},
     {
-      preferences: createPreferences(localStorage),
-      encryptedStore: new FakeEncryptedStore(),
       // The program's defaults, without retries.
       queryClient: new QueryClient({
         defaultOptions: {

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, useLocation, useParams, useSearchParams } from 'react-router';
 import { seededPhones } from '../../../../../mock-api/seed/users';
 import type { MockServer } from '../../../../../mock-api/msw';
-import { createAppContainer, type AppContainer } from '../../../../core/providers/app-container';
+import { testAppContainer } from '../../../../testing/test-app-container';
+import type { AppContainer } from '../../../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../../../core/providers/app-container-provider';
 import { parseInteger } from '../../../../core/router/route-args';
-import { FakeEncryptedStore } from '../../../../core/storage/fake-encrypted-store';
-import { createPreferences } from '../../../../core/storage/preferences';
 import { Themed } from '../../../../core/theme/testing/render-themed';
 import { MessageHost } from '../../../../core/widgets/message-host';
 import { OverlayHost } from '../../../../core/widgets/overlay-host';
@@ -29,14 +27,7 @@ export function closeOverlays(): void {
 /** Test helper: a container over the MSW fake backend, signed in as the seeded approved user. */
 export async function signedInContainer(mock: MockServer, phone: string = seededPhones.approved) {
   localStorage.clear();
-  const container = createAppContainer(
-    {},
-    {
-      encryptedStore: new FakeEncryptedStore(),
-      preferences: createPreferences(localStorage),
-      queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    },
-  );
+  const container = testAppContainer();
   await container.authFlow.getState().requestOtp(phone);
   await container.authFlow.getState().login(mock.backend.state.settings.otpCode);
   return container;

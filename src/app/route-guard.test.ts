@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AuthFlow } from '../session/auth-flow';
-import { UserProfile } from '../api/models/user-profile';
+import { AuthFlow } from '../core/session/auth-flow';
+import { UserProfile } from '../core/api/models/user-profile';
 import {
   SessionSignedIn,
   sessionOffline,
   sessionSignedOut,
   sessionUnknown,
   type SessionState,
-} from '../session/session-state';
-import { routeGuard } from './route-guard';
+} from '../core/session/session-state';
+import { routeGuard } from './app-route-guard';
 
 function user(fields: Partial<UserProfile> = {}): SessionSignedIn {
   return new SessionSignedIn(

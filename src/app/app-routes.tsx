@@ -1,15 +1,15 @@
 import { Fragment } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 import { replace, useLocation, useParams, type LoaderFunctionArgs, type RouteObject } from 'react-router';
-import { adminRoutes } from '../../features/admin/admin-routes';
-import type { AuthFlowState } from '../session/auth-flow';
-import type { SessionState } from '../session/session-state';
-import { MissingPage } from './missing-page';
-import { navigationExtra } from './navigation';
+import { adminRoutes } from '../features/admin/admin-routes';
+import type { AuthFlowState } from '../core/session/auth-flow';
+import type { SessionState } from '../core/session/session-state';
+import { MissingPage } from '../core/router/missing-page';
+import { navigationExtra } from '../core/router/navigation';
 import type { RouteHandle } from './route-host';
 import { RouteHost } from './route-host';
-import { RouteErrorView } from './route-error-view';
-import { routeGuard } from './route-guard';
+import { RouteErrorView } from '../core/router/route-error-view';
+import { routeGuard } from './app-route-guard';
 import { aboveShellRoutes, entryRoutes, tabRoutes, type PageRoute } from './route-table';
 
 /** The stores of the container that the route guard reads. */

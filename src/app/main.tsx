@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { createAppContainer } from './core/providers/app-container';
-import { adoptPathAddress } from './core/router/path-location';
+import { createAppContainer } from './app-container';
+import { adoptPathAddress } from '../core/router/path-location';
 // The font faces' stylesheet belongs to the entry: the document inlines the entry's stylesheet, so that the
 // first frame's text is set in the face the document preloads.
-import './core/theme/fonts';
+import '../core/theme/fonts';
 
 // Before anything reads the location: a link in path form opens the location it names.
 adoptPathAddress(window);

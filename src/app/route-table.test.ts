@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import { createStore } from 'zustand/vanilla';
-import type { AuthFlow } from '../session/auth-flow';
-import { PlaySession } from '../../features/play/play-session';
-import { sessionUnknown, type SessionState } from '../session/session-state';
+import type { AuthFlow } from '../core/session/auth-flow';
+import { PlaySession } from '../features/play/play-session';
+import { sessionUnknown, type SessionState } from '../core/session/session-state';
 import { createAppRoutes } from './app-routes';
-import { routeMissing } from './route-args';
+import { routeMissing } from '../core/router/route-args';
 import type { RouteHandle } from './route-host';
 
 const routes = createAppRoutes({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Params } from 'react-router';
-import { BootPage, type BootWarmUp } from '../../features/boot/boot-page';
-import { isPlaySession } from '../../features/play/play-session-brand';
+import { BootPage, type BootWarmUp } from '../features/boot/boot-page';
+import { isPlaySession } from '../features/play/play-session-brand';
 import {
   duelModule,
   profileModule,
@@ -10,12 +10,12 @@ import {
   subscriptionModule,
   supportModule,
   walletModule,
-} from '../providers/service-modules';
-import { lazyPage } from './lazy-page';
+} from './service-modules';
+import { lazyPage } from '../core/router/lazy-page';
 import { preparedHome } from './prepared-home';
 import { tabShell } from './route-host';
-import { MissingPage } from './missing-page';
-import { PageErrorBoundary } from './page-error-boundary';
+import { MissingPage } from '../core/router/missing-page';
+import { PageErrorBoundary } from '../core/router/page-error-boundary';
 import type { ScreenPreviewName } from './preview-page';
 import {
   dark,
@@ -30,134 +30,134 @@ import {
   textOr,
   textParam,
   type RouteMissing,
-} from './route-args';
+} from '../core/router/route-args';
 
 // Every page but the boot page ships in its own chunk; the tab pages are fetched while the boot runs.
 // The start page of a signed-out start (the introduction, or the phone page once it was seen) comes with
 // the boot; the sign-in road's next pages once the start page has been drawn.
 const introPage = lazyPage(
-  () => import('../../features/auth/pages/intro-page').then((m) => m.IntroPage),
+  () => import('../features/auth/pages/intro-page').then((m) => m.IntroPage),
   [],
   () => [phonePage, otpPage],
 );
 const phonePage = lazyPage(
-  () => import('../../features/auth/pages/phone-page').then((m) => m.PhonePage),
+  () => import('../features/auth/pages/phone-page').then((m) => m.PhonePage),
   [],
   () => [otpPage],
 );
-const otpPage = lazyPage(() => import('../../features/auth/pages/otp-page').then((m) => m.OtpPage));
+const otpPage = lazyPage(() => import('../features/auth/pages/otp-page').then((m) => m.OtpPage));
 const completeProfilePage = lazyPage(() =>
-  import('../../features/auth/pages/complete-profile-page').then((m) => m.CompleteProfilePage),
+  import('../features/auth/pages/complete-profile-page').then((m) => m.CompleteProfilePage),
 );
 const approvalPage = lazyPage(() =>
-  import('../../features/auth/pages/approval-page').then((m) => m.ApprovalPage),
+  import('../features/auth/pages/approval-page').then((m) => m.ApprovalPage),
 );
-const homePage = lazyPage(() => import('../../features/home/home-page').then((m) => m.HomePage));
+const homePage = lazyPage(() => import('../features/home/home-page').then((m) => m.HomePage));
 const playIntroPage = lazyPage(() =>
-  import('../../features/play/pages/play-intro-page').then((m) => m.PlayIntroPage),
+  import('../features/play/pages/play-intro-page').then((m) => m.PlayIntroPage),
 );
 const playSessionPage = lazyPage(() =>
-  import('../../features/play/pages/play-session-page').then((m) => m.PlaySessionPage),
+  import('../features/play/pages/play-session-page').then((m) => m.PlaySessionPage),
 );
 const packResultsPage = lazyPage(() =>
-  import('../../features/play/pages/pack-results-page').then((m) => m.PackResultsPage),
+  import('../features/play/pages/pack-results-page').then((m) => m.PackResultsPage),
 );
 const packDetailPage = lazyPage(
-  () => import('../../features/shop/pack-detail-page').then((m) => m.PackDetailPage),
+  () => import('../features/shop/pack-detail-page').then((m) => m.PackDetailPage),
   [shopModule],
 );
 const walletPage = lazyPage(
-  () => import('../../features/wallet/wallet-page').then((m) => m.WalletPage),
+  () => import('../features/wallet/wallet-page').then((m) => m.WalletPage),
   [walletModule],
 );
 const bundlesPage = lazyPage(
-  () => import('../../features/wallet/bundles-page').then((m) => m.BundlesPage),
+  () => import('../features/wallet/bundles-page').then((m) => m.BundlesPage),
   [walletModule],
 );
 const tokenCheckoutPage = lazyPage(
-  () => import('../../features/wallet/token-checkout-page').then((m) => m.TokenCheckoutPage),
+  () => import('../features/wallet/token-checkout-page').then((m) => m.TokenCheckoutPage),
   [walletModule],
 );
 const tokenResultPage = lazyPage(
-  () => import('../../features/wallet/token-result-page').then((m) => m.TokenResultPage),
+  () => import('../features/wallet/token-result-page').then((m) => m.TokenResultPage),
   [walletModule],
 );
 const plansPage = lazyPage(
-  () => import('../../features/subscriptions/plans-page').then((m) => m.PlansPage),
+  () => import('../features/subscriptions/plans-page').then((m) => m.PlansPage),
   [subscriptionModule],
 );
 const checkoutPage = lazyPage(
-  () => import('../../features/subscriptions/checkout-page').then((m) => m.CheckoutPage),
+  () => import('../features/subscriptions/checkout-page').then((m) => m.CheckoutPage),
   [subscriptionModule],
 );
 const paymentResultPage = lazyPage(
-  () => import('../../features/subscriptions/payment-result-page').then((m) => m.PaymentResultPage),
+  () => import('../features/subscriptions/payment-result-page').then((m) => m.PaymentResultPage),
   [subscriptionModule],
 );
 const voucherPickerPage = lazyPage(
-  () => import('../../features/subscriptions/voucher-picker-page').then((m) => m.VoucherPickerPage),
+  () => import('../features/subscriptions/voucher-picker-page').then((m) => m.VoucherPickerPage),
   [subscriptionModule],
 );
 const paymentReturnPage = lazyPage(
-  () => import('../../features/payments/payment-return-page').then((m) => m.PaymentReturnPage),
+  () => import('../features/payments/payment-return-page').then((m) => m.PaymentReturnPage),
   [walletModule],
 );
 const shopPage = lazyPage(
-  () => import('../../features/shop/shop-page').then((m) => m.ShopPage),
+  () => import('../features/shop/shop-page').then((m) => m.ShopPage),
   [shopModule],
 );
 const duelsHubPage = lazyPage(
-  () => import('../../features/duel/hub/duels-hub-page').then((m) => m.DuelsHubPage),
+  () => import('../features/duel/hub/duels-hub-page').then((m) => m.DuelsHubPage),
   [duelModule],
 );
 const duelArenaPage = lazyPage(
-  () => import('../../features/duel/arena/duel-arena-page').then((m) => m.DuelArenaPage),
+  () => import('../features/duel/arena/duel-arena-page').then((m) => m.DuelArenaPage),
   [duelModule],
 );
 const duelResultPage = lazyPage(
-  () => import('../../features/duel/result/duel-result-page').then((m) => m.DuelResultPage),
+  () => import('../features/duel/result/duel-result-page').then((m) => m.DuelResultPage),
   [duelModule],
 );
 const weeklyRankingPage = lazyPage(() =>
-  import('../../features/weekly/weekly-ranking-page').then((m) => m.WeeklyRankingPage),
+  import('../features/weekly/weekly-ranking-page').then((m) => m.WeeklyRankingPage),
 );
-const historyPage = lazyPage(() => import('../../features/cases/history-page').then((m) => m.HistoryPage));
+const historyPage = lazyPage(() => import('../features/cases/history-page').then((m) => m.HistoryPage));
 const caseReviewPage = lazyPage(() =>
-  import('../../features/cases/case-review-page').then((m) => m.CaseReviewPage),
+  import('../features/cases/case-review-page').then((m) => m.CaseReviewPage),
 );
 const categoryStatsPage = lazyPage(() =>
-  import('../../features/stats/category-stats-page').then((m) => m.CategoryStatsPage),
+  import('../features/stats/category-stats-page').then((m) => m.CategoryStatsPage),
 );
 const leaderboardPage = lazyPage(() =>
-  import('../../features/leaderboard/leaderboard-page').then((m) => m.LeaderboardPage),
+  import('../features/leaderboard/leaderboard-page').then((m) => m.LeaderboardPage),
 );
 const profilePage = lazyPage(
-  () => import('../../features/profile/profile-page').then((m) => m.ProfilePage),
+  () => import('../features/profile/profile-page').then((m) => m.ProfilePage),
   [profileModule],
 );
 const badgesPage = lazyPage(
-  () => import('../../features/profile/badges-page').then((m) => m.BadgesPage),
+  () => import('../features/profile/badges-page').then((m) => m.BadgesPage),
   [profileModule],
 );
 const avatarPickerPage = lazyPage(
-  () => import('../../features/profile/avatar-picker-page').then((m) => m.AvatarPickerPage),
+  () => import('../features/profile/avatar-picker-page').then((m) => m.AvatarPickerPage),
   [profileModule],
 );
-const inboxPage = lazyPage(() => import('../../features/inbox/inbox-page').then((m) => m.InboxPage));
+const inboxPage = lazyPage(() => import('../features/inbox/inbox-page').then((m) => m.InboxPage));
 const referralPage = lazyPage(
-  () => import('../../features/referral/referral-page').then((m) => m.ReferralPage),
+  () => import('../features/referral/referral-page').then((m) => m.ReferralPage),
   [referralModule],
 );
 const supportListPage = lazyPage(
-  () => import('../../features/support/support-list-page').then((m) => m.SupportListPage),
+  () => import('../features/support/support-list-page').then((m) => m.SupportListPage),
   [supportModule],
 );
 const ticketFormPage = lazyPage(
-  () => import('../../features/support/ticket-form-page').then((m) => m.TicketFormPage),
+  () => import('../features/support/ticket-form-page').then((m) => m.TicketFormPage),
   [supportModule],
 );
 const ticketThreadPage = lazyPage(
-  () => import('../../features/support/ticket-thread-page').then((m) => m.TicketThreadPage),
+  () => import('../features/support/ticket-thread-page').then((m) => m.TicketThreadPage),
   [supportModule],
 );
 
@@ -174,7 +174,7 @@ export const startWarmUp: BootWarmUp = {
   signedIn: (container, user) => {
     if (!user.profileComplete) return completeProfilePage.preload();
     if (user.role === 'admin' || user.verificationStatus !== 'approved') return;
-    void import('../../features/home/home-warm-start').then((module) => module.warmHomeData(container));
+    void import('../features/home/home-warm-start').then((module) => module.warmHomeData(container));
     preparedHome.setState(true, true);
   },
   signedOut: (introSeen) => (introSeen ? phonePage : introPage).preload(),

@@ -10,19 +10,19 @@ import {
 import type { Root } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { AppUpdateWatcher } from './core/platform/app-update';
-import { applyThemeColor } from './core/platform/theme-color';
-import type { AppContainer } from './core/providers/app-container';
-import { AppContainerProvider } from './core/providers/app-container-provider';
-import { createAppRouter, type AppRouter, type RouterFactory } from './core/router/app-router';
-import { ProgramRouterProvider } from './core/router/program-router';
-import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from './core/theme/app-theme-provider';
-import { isAdminPath } from './core/router/admin-redirect';
-import { InstallGate } from './features/install/install-gate';
-import { dropBootFrame } from './features/boot/boot-frame';
-import { startBootWorkAhead } from './features/boot/boot-work';
-import { isPreviewPath } from './core/router/route-guard';
-import { startWarmUp } from './core/router/route-table';
+import { AppUpdateWatcher } from '../core/platform/app-update';
+import { applyThemeColor } from '../core/platform/theme-color';
+import type { AppContainer } from '../core/providers/app-container-types';
+import { AppContainerProvider } from '../core/providers/app-container-provider';
+import { createAppRouter, type RouterFactory } from './app-router';
+import { ProgramRouterProvider, type AppRouter } from '../core/router/program-router';
+import { AppThemeProvider, buildThemeInForce, type PrebuiltTheme } from '../core/theme/app-theme-provider';
+import { isAdminPath } from '../features/admin/admin-redirect';
+import { InstallGate } from '../features/install/install-gate';
+import { dropBootFrame } from '../features/boot/boot-frame';
+import { startBootWorkAhead } from '../features/boot/boot-work';
+import { isPreviewPath } from './app-route-guard';
+import { startWarmUp } from './route-table';
 
 /** The content width of the learner's pages. */
 export const frameMaxWidth = 480;

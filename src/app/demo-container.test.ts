@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { homeDashboardProvider } from '../../features/home/home-dashboard-provider';
-import { profileProvider } from '../../features/profile/profile-provider';
+import { homeDashboardProvider } from '../features/home/home-dashboard-provider';
+import { profileProvider } from '../features/profile/profile-provider';
 import { createAppContainer } from './app-container';
-import { DemoGate } from './demo-gate';
-import { fakeTransport } from './fake-transport';
-import { DemoApi } from '../demo/demo-api';
+import { DemoGate } from '../core/providers/demo-gate';
+import { fakeTransport } from '../core/providers/fake-transport';
+import { DemoApi } from '../core/demo/demo-api';
 
 /** A container whose demo gate is on before it builds its REST client. */
 function demoContainer() {

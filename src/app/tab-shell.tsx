@@ -1,12 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { MainShell } from '../../features/shell/main-shell';
-import type { NavigationShell } from './navigation-shell';
-import { useAppNavigation } from './navigation';
-import { useLatest } from '../widgets/use-latest';
+import { MainShell } from '../features/shell/main-shell';
+import type { NavigationShell } from '../core/router/navigation-shell';
+import { useAppNavigation } from '../core/router/navigation';
+import { useLatest } from '../core/widgets/use-latest';
 import { preparedVisitKey } from './prepared-home';
 import { tabRoutes, type PageRoute, type RouteArgsSource } from './route-table';
-import { PageShownContext } from './page-shown';
+import { PageShownContext } from '../core/router/page-shown';
 
 /** The tab location being shown: its branch, its history entry and what its page reads. */
 export interface TabVisit {

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TarnixApi } from '../api/tarnix-api';
-import { FakeEncryptedStore } from '../storage/fake-encrypted-store';
-import { createPreferences } from '../storage/preferences';
-import { createAppContainer, type AppContainer } from './app-container';
-import { AppContainerProvider, useAppContainer } from './app-container-provider';
-import { fakeTransport, ok } from './fake-transport';
+import { TarnixApi } from '../core/api/tarnix-api';
+import { FakeEncryptedStore } from '../core/storage/fake-encrypted-store';
+import { createPreferences } from '../core/storage/preferences';
+import { createAppContainer } from './app-container';
+import type { AppContainer } from '../core/providers/app-container-types';
+import { AppContainerProvider, useAppContainer } from '../core/providers/app-container-provider';
+import { fakeTransport, ok } from '../core/providers/fake-transport';
 
 beforeEach(() => localStorage.clear());
 

@@ -1,15 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, useLocation, type RouteObject } from 'react-router';
-import { TarnixApp } from '../../../app';
+import { TarnixApp } from '../app/app';
 // Loaded ahead: the REST client fetches its HTTP clients on first use, which then resolves at once, also
 // under fake timers.
-import '../../network/http-clients';
-import { createAppContainer } from '../../providers/app-container';
-import { fakeTransport, ok, type FakeRoute } from '../../providers/fake-transport';
-import { FakeEncryptedStore } from '../../storage/fake-encrypted-store';
-import { createPreferences } from '../../storage/preferences';
-import type { AppRouter } from '../app-router';
+import '../core/network/http-clients';
+import { fakeTransport, ok, type FakeRoute } from '../core/providers/fake-transport';
+import { FakeEncryptedStore } from '../core/storage/fake-encrypted-store';
+import { createPreferences } from '../core/storage/preferences';
+import type { AppRouter } from '../core/router/program-router';
+import { testAppContainer } from './test-app-container';
 
 /** The server's user object. */
 export function userJson(fields: Record<string, unknown> = {}) {
@@ -42,13 +41,9 @@ export function testContainer({ routes = {}, signedIn = false, introSeen = false
   const preferences = createPreferences(localStorage);
   if (introSeen) preferences.setBool('intro_seen', true);
   const transport = fakeTransport({ 'GET /api/config': () => ok({}), ...routes });
-  const container = createAppContainer(
+  const container = testAppContainer(
     { transport: transport.adapter },
-    {
-      preferences,
-      encryptedStore: storage,
-      queryClient: new QueryClient({ defaultOptions: { queries: { retry: false } } }),
-    },
+    { preferences, encryptedStore: storage },
   );
   return { container, transport, storage };
 }
@@ -120,28 +115,4 @@ export async function settlesOn(app: RenderedApp, location: string, timeout = 30
     },
     { timeout },
   );
-}
-
-/**
- * Installs a media matcher whose "reduce motion" answer the test sets (and changes live); other
- * queries answer false. Install it before the first render of the test file.
- */
-export function emulateReducedMotion() {
-  let reduce = false;
-  const listeners = new Set<() => void>();
-  window.matchMedia = (query: string) =>
-    ({
-      media: query,
-      get matches() {
-        return query.includes('prefers-reduced-motion') && reduce;
-      },
-      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-    }) as unknown as MediaQueryList;
-  return {
-    set(value: boolean) {
-      reduce = value;
-      for (const listener of listeners) listener();
-    },
-  };
 }

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { createMemoryRouter, useLocation, useParams, type RouteObject } from 'react-router';
-import type { AppContainer } from '../../../core/providers/app-container';
-import { AppContainerProvider } from '../../../core/providers/app-container-provider';
-import { navigationExtra } from '../../../core/router/navigation';
-import { aboveShellRoutes, tabRoutes, type PageRoute } from '../../../core/router/route-table';
-import { Themed } from '../../../core/theme/testing/render-themed';
-import { MessageHost } from '../../../core/widgets/message-host';
-import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { ProgramRouterProvider } from '../../../core/router/program-router';
+import type { AppContainer } from '../core/providers/app-container-types';
+import { AppContainerProvider } from '../core/providers/app-container-provider';
+import { navigationExtra } from '../core/router/navigation';
+import { aboveShellRoutes, tabRoutes, type PageRoute } from '../app/route-table';
+import { Themed } from '../core/theme/testing/render-themed';
+import { MessageHost } from '../core/widgets/message-host';
+import { OverlayHost } from '../core/widgets/overlay-host';
+import { ProgramRouterProvider } from '../core/router/program-router';
 
 /** The store's pages as the route table builds them. */
 const storePaths = new Set([

@@ -1,8 +1,8 @@
 import { createHashRouter, type RouteObject } from 'react-router';
+import type { AppRouter } from '../core/router/program-router';
 import { createAppRoutes, type RouterStores } from './app-routes';
-import { adoptForeignHistoryEntries } from './foreign-history-entries';
+import { adoptForeignHistoryEntries } from '../core/router/foreign-history-entries';
 
-export type AppRouter = ReturnType<typeof createHashRouter>;
 export type RouterFactory = (routes: RouteObject[]) => AppRouter;
 
 /** The program's hash router, which also takes over the history entries it did not make itself. */

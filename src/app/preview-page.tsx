@@ -1,41 +1,41 @@
 import type { ReactNode } from 'react';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../core/router/lazy-page';
 
 const widgetGalleryPage = lazyPage(() =>
-  import('../../features/design/widget-gallery-page').then((m) => m.WidgetGalleryPage),
+  import('../features/design/widget-gallery-page').then((m) => m.WidgetGalleryPage),
 );
 const homePreviewPage = lazyPage(() =>
-  import('../../features/home/home-preview-page').then((m) => m.HomePreviewPage),
+  import('../features/home/home-preview-page').then((m) => m.HomePreviewPage),
 );
 const profilePreviewPage = lazyPage(() =>
-  import('../../features/profile/profile-preview-page').then((m) => m.ProfilePreviewPage),
+  import('../features/profile/profile-preview-page').then((m) => m.ProfilePreviewPage),
 );
 const playPreviewPage = lazyPage(() =>
-  import('../../features/play/play-preview-page').then((m) => m.PlayPreviewPage),
+  import('../features/play/play-preview-page').then((m) => m.PlayPreviewPage),
 );
 const authPreviewPage = lazyPage(() =>
-  import('../../features/auth/auth-preview-page').then((m) => m.AuthPreviewPage),
+  import('../features/auth/auth-preview-page').then((m) => m.AuthPreviewPage),
 );
 const shopPreviewPage = lazyPage(() =>
-  import('../../features/shop/shop-preview-page').then((m) => m.ShopPreviewPage),
+  import('../features/shop/shop-preview-page').then((m) => m.ShopPreviewPage),
 );
 const leaderboardPreviewPage = lazyPage(() =>
-  import('../../features/leaderboard/leaderboard-preview-page').then((m) => m.LeaderboardPreviewPage),
+  import('../features/leaderboard/leaderboard-preview-page').then((m) => m.LeaderboardPreviewPage),
 );
 const historyPreviewPage = lazyPage(() =>
-  import('../../features/cases/history-preview-page').then((m) => m.HistoryPreviewPage),
+  import('../features/cases/history-preview-page').then((m) => m.HistoryPreviewPage),
 );
 const subscriptionPreviewPage = lazyPage(() =>
-  import('../../features/subscriptions/subscription-preview-page').then((m) => m.SubscriptionPreviewPage),
+  import('../features/subscriptions/subscription-preview-page').then((m) => m.SubscriptionPreviewPage),
 );
 const walletPreviewPage = lazyPage(() =>
-  import('../../features/wallet/wallet-preview-page').then((m) => m.WalletPreviewPage),
+  import('../features/wallet/wallet-preview-page').then((m) => m.WalletPreviewPage),
 );
 const demoPreviewPage = lazyPage(() =>
-  import('../../features/demo/demo-preview-page').then((m) => m.DemoPreviewPage),
+  import('../features/demo/demo-preview-page').then((m) => m.DemoPreviewPage),
 );
 const communityPreviewPage = lazyPage(() =>
-  import('../../features/community/community-preview-page').then((m) => m.CommunityPreviewPage),
+  import('../features/community/community-preview-page').then((m) => m.CommunityPreviewPage),
 );
 
 const screenPages = {

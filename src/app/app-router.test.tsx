@@ -1,17 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ok, refused, type FakeRoute } from '../providers/fake-transport';
-import { sessionSignedOut, SessionSignedIn } from '../session/session-state';
-import { UserProfile } from '../api/models/user-profile';
-import type { AppRouter } from './app-router';
-import { navigationExtra } from './navigation';
+import { ok, refused, type FakeRoute } from '../core/providers/fake-transport';
+import { sessionSignedOut, SessionSignedIn } from '../core/session/session-state';
+import { UserProfile } from '../core/api/models/user-profile';
+import type { AppRouter } from '../core/router/program-router';
+import { navigationExtra } from '../core/router/navigation';
 import type { RouteHandle } from './route-host';
-import { renderApp, settlesOn, userJson } from './testing/app-harness';
+import { renderApp, settlesOn, userJson } from '../testing/app-harness';
 
 const panelPages = vi.hoisted(() => ({ drawn: 0 }));
 // Counts the panel's pages drawn: its code must never load for anyone but an admin.
-vi.mock('../../features/admin/admin-panel', () => ({
+vi.mock('../features/admin/admin-panel', () => ({
   adminPage: (_uri: unknown, missing: () => unknown) => {
     panelPages.drawn += 1;
     return missing();

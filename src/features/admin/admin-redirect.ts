@@ -1,4 +1,4 @@
-import type { UserProfile } from '../api/models/user-profile';
+import type { UserProfile } from '../../core/api/models/user-profile';
 
 /** True for "/admin" and every path below "/admin/". */
 export function isAdminPath(path: string): boolean {

@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
 import { useStore } from 'zustand';
-import { StoryViewerSlot } from '../../features/stories/story-viewer-slot';
-import { StreakMilestoneSlot } from '../../features/streak/streak-milestone';
-import { MessageSlot } from '../widgets/message-slot';
-import { OverlaySlot } from '../widgets/overlay-slot';
-import { navigationExtra } from './navigation';
-import { useFocusKeeper } from './focus-keeper';
-import { focusFirstHeading, usePageFocus } from './page-focus';
+import { StoryViewerSlot } from '../features/stories/story-viewer-slot';
+import { StreakMilestoneSlot } from '../features/streak/streak-milestone';
+import { MessageSlot } from '../core/widgets/message-slot';
+import { OverlaySlot } from '../core/widgets/overlay-slot';
+import { navigationExtra } from '../core/router/navigation';
+import { useFocusKeeper } from '../core/router/focus-keeper';
+import { focusFirstHeading, usePageFocus } from '../core/router/page-focus';
 import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
 import type { PageRoute, RouteLayer } from './route-table';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '../core/router/lazy-page';
 import type { TabVisit } from './tab-shell';
 
 /** The tab shell (its bar, its branches): fetched when a tab is first shown, or while a signed-in start boots. */
