@@ -85,7 +85,9 @@ describe('a number field of the panel', () => {
 
   it('leaves the digits of a text field as typed', async () => {
     const sent: string[] = [];
-    renderThemed(<AdminField value="" onChanged={(typed) => sent.push(typed)} label="دلیل" fieldKey="reason" />);
+    renderThemed(
+      <AdminField value="" onChanged={(typed) => sent.push(typed)} label="دلیل" fieldKey="reason" />,
+    );
     await userEvent.type(screen.getByTestId('reason'), '۱');
     expect(sent).toEqual(['۱']);
   });
