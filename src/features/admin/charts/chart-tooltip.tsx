@@ -68,8 +68,8 @@ export interface PointTooltipProps {
 
 /**
  * The tooltip of the point (or band) under the pointer, placed from the point rather than the pointer:
- * centred on it, 16 pixels over it, and kept inside the chart. It is drawn
- * in the chart's own layer, so it moves with the chart wherever the page scrolls.
+ * centred on it, 16 pixels over it, and kept inside the chart. It is drawn in the chart's own layer, so
+ * it moves with the chart wherever the page scrolls.
  */
 export function PointTooltip({ content, over, group, maxWidth }: PointTooltipProps) {
   const axes = useAxesTooltip();
