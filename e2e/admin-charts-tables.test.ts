@@ -5,23 +5,121 @@ import { box, type Box } from './rtl-geometry-helpers.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
-/** The distance from a point to the nearest point of a box (0 inside it). */
-function distance(x: number, y: number, b: Box): number {
-  const dx = Math.max(b.left - x, 0, x - b.right);
-  const dy = Math.max(b.top - y, 0, y - b.bottom);
-  return Math.hypot(dx, dy);
+/** The space between a tooltip and its point. */
+const tooltipGap = 16;
+
+/** `value` moved into `least … most`. */
+const held = (value: number, least: number, most: number) => Math.max(least, Math.min(value, most));
+
+/** The chart's plotting area (its grid), the chart scrolled to the middle of the view. */
+async function plotOf(chart: Locator): Promise<Box> {
+  return chart
+    .locator('svg')
+    .first()
+    .evaluate((element) => {
+      element.scrollIntoView({ block: 'center' });
+      const { left, right, top, bottom } = (
+        element.querySelector('.MuiChartsGrid-root') ?? element
+      ).getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
 }
 
-/** A point over the middle of the chart's plotting area, the chart scrolled to the middle of the view. */
-async function pointOver(chart: Locator): Promise<{ x: number; y: number }> {
-  const svg = chart.locator('svg').first();
-  return svg.evaluate((element) => {
-    element.scrollIntoView({ block: 'center' });
-    const plot =
-      element.querySelector('.MuiChartsGrid-root')?.getBoundingClientRect() ??
-      element.getBoundingClientRect();
-    return { x: plot.left + plot.width * 0.6, y: plot.top + plot.height / 2 };
-  });
+/**
+ * The point a line chart's tooltip stands for, read from the drawing: the x of the axis highlight (the
+ * point under the pointer) and there the highest of the drawn lines.
+ */
+async function linePoint(chart: Locator): Promise<{ x: number; y: number }> {
+  return chart
+    .locator('svg')
+    .first()
+    .evaluate((svg) => {
+      const highlight = svg.querySelector('.MuiChartsAxisHighlight-root');
+      if (highlight === null) throw new Error('no axis highlight');
+      const x = highlight.getBoundingClientRect().left;
+      const ys = [...svg.querySelectorAll<SVGPathElement>('.MuiLineChart-line')].map((path) => {
+        // The curve runs left to right: search along it for the length at x.
+        const matrix = path.getScreenCTM();
+        if (matrix === null) throw new Error('a line without a place');
+        const at = (length: number) =>
+          new DOMPoint(path.getPointAtLength(length).x, path.getPointAtLength(length).y).matrixTransform(
+            matrix,
+          );
+        let low = 0;
+        let high = path.getTotalLength();
+        for (let step = 0; step < 40; step++) {
+          const middle = (low + high) / 2;
+          if (at(middle).x < x) low = middle;
+          else high = middle;
+        }
+        return at((low + high) / 2).y;
+      });
+      return { x, y: Math.min(...ys) };
+    });
+}
+
+/**
+ * The bars drawn in the band of the axis highlight, read from the drawing every half pixel: each run of
+ * columns a bar covers, with the top of the bar there.
+ */
+async function barsInBand(
+  chart: Locator,
+  plot: Box,
+): Promise<{ left: number; right: number; top: number }[]> {
+  return chart
+    .locator('svg')
+    .first()
+    .evaluate((svg, area) => {
+      const highlight = svg.querySelector('.MuiChartsAxisHighlight-root');
+      if (highlight === null) throw new Error('no axis highlight');
+      const band = highlight.getBoundingClientRect();
+      const shapes = [
+        ...svg.querySelectorAll<SVGGeometryElement>('.MuiBarChart-series rect, .MuiBarChart-series path'),
+      ];
+      // Whether a bar's fill covers a point of the page (bars drawn in batches take no pointer, so each
+      // shape is asked in its own coordinates).
+      const covered = (x: number, y: number) =>
+        shapes.some((shape) => {
+          const matrix = shape.getScreenCTM();
+          return matrix !== null && shape.isPointInFill(new DOMPoint(x, y).matrixTransform(matrix.inverse()));
+        });
+      const topAt = (x: number): number | null => {
+        for (let y = area.top; y < area.bottom; y += 0.5) if (covered(x, y)) return y;
+        return null;
+      };
+      const bars: { left: number; right: number; top: number }[] = [];
+      let run: { left: number; right: number; top: number } | null = null;
+      for (let x = Math.floor(band.left); x <= Math.ceil(band.right); x += 0.5) {
+        const top = topAt(x);
+        if (top === null) run = null;
+        else if (run === null) bars.push((run = { left: x, right: x, top }));
+        else {
+          run.right = x;
+          run.top = Math.min(run.top, top);
+        }
+      }
+      return bars;
+    }, plot);
+}
+
+/**
+ * Checks the tooltip against its point: centred on it and 16 pixels over it, unless that would leave the
+ * chart, where it stands against the chart's edge; always inside the chart.
+ */
+function expectPlacedFrom(label: string, tip: Box, point: { x: number; y: number }, chart: Box): void {
+  const width = tip.right - tip.left;
+  const height = tip.bottom - tip.top;
+  const left = held(point.x - width / 2, chart.left, chart.right - width);
+  const top = held(point.y - tooltipGap - height, chart.top, chart.bottom - height);
+  console.log(
+    `${label}: point ${point.x.toFixed(1)},${point.y.toFixed(1)}, tooltip x ${tip.left.toFixed(1)}-${tip.right.toFixed(1)} y ${tip.top.toFixed(1)}-${tip.bottom.toFixed(1)}, chart x ${chart.left}-${chart.right} y ${chart.top.toFixed(1)}-${chart.bottom.toFixed(1)}`,
+  );
+  expect(Math.abs(tip.left - left), `${label}: across, from the point`).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(tip.top - top), `${label}: up and down, from the point`).toBeLessThanOrEqual(1.5);
+  expect(tip.left, `${label}: inside the chart`).toBeGreaterThanOrEqual(chart.left - 0.5);
+  expect(tip.right, `${label}: inside the chart`).toBeLessThanOrEqual(chart.right + 0.5);
+  expect(tip.top, `${label}: inside the chart`).toBeGreaterThanOrEqual(chart.top - 0.5);
+  expect(tip.bottom, `${label}: inside the chart`).toBeLessThanOrEqual(chart.bottom + 0.5);
 }
 
 async function shownTicks(chart: Locator): Promise<{ text: string; box: Box }[]> {
@@ -48,26 +146,36 @@ test.describe("the panel's charts and wide tables at 1280 x 800", () => {
     await signInWithHarness(page, mock, seededPhones.admin);
   });
 
-  test('every chart, in either column and at any height of the page, shows its tooltip at the pointer', async ({
+  test('every chart, in either column, places its tooltip from the point at both ends, inside the chart', async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await openPanel(page, '/admin/analytics');
     const columns = new Set<number>();
+    const tooltip = page.getByTestId('chart-tooltip');
     for (const id of analyticsChartIds) {
       const chart = page.getByTestId(id);
       await expect(chart.locator('svg path').first()).toBeAttached();
-      const { x, y } = await pointOver(chart);
-      await page.mouse.move(x, y);
-      const tooltip = page.getByTestId('chart-tooltip');
-      await expect(tooltip, id).toBeVisible();
-      const tip = await box(tooltip);
-      const off = distance(x, y, tip);
-      console.log(
-        `${id}: pointer ${Math.round(x)},${Math.round(y)}, tooltip x ${Math.round(tip.left)}-${Math.round(tip.right)} y ${Math.round(tip.top)}-${Math.round(tip.bottom)}, ${off.toFixed(1)} px off`,
-      );
-      expect(off, `${id}: tooltip off the pointer`).toBeLessThanOrEqual(40);
-      expect(tip.top, `${id}: inside the window`).toBeGreaterThanOrEqual(0);
-      expect(tip.bottom, `${id}: inside the window`).toBeLessThanOrEqual(800);
+      const line = (await chart.locator('.MuiLineChart-line').count()) > 0;
+      for (const end of ['first', 'last'] as const) {
+        const plot = await plotOf(chart);
+        const middle = (plot.top + plot.bottom) / 2;
+        await page.mouse.move(end === 'first' ? plot.left + 1 : plot.right - 1, middle);
+        await expect(tooltip, `${id} ${end}`).toBeVisible();
+        const frame = await box(chart.locator('svg').first());
+        let point: { x: number; y: number };
+        if (line) point = await linePoint(chart);
+        else {
+          // Over the first bar of the first band or the last bar of the last: the tooltip stands over it.
+          const bars = await barsInBand(chart, plot);
+          const bar = end === 'first' ? bars[0] : bars.at(-1);
+          if (bar === undefined) throw new Error(`${id}: no bar drawn at the ${end} point`);
+          point = { x: (bar.left + bar.right) / 2, y: bar.top };
+          await page.mouse.move(point.x, middle);
+          await expect(tooltip).toBeVisible();
+        }
+        expectPlacedFrom(`${id} ${end}`, await box(tooltip), point, frame);
+      }
       if (id === 'chart-coins') {
         // Side by side bars answer for the bar nearest the pointer alone: one line under the title.
         await expect(tooltip.locator(':scope > div')).toHaveCount(2);

@@ -50,7 +50,7 @@ test.describe('server settings', () => {
     await expect(save).toBeEnabled();
     await save.click();
     await expect(toast(page)).toHaveText('«سقف ارسال کد برای هر IP در ساعت» ذخیره شد');
-    await expect(field).toHaveValue('12');
+    await expect(field).toHaveValue('۱۲');
     await expect(save).toBeDisabled();
     expect((await storedSettings(mock))['auth.max_otp_sends_ip_hour']).toBe(12);
 
@@ -88,10 +88,17 @@ test.describe('server settings', () => {
     await expect(streak).toBeChecked();
     expect(await settingPatches(mock)).toHaveLength(before);
 
-    // The milestone table: a repeated day is refused, fixed and saved.
+    // The milestone table, in Persian digits: a repeated day typed in ASCII digits is shown in Persian,
+    // refused, fixed and saved in ASCII digits.
+    const days = [0, 1, 2, 3].map((row) => page.getByTestId(`streak-m-days-${row}`));
+    const coins = [0, 1, 2, 3].map((row) => page.getByTestId(`streak-m-coins-${row}`));
+    expect(await Promise.all(days.map((box) => box.inputValue()))).toEqual(['۳', '۷', '۳۰', '۱۰۰']);
+    expect(await Promise.all(coins.map((box) => box.inputValue()))).toEqual(['۵', '۱۵', '۶۰', '۲۵۰']);
     await page.getByTestId('streak-m-add').click();
-    await page.getByTestId('streak-m-days-4').fill('100');
-    await page.getByTestId('streak-m-coins-4').fill('۳۰۰');
+    await page.getByTestId('streak-m-days-4').pressSequentially('100');
+    await expect(page.getByTestId('streak-m-days-4')).toHaveValue('۱۰۰');
+    await page.getByTestId('streak-m-coins-4').fill('٣٠٠');
+    await expect(page.getByTestId('streak-m-coins-4')).toHaveValue('۳۰۰');
     const error = page.getByTestId('streak-milestones-error');
     await expect(error).toHaveText('ردیف ۵: روزها باید صعودی و بدون تکرار باشند');
     const saveTable = page.getByTestId('streak-milestones-save');

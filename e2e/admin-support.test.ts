@@ -101,7 +101,7 @@ test.describe('support and case reports', () => {
     await openPanel(page, '/admin/reports?case=1');
     const badge = page.getByTestId('admin-reports-badge');
     await expect(badge).toHaveText('۱۲۰');
-    await expect(page.getByTestId('report-case-filter')).toHaveValue('1');
+    await expect(page.getByTestId('report-case-filter')).toHaveValue('۱');
     await expect(page.getByTestId('report-filter-new')).toHaveAttribute('aria-pressed', 'true');
     const list = page.getByTestId('report-list');
     await expect(list.getByTestId('report-501')).toBeVisible();

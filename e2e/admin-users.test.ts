@@ -152,7 +152,9 @@ test.describe('administration of users', () => {
     await expect(dialog.getByRole('heading', { name: 'ارسال اعلان به دکتر حسین موسوی' })).toBeVisible();
     await dialog.getByTestId('notify-title').fill('کیس تازه');
     await dialog.getByTestId('notify-link').fill('//x.example');
-    await expect(dialog.getByTestId('notify-link-error')).toHaveText('لینک باید با / یا https:// شروع شود');
+    await expect(dialog.getByTestId('notify-link-error')).toHaveText(
+      'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
+    );
     await expect(dialog.getByTestId('notify-send')).toBeDisabled();
     await expectNoSeriousA11yFindings(page, 'notification dialog');
     await dialog.getByTestId('notify-link').fill('/wallet');

@@ -5,6 +5,7 @@ import { expect, seededPhones, test, signInWithHarness } from './fixtures.ts';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { analyticsChartIds, analyticsDonutIds, goInApp, openPanel } from './admin-helpers.ts';
 import { introSeen } from './signin-helpers.ts';
+import { pageRequestsSeen, requestsOf } from './past-the-point.ts';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -16,6 +17,7 @@ test.describe('administration panel', () => {
     mock,
   }) => {
     const fetched: string[] = [];
+    const adminReads = requestsOf(page, '/api/admin');
     page.on('request', (request) => {
       if (request.url().includes('admin-panel-')) fetched.push(request.url());
     });
@@ -27,8 +29,10 @@ test.describe('administration panel', () => {
       window.location.hash = '#/admin/settings';
     });
     await expect(page).toHaveURL(/#\/home$/);
-    await page.waitForTimeout(300);
+    // Every request the two visits to the panel's address could have started has been reported by now.
+    await pageRequestsSeen(page);
     expect(fetched).toEqual([]);
+    expect(adminReads).toEqual([]);
     expect(await mock.requests({ path: '/api/admin/dashboard' })).toEqual([]);
   });
 

@@ -242,6 +242,7 @@ test.describe('administration authoring', () => {
 
     // The PATCH goes through, the PUT of the new order fails: said so, the editor stays, the list reloads.
     await page.getByTestId('pack-edit-1').click();
+    await expect(editor.getByTestId('pack-price')).toHaveValue('۴۵');
     await expect(editor.getByTestId('pack-case-10')).toContainText('۲. هیپرکالمی');
     await editor.getByTestId('pack-case-10').getByRole('button', { name: 'بالاتر' }).click();
     await mock.fault({

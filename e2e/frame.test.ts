@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seededPhones, signInWithHarness, test } from './fixtures.ts';
+import { framesDrawn } from './past-the-point.ts';
 
 const opening = 'در حال باز کردن';
 const offline = 'اتصال به سرور برقرار نشد. دوباره تلاش کن.';
@@ -58,7 +59,9 @@ test.describe('start-up and frame', () => {
     await expect(page.getByText(offline)).toBeVisible();
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await expect(retry).toBeVisible();
-    await page.waitForTimeout(1500);
+    // The run has ended (its retry is enabled again), and the app stayed on "/boot".
+    await expect(retry).toBeEnabled();
+    await framesDrawn(page);
     await expect(page).toHaveURL(/#\/boot$/);
 
     await retry.click();

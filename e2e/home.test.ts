@@ -8,6 +8,7 @@ import {
   test,
 } from './fixtures.ts';
 import { faDigits } from '../src/core/format/fa-digits.ts';
+import { framesDrawn } from './past-the-point.ts';
 
 const phone = seededPhones.approved;
 
@@ -236,7 +237,8 @@ test.describe('home tab', () => {
     for (let step = 1; step <= 20; step += 1) await page.mouse.move(box.x + 20 + step * 24, y);
     await page.mouse.up();
     await expect.poll(scrolled).not.toBe(before);
-    await page.waitForTimeout(300);
+    // A click ending the drag would have opened the pack in the frames after it.
+    await framesDrawn(page);
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 

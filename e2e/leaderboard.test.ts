@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings } from './axe.ts';
 import { expect, expectHomeShown, type MockControl, test } from './fixtures.ts';
 import { signInAndOpenHome } from './play-helpers.ts';
+import { framesDrawn, pageRequestsSeen, requestsOf } from './past-the-point.ts';
 import { samplePhone, sent, setBoard, signInAt } from './progress-helpers.ts';
 
 const board = (page: Page) => page.getByTestId('tab-branch-2');
@@ -18,6 +19,8 @@ test.describe('leaderboard', () => {
     mock,
   }) => {
     await setBoard(mock, { ranked: 250 });
+    const boardReads = requestsOf(page, '/api/leaderboard');
+    const pageReads = () => boardReads.filter((read) => read.startsWith('GET /api/leaderboard?'));
     await signInAndOpenHome(page, mock, samplePhone);
 
     // Pushed from home's snippet it has a back arrow; opened as a tab it has none.
@@ -47,8 +50,14 @@ test.describe('leaderboard', () => {
       'all 60',
       'all 80',
     ]);
+    // Scrolled to the end once more: the page has handled the scroll and drawn since, and asked for
+    // nothing past the first 100.
+    await list.evaluate((area) => area.scrollTo({ top: 0 }));
+    await framesDrawn(page);
     await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    await pageRequestsSeen(page);
+    expect(pageReads()).toHaveLength(5);
     expect(await pagesAsked(mock)).toHaveLength(5);
 
     await mock.clearRequests();
@@ -63,10 +72,15 @@ test.describe('leaderboard', () => {
 
     // The answer for "all" is held back until after "month" has been asked for and shown.
     await mock.fault({ path: '/api/leaderboard', delay_ms: 1_500, times: 1 });
+    const lateAnswer = page.waitForResponse((answer) =>
+      /\/api\/leaderboard\?.*period=all/.test(answer.url()),
+    );
     await board(page).getByTestId('leaderboard-period-all').click();
     await board(page).getByTestId('leaderboard-period-month').click();
     await expect(board(page).getByTestId('leaderboard-stand-1')).toContainText('بازیکن ماه ۱');
-    await page.waitForTimeout(1_800);
+    // The late answer has arrived and the page has drawn since.
+    await (await lateAnswer).finished();
+    await framesDrawn(page);
     expect((await pagesAsked(mock)).slice(-2)).toEqual(['all 0', 'month 0']);
     await expect(board(page).getByTestId('leaderboard-stand-1')).toContainText('بازیکن ماه ۱');
     await expect(board(page).getByTestId('leaderboard-period-month')).toHaveAttribute('aria-pressed', 'true');

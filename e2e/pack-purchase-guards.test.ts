@@ -13,19 +13,27 @@ test.describe('the pack page: tap bursts and lost answers', () => {
     await expect(buy).toHaveText('خرید با ۵۵ سکه');
     await buy.dblclick();
     const sheet = page.getByRole('dialog');
+    // Counted with any sheet a second one would hide from assistive technology.
+    const sheets = page.getByRole('dialog', { includeHidden: true });
     await expect(sheet).toHaveCount(1);
+    await expect(sheets).toHaveCount(1);
     await sheet.getByTestId('pack-buy-confirm').click();
     await expect(page.getByTestId('purchase-success')).toBeVisible();
-    await expect(sheet).toHaveCount(0);
+    await expect(sheets).toHaveCount(0);
     await expect(page.getByText('کیس‌های بسته')).toBeVisible({ timeout: 5_000 });
+    // The page is past its celebration and has read the pack again: no second sheet came up meanwhile.
+    await expect(sheets).toHaveCount(0);
+    expect(await mock.requests({ method: 'POST', path: '/api/packs/pack_infection/buy' })).toHaveLength(1);
 
     await openInApp(page, '/shop/pack_neuro');
     await page.getByTestId('pack-redeem').dblclick();
     await expect(sheet).toHaveCount(1);
+    await expect(sheets).toHaveCount(1);
     await sheet.getByRole('button', { name: 'بن silver' }).first().click();
     await expect(page.getByTestId('purchase-success')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('کیس‌های بسته')).toBeVisible({ timeout: 5_000 });
+    await expect(sheets).toHaveCount(0);
     const redeems = (await mock.requests({ method: 'POST' })).filter((entry) =>
       entry.path.endsWith('/redeem'),
     );

@@ -11,6 +11,7 @@ import {
   stepLabel,
   submit,
 } from './play-helpers.ts';
+import { framesDrawn, pageRequestsSeen, requestsOf } from './past-the-point.ts';
 
 const phone = seededPhones.approved;
 const conflictNote = 'این مرحله قبلاً ثبت شده. وضعیت را دوباره بگیر.';
@@ -288,15 +289,20 @@ test.describe('case play', () => {
     await page.getByTestId('streak-milestone-close').click();
     await expect(celebration).toHaveCount(0);
     await expect(page.getByTestId('streak-gain')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Closed, it stays closed in the frames after.
+    await framesDrawn(page);
     await expect(celebration).toHaveCount(0);
 
-    // Opened again by a reload, the finished session shows its result without a new celebration.
+    // Opened again by a reload, the finished session shows its result without a new celebration: a
+    // celebration is opened in the frame after the result's first, and fetches its code when it opens.
+    const celebrationCode = requestsOf(page, '/assets/streak-milestone-host');
     const playUrl = page.url();
     await page.reload();
     await expect(page).toHaveURL(playUrl);
     await expect(page.getByTestId('play-result-view')).toBeVisible();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
+    await pageRequestsSeen(page);
+    expect(celebrationCode).toEqual([]);
     await expect(celebration).toHaveCount(0);
   });
 
@@ -342,13 +348,16 @@ test.describe('case play', () => {
       (await mock.requests({ method: 'POST' })).filter((r) => /^\/api\/sessions\/\d+\/answer$/.test(r.path))
         .length;
     const before = await answers();
+    const sentAnswers = requestsOf(page, '/api/sessions/');
     // Five taps 40 ms apart, as a quick finger gives them.
     for (let tap = 0; tap < 5; tap += 1) {
       await submit(page).dispatchEvent('click');
       await page.waitForTimeout(40);
     }
     await expect(page.getByTestId('play-feedback-card')).toBeVisible();
-    await page.waitForTimeout(400);
+    // Every answer the taps could have sent has been reported by now.
+    await pageRequestsSeen(page);
+    expect(sentAnswers.filter((sent) => /^POST \/api\/sessions\/\d+\/answer$/.test(sent))).toHaveLength(1);
     expect(await answers()).toBe(before + 1);
     await expect(page.getByTestId('play-feedback-card')).toBeVisible();
   });

@@ -12,6 +12,7 @@ import {
   watchApiRequests,
 } from './preview-helpers.ts';
 import { recordLocations, seenLocations } from './signin-helpers.ts';
+import { pageRequestsSeen } from './past-the-point.ts';
 
 /** The page colours of the glass backdrop. */
 const darkFrame = 'rgb(16, 22, 20)';
@@ -181,7 +182,8 @@ test.describe('the previews and the server', () => {
       await openFresh(page, location);
       await pageShown(page);
     }
-    await page.waitForTimeout(500);
+    // Every request the previews started has been reported to the test by now.
+    await pageRequestsSeen(page);
     expect(api).toEqual([]);
     expect(await mock.requests()).toEqual([]);
   });

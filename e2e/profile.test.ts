@@ -103,6 +103,7 @@ test.describe('the profile tab', () => {
 
     await name.fill('دکتر نمونهٔ تازه');
     await page.getByTestId('profile-email').fill('');
+    await mock.clearRequests();
     await page.getByTestId('profile-info-save').click();
     await expect(message(page, 'اطلاعات ذخیره شد')).toBeVisible();
     expect(await sentBodies(mock, 'PATCH', '/api/me')).toEqual([
@@ -112,6 +113,18 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('profile-header').getByRole('heading', { level: 1 })).toHaveText(
       'دکتر نمونهٔ تازه',
     );
+    // The profile's reload reads each answer once: its badges, the last of them, have arrived, and every
+    // other load the save starts is asked for before it. Home shows the new name without a read.
+    await expect.poll(async () => (await mock.requests({ path: '/api/me/achievements' })).length).toBe(1);
+    await expect(page.getByTestId('profile-header')).toBeVisible();
+    const reads = (await mock.requests({ method: 'GET' })).map((request) => request.path);
+    for (const path of ['/api/me', '/api/play/status', '/api/leaderboard/me', '/api/plans', '/api/me/packs'])
+      expect(
+        reads.filter((read) => read === path),
+        `reads of ${path}: ${reads.join(' ')}`,
+      ).toHaveLength(1);
+    await page.getByRole('button', { name: 'خانه' }).click();
+    await expect(page.getByText(/، دکتر نمونهٔ تازه$/)).toBeVisible();
 
     const rejected = await page.context().newPage();
     await openAs(rejected, mock, seededPhones.rejected, '/profile');

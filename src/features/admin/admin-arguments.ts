@@ -1,5 +1,6 @@
 import { ApiException } from '../../core/network/api-exception';
 import { appLinkKind } from '../../core/platform/app-link';
+import { notifyLinkError } from './users/notify-link';
 
 /** The actions on an account that have a path of their own. */
 export const adminUserActions = ['approve', 'reject', 'suspend', 'activate'] as const;
@@ -36,7 +37,7 @@ export function checkedUserAction(action: string): AdminUserAction {
 
 /** The link itself when the program may open or follow it; refused otherwise. */
 export function checkedLink(link: string): string {
-  if (appLinkKind(link) === null) throw invalid('لینک باید با / یا https:// شروع شود');
+  if (appLinkKind(link) === null) throw invalid(notifyLinkError);
   return link;
 }
 

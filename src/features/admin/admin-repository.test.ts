@@ -618,7 +618,7 @@ describe('AdminRepository', () => {
     [
       'a link to another host',
       (r) => r.notifyUser(1, { title: 't', link: '//x.example' }),
-      'لینک باید با / یا https:// شروع شود',
+      'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
     ],
     [
       'a plain-http link',
@@ -630,17 +630,17 @@ describe('AdminRepository', () => {
           push: true,
           link: 'http://x.example',
         }),
-      'لینک باید با / یا https:// شروع شود',
+      'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
     ],
     [
       'a script link',
       (r) => r.pushTest({ title: 't', link: 'javascript:alert(1)' }),
-      'لینک باید با / یا https:// شروع شود',
+      'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
     ],
     [
       'an empty link',
       (r) => r.notifyUser(1, { title: 't', link: '' }),
-      'لینک باید با / یا https:// شروع شود',
+      'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
     ],
   ])('refuses %s before any request', async (_case, run, message) => {
     const { client, calls } = recordingClient({});

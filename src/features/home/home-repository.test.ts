@@ -179,6 +179,18 @@ describe('HomeRepository.load: reading the answers', () => {
     expect(dashboard.blockReason).toBeNull();
   });
 
+  it('shows a new name as a copy that keeps every record, and stays itself for the same name', async () => {
+    const dashboard = await load({
+      '/api/me': { ...approved, full_name: 'مریم احمدی', wallet: { balance: 186 } },
+      '/api/play/status': { level: 3, level_title: 'اکسترن' },
+    });
+    expect(dashboard.withFullName('مریم احمدی')).toBe(dashboard);
+    const renamed = dashboard.withFullName('دکتر سارا رضایی');
+    expect(renamed.fullName).toBe('دکتر سارا رضایی');
+    expect({ ...renamed, fullName: dashboard.fullName }).toEqual({ ...dashboard });
+    expect(renamed.daily).toBe(dashboard.daily);
+  });
+
   it('gives defaults for answers of the wrong shape', async () => {
     const dashboard = await load({
       '/api/me': ['not', 'a', 'map'],

@@ -55,6 +55,22 @@ describe('InboxView', () => {
     expect(onRead).toHaveBeenCalledTimes(1);
   });
 
+  it('lays out a body of up to 400 characters whole and cuts a longer one after 400', () => {
+    const noteWithBody = (id: number, body: string) =>
+      AppNotification.fromJson({ id, type: 'system', title: 'اعلان', body, read_at: '2026-10-15 10:00:00' });
+    renderInbox({
+      items: [noteWithBody(3, 'ن'.repeat(400)), noteWithBody(4, 'م'.repeat(20_000))],
+      total: 2,
+      unread: 0,
+    });
+    const whole = screen.getByTestId('inbox-note-3').textContent ?? '';
+    expect(whole).toContain('ن'.repeat(400));
+    expect(whole).not.toContain('…');
+    const cut = screen.getByTestId('inbox-note-4').textContent ?? '';
+    expect(cut).toContain(`${'م'.repeat(400)}…`);
+    expect(cut).not.toContain('م'.repeat(401));
+  });
+
   it.each([
     ['some unread', 7, '۷ اعلان نخوانده', true],
     ['none unread', 0, 'همه خوانده شده‌اند.', false],

@@ -9,8 +9,8 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { SessionSignedIn } from '../../core/session/session-state';
 import { showMessage } from '../../core/widgets/show-message';
 import { useStillShown } from '../../core/widgets/use-still-shown';
-import { meProvider } from '../../core/api/providers';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
+import type { HomeDashboard } from '../home/models/home-dashboard';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PushSettingsCard } from '../push/push-settings-card';
@@ -37,11 +37,15 @@ async function save(
     const user = await (
       await container.profileRepository.get()
     ).updateProfile({ fullName: name, email, specialtyKey });
+    // The session's user is also the current user's query: the answer is that user, not read again.
     container.session.updateUser(user);
     const { queryClient } = container;
     void queryClient.invalidateQueries({ queryKey: profileKey });
-    void queryClient.invalidateQueries({ queryKey: meProvider(container.tarnixApi).queryKey });
-    void queryClient.invalidateQueries({ queryKey: homeDashboardKey });
+    // Of the dashboard only the name follows these fields: it is taken from the answer, rather than
+    // the dashboard loaded again beside the profile, each reading the same five answers.
+    queryClient.setQueryData<HomeDashboard>(homeDashboardKey, (dashboard) =>
+      dashboard?.withFullName(user.fullName),
+    );
     if (stillShown()) showMessage('اطلاعات ذخیره شد');
   } catch (error) {
     if (stillShown()) showMessage(actionFailureText(error));
@@ -58,9 +62,7 @@ async function council(container: AppContainer, stillShown: StillShown, text: st
   try {
     const user = await container.tarnixApi.resubmitCouncil(number);
     container.session.updateUser(user);
-    const { queryClient } = container;
-    void queryClient.invalidateQueries({ queryKey: profileKey });
-    void queryClient.invalidateQueries({ queryKey: meProvider(container.tarnixApi).queryKey });
+    void container.queryClient.invalidateQueries({ queryKey: profileKey });
     if (stillShown()) showMessage('شماره برای بررسی دوباره فرستاده شد.');
   } catch (error) {
     if (stillShown()) showMessage(actionFailureText(error));

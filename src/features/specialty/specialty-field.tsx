@@ -7,6 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomePalette } from '../../core/ui/home-palette';
+import { labelAboveSx } from '../../core/widgets/label-above';
 import { showSpecialtyPicker } from './show-specialty-picker';
 import { specialtiesProvider } from './specialties-provider';
 import { specialtyNoteColor } from './specialty-accent';
@@ -21,14 +22,16 @@ export interface SpecialtyFieldProps {
   onChanged: (key: string) => void;
   /** A fixed list to show and pick from, with nothing loaded (the previews); absent: the server's list. */
   specialties?: SpecialtyCatalog;
+  /** The label above the box, as the sign-in screens' text fields carry theirs; else set into its outline. */
+  labelAbove?: boolean;
 }
 
 const placeholder = 'انتخاب کنید';
 const legacyNote = 'این مقدار قدیمی است؛ لطفاً رشته را از فهرست انتخاب کنید.';
 
 /**
- * The specialty form field: an outlined frame with a floating label that shows the chosen entry's
- * label and opens the specialty sheet; a dismissed sheet changes nothing.
+ * The specialty form field: an outlined frame with its label set into the outline (or above it) that shows
+ * the chosen entry's label and opens the specialty sheet; a dismissed sheet changes nothing.
  */
 export function SpecialtyField(props: SpecialtyFieldProps) {
   const { specialties } = props;
@@ -53,6 +56,7 @@ function SpecialtyFieldFrame({
   label,
   onChanged,
   specialties,
+  labelAbove = false,
   catalogue,
 }: SpecialtyFieldProps & { readonly catalogue: SpecialtyCatalog | null }) {
   const theme = useTheme();
@@ -71,8 +75,33 @@ function SpecialtyFieldFrame({
     if (key !== null && stillShown()) onChanged(key);
   };
 
+  const shown = (
+    <>
+      <Box
+        id={valueId}
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          ...HomePalette.text(palette, labelAbove ? 16 : 15, {
+            weight: 500,
+            color: filled ? palette.ink : palette.inkMuted,
+          }),
+        }}
+      >
+        {text}
+      </Box>
+      <ExpandMoreRounded aria-hidden sx={{ color: palette.inkMuted }} />
+    </>
+  );
+
   return (
     <Box>
+      {labelAbove && (
+        <Box id={labelId} sx={labelAboveSx(theme)}>
+          {label}
+        </Box>
+      )}
       <ButtonBase
         component="div"
         data-testid="specialty-field"
@@ -82,53 +111,61 @@ function SpecialtyFieldFrame({
         sx={{
           display: 'block',
           width: '100%',
-          borderRadius: '14px',
+          borderRadius: labelAbove ? '16px' : '14px',
           overflow: 'hidden',
           textAlign: 'start',
-          '&.Mui-focusVisible fieldset': { borderColor: theme.palette.scheme.accent, borderWidth: '2px' },
+          '&.Mui-focusVisible > *': { borderColor: theme.palette.scheme.accent, borderWidth: '2px' },
         }}
       >
-        {/* A fieldset and its legend draw the outline with the label set into its top edge. */}
-        <Box
-          component="fieldset"
-          sx={{
-            margin: 0,
-            minHeight: 56,
-            boxSizing: 'border-box',
-            padding: '0 14px 8px',
-            border: `1px solid ${theme.palette.scheme.outline}`,
-            borderRadius: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-          }}
-        >
+        {labelAbove ? (
+          // The box of the text fields beside it: their outline, corners, fill and padding.
           <Box
-            component="legend"
-            id={labelId}
             sx={{
-              padding: '0 4px',
-              ...HomePalette.text(palette, 12, { weight: 500, color: theme.palette.scheme.onSurfaceVariant }),
+              minHeight: 51,
+              boxSizing: 'border-box',
+              padding: '6px 16px',
+              border: `1px solid ${theme.palette.scheme.outline}`,
+              borderRadius: '16px',
+              backgroundColor: theme.palette.scheme.surfaceContainer,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
             }}
           >
-            {label}
+            {shown}
           </Box>
+        ) : (
+          /* A fieldset and its legend draw the outline with the label set into its top edge. */
           <Box
-            id={valueId}
-            component="span"
+            component="fieldset"
             sx={{
-              flex: 1,
-              minWidth: 0,
-              ...HomePalette.text(palette, 15, {
-                weight: 500,
-                color: filled ? palette.ink : palette.inkMuted,
-              }),
+              margin: 0,
+              minHeight: 56,
+              boxSizing: 'border-box',
+              padding: '0 14px 8px',
+              border: `1px solid ${theme.palette.scheme.outline}`,
+              borderRadius: '14px',
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
             }}
           >
-            {text}
+            <Box
+              component="legend"
+              id={labelId}
+              sx={{
+                padding: '0 4px',
+                ...HomePalette.text(palette, 12, {
+                  weight: 500,
+                  color: theme.palette.scheme.onSurfaceVariant,
+                }),
+              }}
+            >
+              {label}
+            </Box>
+            {shown}
           </Box>
-          <ExpandMoreRounded aria-hidden sx={{ color: palette.inkMuted }} />
-        </Box>
+        )}
       </ButtonBase>
       {legacy && (
         <Box

@@ -21,8 +21,18 @@ describe('streakDayCell', () => {
       light,
       ringed,
     ]);
-    expect(onDark.label).toBe(`۲۰۲۶-۱۰-۱۶: ${spoken}`);
+    expect(onDark.label).toBe(`۲۴ مهر ۱۴۰۵: ${spoken}`);
     // the key keeps the kind as the server sent it
     expect(onDark.testId).toBe(`streak-day-2026-10-16-${kind}`);
+  });
+
+  it.each<[string, string]>([
+    ['2026-11-29', '۸ آذر ۱۴۰۵: جاافتاده'],
+    ['2025-03-21', '۱ فروردین ۱۴۰۴: جاافتاده'],
+    ['2026-03-20', '۲۹ اسفند ۱۴۰۴: جاافتاده'],
+    // A date the calendar cannot read is said as sent, in Persian digits.
+    ['2026-02-30', '۲۰۲۶-۰۲-۳۰: جاافتاده'],
+  ])('names the cell of %s by its Solar Hijri date', (date, label) => {
+    expect(streakDayCell(new StreakDay({ date, kind: 'missed' }), false).label).toBe(label);
   });
 });

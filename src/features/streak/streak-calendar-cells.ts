@@ -1,4 +1,4 @@
-import { faDigits } from '../../core/format/fa-digits';
+import { jalaliDay } from '../../core/format/jalali-day';
 import type { StreakDay } from './streak-records';
 
 /** How a calendar day is drawn; every kind outside the first four is drawn as missed. */
@@ -11,7 +11,7 @@ export interface StreakDayCell {
   readonly fillOpacity: number;
   /** Only today, still due, is ringed. */
   readonly ringed: boolean;
-  /** The day's date in Persian digits, then what happened that day. */
+  /** The day's Solar Hijri date, then what happened that day. */
   readonly label: string;
   readonly testId: string;
 }
@@ -43,7 +43,7 @@ export function streakDayCell(day: StreakDay, isDark: boolean): StreakDayCell {
     look,
     fillOpacity: fillOpacity(look, isDark),
     ringed: look === 'pending',
-    label: `${faDigits(day.date)}: ${spoken[look]}`,
+    label: `${jalaliDay(day.date)}: ${spoken[look]}`,
     testId: `streak-day-${day.date}-${day.kind}`,
   };
 }

@@ -78,7 +78,9 @@ describe('showStreakSheet', () => {
     const calendar = within(dialog).getByRole('list', { name: '۳۰ روز اخیر' });
     const cells = within(calendar).getAllByRole('listitem');
     expect(cells).toHaveLength(30);
-    expect(cells.at(-1)).toHaveAccessibleName(/^[۰-۹]{4}-[۰-۹]{2}-[۰-۹]{2}: امروز، هنوز نه$/);
+    expect(cells.at(-1)).toHaveAccessibleName(
+      /^[۰-۹]{1,2} (فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) [۰-۹]{4}: امروز، هنوز نه$/,
+    );
     expect(cells.at(-5)).toHaveAccessibleName(/: یخ‌زدگی$/);
     expect(within(dialog).getByRole('progressbar', { name: 'پیشرفت تا هدف بعدی' })).toHaveAttribute(
       'aria-valuetext',

@@ -28,6 +28,10 @@ describe('AdminBroadcastPage', () => {
     const send = field('broadcast-send');
     const test = field('broadcast-test');
     expect(send).toHaveTextContent('ارسال اعلان');
+    // Each example path is one left-to-right unit in the Persian label.
+    expect(
+      screen.getByLabelText('لینک (اختیاری، مثلاً \u2066/home\u2069 یا \u2066/subscriptions\u2069)'),
+    ).toBe(field('broadcast-link'));
     expect(screen.getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'true');
     await user.type(field('broadcast-title'), '  ک');
     expect(send).toBeDisabled();
@@ -38,7 +42,7 @@ describe('AdminBroadcastPage', () => {
       await user.clear(field('broadcast-link'));
       await user.type(field('broadcast-link'), bad);
       expect(screen.getByTestId('broadcast-link-error')).toHaveTextContent(
-        'لینک باید با / یا https:// شروع شود',
+        'لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود',
       );
       expect(send).toBeDisabled();
       expect(test).toBeDisabled();

@@ -8,6 +8,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import SendToMobileRounded from '@mui/icons-material/SendToMobileRounded';
 import { useQueryClient } from '@tanstack/react-query';
+import { leftToRight } from '../../../core/format/number-formats';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { AdminPageBody } from '../admin-page-body';
@@ -219,7 +220,7 @@ export function AdminBroadcastPage() {
               draft={draft}
               keyPrefix="broadcast"
               bodyLines={4}
-              linkLabel="لینک (اختیاری، مثلاً /home یا /subscriptions)"
+              linkLabel={`لینک (اختیاری، مثلاً ${leftToRight('/home')} یا ${leftToRight('/subscriptions')})`}
               gap={12}
             />
             <Box sx={{ height: 8 }} />

@@ -5,7 +5,7 @@ import { NodeTextField } from './node-text-field';
 export interface NodeNumberFieldProps {
   readonly id: string;
   readonly label: string;
-  /** The stored number, shown in Latin digits. */
+  /** The stored number. */
   readonly initial: number;
   /** What an empty field stores. */
   readonly fallback: number;

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NumberFieldText } from '../widgets/number-field-text';
 import { caseTextTooLong, longestCaseText } from './case-json';
 
 export interface NodeTextFieldProps {
@@ -17,7 +18,7 @@ export interface NodeTextFieldProps {
   /** One line, or n lines growing to n + 6. */
   readonly lines?: number;
   readonly ltr?: boolean;
-  /** Signed whole numbers: the number keyboard, left to right. */
+  /** Signed whole numbers: the number keyboard, left to right, shown in Persian digits and given in ASCII. */
   readonly numeric?: boolean;
   readonly hint?: string;
   /** A fixed width; otherwise the width of its place. */
@@ -67,9 +68,9 @@ export const NodeTextField = memo(function NodeTextField({
     <TextField
       size="small"
       label={label}
-      value={text}
+      value={numeric ? NumberFieldText.shown(text) : text}
       onChange={(event) => {
-        const typed = event.target.value;
+        const typed = numeric ? NumberFieldText.take(event.target) : event.target.value;
         setOverlong(typed.length > longestCaseText);
         if (typed.length > longestCaseText) return;
         setText(typed);

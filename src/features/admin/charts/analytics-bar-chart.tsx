@@ -20,7 +20,7 @@ import {
   stackedTooltipLines,
   touchedBar,
 } from './chart-math';
-import { AxisTooltip, GroupedBarTooltip, NoTooltip, type TooltipContent } from './chart-tooltip';
+import { NoTooltip, PointTooltip, type TooltipContent } from './chart-tooltip';
 
 export interface AnalyticsBarChartProps extends TimeSeriesChartProps {
   /** One bar per series side by side; otherwise the series stack in one bar. */
@@ -54,6 +54,11 @@ export function groupedTooltip(
     title: tips[index] ?? '',
     lines: [{ text: seriesLine(one.label, one.values[index] ?? 0), color: one.color }],
   };
+}
+
+/** The top of the stacked bar at `index`: the sum of its parts. */
+export function stackTop(series: readonly ChartSeries[], index: number): number {
+  return series.reduce((sum, one) => sum + stackPart(one.values[index] ?? 0), 0);
 }
 
 const valueAxisWidth = 54;
@@ -119,12 +124,18 @@ export const AnalyticsBarChart = memo(function AnalyticsBarChart({
             slots={{ tooltip: NoTooltip }}
           >
             {grouped ? (
-              <GroupedBarTooltip
+              <PointTooltip
                 maxWidth={220}
                 content={(index, share) => groupedTooltip(tips, series, index, share)}
+                over={(index, share) => series[touchedBar(share, s)]?.values[index] ?? 0}
+                group={{ bars: s, gapRatio: 2 / w }}
               />
             ) : (
-              <AxisTooltip maxWidth={220} content={(index) => stackedTooltip(tips, series, index)} />
+              <PointTooltip
+                maxWidth={220}
+                content={(index) => stackedTooltip(tips, series, index)}
+                over={(index) => stackTop(series, index)}
+              />
             )}
           </BarChart>
         );

@@ -12,7 +12,7 @@ import {
   type TimeSeriesChartProps,
 } from './chart-frame';
 import { faCompact, lineMax, niceMax, seriesLine } from './chart-math';
-import { AxisTooltip, NoTooltip, type TooltipContent } from './chart-tooltip';
+import { NoTooltip, PointTooltip, type TooltipContent } from './chart-tooltip';
 
 export type AnalyticsLineChartProps = TimeSeriesChartProps;
 
@@ -27,6 +27,11 @@ export function lineTooltip(
     title: tip,
     lines: series.map((one) => ({ text: seriesLine(one.label, one.values[index] ?? 0), color: one.color })),
   };
+}
+
+/** The highest value of the series at point `index` (0 without series): the tooltip stands over it. */
+export function lineTop(series: readonly ChartSeries[], index: number): number {
+  return series.length === 0 ? 0 : Math.max(...series.map((one) => one.values[index] ?? 0));
 }
 
 /** Fewer values than this draw a dot on every point. */
@@ -87,7 +92,11 @@ export const AnalyticsLineChart = memo(function AnalyticsLineChart({
             }))}
             slots={{ tooltip: NoTooltip }}
           >
-            <AxisTooltip maxWidth={200} content={(index) => lineTooltip(tips, series, index)} />
+            <PointTooltip
+              maxWidth={200}
+              content={(index) => lineTooltip(tips, series, index)}
+              over={(index) => lineTop(series, index)}
+            />
             <defs>
               {series.map((one, i) =>
                 one.fill === true ? (

@@ -1,9 +1,13 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
-import { ChartsTooltipContainer, useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
-import { useXScale } from '@mui/x-charts/hooks';
+import { useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
+import { useChartsLayerContainerRef, useXScale, useYScale } from '@mui/x-charts/hooks';
 import { selectorChartsInteractionPointerX, useStore } from '@mui/x-charts/internals';
 import { AdminColors } from '../widgets/admin-colors';
 import { useAdminColors } from '../widgets/use-admin-colors';
+import { touchedBar } from './chart-math';
+import { barMiddle, tooltipPlace } from './tooltip-place';
 
 /** One line of a tooltip, in its series colour (the ink when none is given). */
 export interface TooltipLine {
@@ -28,7 +32,6 @@ function TooltipBox({ content, maxWidth }: { readonly content: TooltipContent; r
         border: `1px solid ${colors.border}`,
         borderRadius: '8px',
         padding: '8px 16px',
-        margin: '16px',
         maxWidth,
         textAlign: 'center',
       }}
@@ -43,72 +46,108 @@ function TooltipBox({ content, maxWidth }: { readonly content: TooltipContent; r
   );
 }
 
-/**
- * Where tooltips are put: the page's body. Inside the chart they would be placed against the card
- * rather than the window whenever a card contains its layout (a card drawn only near the view does),
- * and stand off the pointer by the card's own offset.
- */
-const tooltipContainer = () => document.body;
-
-/** The tooltip of the point (or band) under the pointer, built by `content` from its index. */
-export function AxisTooltip({
-  content,
-  maxWidth,
-}: {
-  readonly content: (index: number) => TooltipContent | null;
-  readonly maxWidth: number;
-}) {
-  return (
-    <ChartsTooltipContainer trigger="axis" container={tooltipContainer}>
-      <AxisTooltipBody content={content} maxWidth={maxWidth} />
-    </ChartsTooltipContainer>
-  );
+/** Bars side by side in every band of a chart: how many, and the gap between two as a share of a bar's width. */
+export interface BarGroup {
+  readonly bars: number;
+  readonly gapRatio: number;
 }
 
-function AxisTooltipBody({
-  content,
-  maxWidth,
-}: {
-  readonly content: (index: number) => TooltipContent | null;
+export interface PointTooltipProps {
+  /**
+   * The tooltip of point (or band) `index` under the pointer; `bandShare` is where the pointer stands
+   * across the band (0 at its left edge, 1 at its right), so that of bars side by side the one nearest the
+   * pointer answers wherever in the group it stands: a bar a few pixels wide is hard to touch.
+   */
+  readonly content: (index: number, bandShare: number) => TooltipContent | null;
+  /** The value the tooltip stands over at `index`: the highest point there, or the top of the bar. */
+  readonly over: (index: number, bandShare: number) => number;
+  /** For bars side by side: the tooltip stands over the touched bar rather than the band's middle. */
+  readonly group?: BarGroup;
   readonly maxWidth: number;
-}) {
-  const axes = useAxesTooltip();
-  const index = axes?.[0]?.dataIndex;
-  const shown = index === undefined ? null : content(index);
-  return shown === null ? null : <TooltipBox content={shown} maxWidth={maxWidth} />;
 }
 
 /**
- * The tooltip of a group of bars side by side, built by `content` from the group's index and where the
- * pointer stands across the group's band (0 at its left edge, 1 at its right), so that the bar nearest the
- * pointer answers wherever in the group it stands: a bar a few pixels wide is hard to touch.
+ * The tooltip of the point (or band) under the pointer, placed from the point rather than the pointer:
+ * centred on it, 16 pixels over it, and kept inside the chart. It is drawn in the chart's own layer, so
+ * it moves with the chart wherever the page scrolls.
  */
-export function GroupedBarTooltip({
-  content,
-  maxWidth,
-}: {
-  readonly content: (index: number, bandShare: number) => TooltipContent | null;
-  readonly maxWidth: number;
-}) {
-  return (
-    <ChartsTooltipContainer trigger="axis" container={tooltipContainer}>
-      <GroupedBarTooltipBody content={content} maxWidth={maxWidth} />
-    </ChartsTooltipContainer>
-  );
-}
-
-function GroupedBarTooltipBody({
-  content,
-  maxWidth,
-}: {
-  readonly content: (index: number, bandShare: number) => TooltipContent | null;
-  readonly maxWidth: number;
-}) {
+export function PointTooltip({ content, over, group, maxWidth }: PointTooltipProps) {
   const axes = useAxesTooltip();
   const index = axes?.[0]?.dataIndex;
   const share = useBandShare(index);
+  const xScale = useXScale();
+  const yScale = useYScale();
+  const layer = useChartsLayerContainerRef().current;
   const shown = index === undefined ? null : content(index, share);
-  return shown === null ? null : <TooltipBox content={shown} maxWidth={maxWidth} />;
+  if (index === undefined || shown === null || layer === null) return null;
+  const start = xScale(index) ?? 0;
+  const x =
+    'bandwidth' in xScale
+      ? group === undefined
+        ? start + xScale.bandwidth() / 2
+        : barMiddle(start, xScale.bandwidth(), group.bars, group.gapRatio, touchedBar(share, group.bars))
+      : start;
+  const point = { x, y: yScale(over(index, share)) ?? 0 };
+  return createPortal(
+    <PlacedTooltip layer={layer} point={point}>
+      <TooltipBox content={shown} maxWidth={maxWidth} />
+    </PlacedTooltip>,
+    layer,
+  );
+}
+
+interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Its content placed by `tooltipPlace` from the point, once drawn and measured; unseen until then. The
+ * place goes in the element's own style, where the right-to-left mirroring of styles does not reach it:
+ * the chart is laid out left to right.
+ */
+function PlacedTooltip({
+  layer,
+  point,
+  children,
+}: {
+  readonly layer: HTMLElement;
+  readonly point: ChartPoint;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ readonly left: number; readonly top: number } | null>(null);
+  const { x, y } = point;
+  // Measured again whenever the point or the content (and with it the size) changes.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const next = tooltipPlace({
+      x,
+      y,
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+      chartWidth: layer.clientWidth,
+      chartHeight: layer.clientHeight,
+    });
+    setPlace((current) => (current?.left === next.left && current.top === next.top ? current : next));
+  }, [x, y, layer, children]);
+  return (
+    <div
+      ref={ref}
+      style={{
+        position: 'absolute',
+        left: place?.left ?? 0,
+        top: place?.top ?? 0,
+        width: 'max-content',
+        visibility: place === null ? 'hidden' : 'visible',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Where the pointer stands across the band of point `index` of the horizontal axis: 0 … 1. */

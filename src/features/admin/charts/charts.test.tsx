@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderThemed } from '../../../core/theme/testing/render-themed';
-import { AnalyticsBarChart, groupedTooltip, stackedTooltip } from './analytics-bar-chart';
+import { AnalyticsBarChart, groupedTooltip, stackTop, stackedTooltip } from './analytics-bar-chart';
 import { AnalyticsDonut, donutCentre, keptSlices } from './analytics-donut';
-import { lineTooltip } from './analytics-line-chart';
+import { lineTooltip, lineTop } from './analytics-line-chart';
 import type { ChartSeries } from './chart-frame';
 import {
   barMax,
@@ -168,6 +168,17 @@ describe('chart tooltips', () => {
 
   it('shows no grouped tooltip for a chart without series', () => {
     expect(groupedTooltip(tips, [], 0, 0.5)).toBeNull();
+  });
+
+  it('stands over the highest point of a line and the top of a stack', () => {
+    const values = series([
+      [1, 9, -4],
+      [6, 2, -1],
+    ]);
+    expect([0, 1, 2].map((index) => lineTop(values, index))).toEqual([6, 9, -1]);
+    // A negative part adds nothing to a stack.
+    expect([0, 1, 2].map((index) => stackTop(values, index))).toEqual([7, 11, 0]);
+    expect(lineTop([], 0)).toBe(0);
   });
 
   it('gives a line point every series in its colour, with the title of the point', () => {

@@ -14,6 +14,7 @@ import { useAdminRepository } from '../use-admin-repository';
 import { AdminAsync } from '../widgets/admin-async';
 import { AdminPageHeader } from '../widgets/admin-page-header';
 import { AdminSurface } from '../widgets/admin-surface';
+import { NumberFieldText } from '../widgets/number-field-text';
 import { ReportDetailPanel } from './report-detail-panel';
 import { reportFilterSegments } from './report-labels';
 import { ReportTile } from './report-tile';
@@ -56,9 +57,9 @@ export function AdminReportsPage({ status, caseId }: AdminReportsPageProps) {
         />
         <TextField
           size="small"
-          value={caseFilter}
+          value={NumberFieldText.shown(caseFilter)}
           placeholder="شناسه کیس (اختیاری)"
-          onChange={(event) => setCaseFilter(event.target.value)}
+          onChange={(event) => setCaseFilter(NumberFieldText.take(event.target))}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
             event.preventDefault();

@@ -40,7 +40,7 @@ describe('the reports page', () => {
     await open('/admin/reports?case=1&status=resolved');
     await screen.findByTestId('report-504');
     expect(segment('resolved')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('report-case-filter')).toHaveValue('1');
+    expect(screen.getByTestId('report-case-filter')).toHaveValue('۱');
     expect(listQueries()).toEqual([{ status: 'resolved', case_id: '1', page: '1' }]);
 
     await user.click(segment(''));

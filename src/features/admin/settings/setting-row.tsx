@@ -141,6 +141,7 @@ export function SettingRow({ settingKey, label, hint, value, validator, confirm,
             value={field}
             onChanged={setField}
             label="مقدار"
+            numeric={typeof value === 'number'}
             ltr
             width={value !== null && typeof value === 'object' ? 320 : 200}
             fieldKey={`setting-field-${settingKey}`}

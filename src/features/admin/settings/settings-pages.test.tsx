@@ -24,7 +24,7 @@ describe('a setting row', () => {
     const user = userEvent.setup();
     await open('/admin/duel');
     await screen.findByTestId('setting-duel.max_active');
-    expect(field('duel.max_active')).toHaveValue('5');
+    expect(field('duel.max_active')).toHaveValue('۵');
     expect(save('duel.max_active')).toBeDisabled();
 
     await user.clear(field('duel.max_active'));
@@ -48,7 +48,7 @@ describe('a setting row', () => {
     expect(await screen.findByTestId('admin-toast')).toHaveTextContent('«حداکثر دوئل باز هم‌زمان» ذخیره شد');
     expect(patches()).toEqual([{ key: 'duel.max_active', value: '12' }]);
     // The row shows what was stored and is no longer changed.
-    expect(field('duel.max_active')).toHaveValue('12');
+    expect(field('duel.max_active')).toHaveValue('۱۲');
     expect(save('duel.max_active')).toBeDisabled();
   });
 
@@ -207,7 +207,7 @@ describe('the streak section', () => {
 
     await user.click(screen.getByTestId('streak-m-remove-0'));
     expect(screen.queryByTestId('streak-milestones-error')).toBeNull();
-    expect(screen.getByTestId('streak-m-days-0')).toHaveValue('2');
+    expect(screen.getByTestId('streak-m-days-0')).toHaveValue('۲');
     expect(screen.queryByTestId('streak-m-days-20')).toBeNull();
     expect(screen.getByTestId('streak-m-add')).toBeDisabled();
     await user.click(screen.getByTestId('streak-milestones-save'));
@@ -246,8 +246,8 @@ describe('the streak section', () => {
     const user = userEvent.setup();
     await open('/admin/settings', { 'streak.milestones': '[{"days":3,"coins":5},"junk",{"days":"۷"}]' });
     await screen.findByTestId('streak-milestones-editor');
-    expect(screen.getByTestId('streak-m-days-0')).toHaveValue('3');
-    expect(screen.getByTestId('streak-m-coins-0')).toHaveValue('5');
+    expect(screen.getByTestId('streak-m-days-0')).toHaveValue('۳');
+    expect(screen.getByTestId('streak-m-coins-0')).toHaveValue('۵');
     expect(screen.getByTestId('streak-m-days-1')).toHaveValue('۷');
     expect(screen.getByTestId('streak-m-coins-1')).toHaveValue('');
     await user.click(screen.getByTestId('streak-m-remove-1'));

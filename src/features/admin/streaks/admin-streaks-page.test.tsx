@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
 import { adminToastStore } from '../widgets/admin-toast';
 import { adminSignIn, renderAdminPage } from '../testing/admin-page-harness';
-import { jalaliDay } from './jalali-day';
+import { jalaliDay } from '../../../core/format/jalali-day';
 
 const mock = installMockServer();
 const signIn = adminSignIn(mock);

@@ -1,4 +1,4 @@
-import { calendarDay } from './calendar-day';
+import { calendarDay } from '../../../core/format/calendar-day';
 
 const dayMs = 86_400_000;
 /** Today and the days before it that may be declared excused. */

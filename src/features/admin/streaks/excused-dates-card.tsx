@@ -21,9 +21,9 @@ import { confirmAdmin } from '../widgets/confirm-admin';
 import { runAdminAction } from '../widgets/run-admin-action';
 import { useAdminColors } from '../widgets/use-admin-colors';
 import { adminStreakExcusedProvider } from './admin-streak-providers';
-import { calendarDay } from './calendar-day';
+import { calendarDay } from '../../../core/format/calendar-day';
 import { excusedChoiceDays } from './excused-choice-days';
-import { jalaliDay } from './jalali-day';
+import { jalaliDay } from '../../../core/format/jalali-day';
 
 const columns = ['روز', 'دلیل', 'ثبت توسط', ''] as const;
 const formSx = {

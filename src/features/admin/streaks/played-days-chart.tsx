@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { faGrouped } from '../../../core/format/number-formats';
 import type { StreakCountRow } from '../models/admin-streak-overview';
 import { useAdminColors } from '../widgets/use-admin-colors';
-import { jalaliDay } from './jalali-day';
+import { jalaliDay } from '../../../core/format/jalali-day';
 import { playedBarHeights } from './streak-bars';
 
 const chartSx = { display: 'flex', alignItems: 'flex-end', height: 90 } as const;

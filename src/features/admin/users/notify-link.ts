@@ -1,3 +1,4 @@
+import { leftToRight } from '../../../core/format/number-formats';
 import { appLinkKind } from '../../../core/platform/app-link';
 
 /** The link field of a notification: the link to send (none for an empty field) and whether it may be sent. */
@@ -6,8 +7,8 @@ export interface NotifyLink {
   readonly valid: boolean;
 }
 
-/** The message under a link that may not be sent. */
-export const notifyLinkError = 'لینک باید با / یا https:// شروع شود';
+/** The message under a link that may not be sent; each Latin beginning is one left-to-right unit in it. */
+export const notifyLinkError = `لینک باید با ${leftToRight('/')} یا ${leftToRight('https://')} شروع شود`;
 
 /**
  * Reads a link field, trimmed: empty is no link; otherwise only what the program may follow (an in-app

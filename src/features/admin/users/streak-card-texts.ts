@@ -1,6 +1,6 @@
 import { faDigits } from '../../../core/format/fa-digits';
 import type { StreakDetail, StreakMilestone, StreakState } from '../../streak/streak-records';
-import { jalaliDay } from '../streaks/jalali-day';
+import { jalaliDay } from '../../../core/format/jalali-day';
 
 /** One fact of the streak card. */
 export interface StreakFact {

@@ -33,7 +33,7 @@ describe('AssignPlanCard', () => {
     expect(screen.queryByTestId('plan-days')).toBeNull();
 
     await choosePlan(user, 'نقره‌ای');
-    expect(screen.getByTestId('plan-days')).toHaveValue('30');
+    expect(screen.getByTestId('plan-days')).toHaveValue('۳۰');
     expect(submit).toHaveTextContent('اعمال طرح');
     await user.click(submit);
     expect(await screen.findByText('طرح نقره‌ای اختصاص داده شد')).toBeInTheDocument();
@@ -157,7 +157,7 @@ describe('TokenAdjustCard', () => {
     });
     await user.click(screen.getByTestId('tokens-submit'));
     await waitFor(() => expect(toast()?.error).toBe(true));
-    expect(screen.getByTestId('tokens-amount')).toHaveValue('10');
+    expect(screen.getByTestId('tokens-amount')).toHaveValue('۱۰');
     await user.click(screen.getByTestId('tokens-submit'));
     expect(await screen.findByText('۱۰ سکه اضافه شد')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByText('موجودی سکه').nextElementSibling).toHaveTextContent('۸۵'));
@@ -182,7 +182,7 @@ describe('TokenAdjustCard', () => {
     await user.type(screen.getByTestId('tokens-reason'), 'بیش از موجودی');
     await user.click(screen.getByTestId('tokens-submit'));
     expect(await screen.findByText('موجودی کاربر کمتر از مقدار کسر است.')).toBeInTheDocument();
-    expect(screen.getByTestId('tokens-amount')).toHaveValue('500');
+    expect(screen.getByTestId('tokens-amount')).toHaveValue('۵۰۰');
     await user.click(screen.getByTestId('tokens-submit'));
     await waitFor(() => expect(bodies('/api/admin/users/16/tokens')).toHaveLength(2));
     const keys = (bodies('/api/admin/users/16/tokens') as { idempotency_key: string }[]).map(

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useQueryClient } from '@tanstack/react-query';
+import { leftToRight } from '../../../core/format/number-formats';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { showAppDialog } from '../../../core/widgets/show-app-dialog';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
@@ -70,7 +71,7 @@ function UserNotifyDialog({ userId, fullName, close }: UserNotifyDialogProps) {
             draft={draft}
             keyPrefix="notify"
             bodyLines={2}
-            linkLabel="لینک (اختیاری، مثلاً /wallet)"
+            linkLabel={`لینک (اختیاری، مثلاً ${leftToRight('/wallet')})`}
             gap={10}
             autoFocus
           />

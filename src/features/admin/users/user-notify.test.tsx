@@ -33,6 +33,9 @@ describe('UserNotifyDialog', () => {
     expect(within(dialog).getByText('ارسال اعلان به دکتر حسین موسوی')).toBeInTheDocument();
     expect(await within(dialog).findByText('دستگاه فعال: ندارد')).toBeInTheDocument();
     const send = within(dialog).getByTestId('notify-send');
+    expect(within(dialog).getByLabelText('لینک (اختیاری، مثلاً \u2066/wallet\u2069)')).toBe(
+      within(dialog).getByTestId('notify-link'),
+    );
     expect(send).toBeDisabled();
     await user.type(within(dialog).getByTestId('notify-title'), ' ی ');
     expect(send).toBeDisabled();
@@ -42,12 +45,16 @@ describe('UserNotifyDialog', () => {
     for (const bad of ['//x.example', 'http://x.example', 'wallet']) {
       await user.clear(within(dialog).getByTestId('notify-link'));
       await user.type(within(dialog).getByTestId('notify-link'), bad);
-      expect(within(dialog).getByText('لینک باید با / یا https:// شروع شود')).toBeInTheDocument();
+      expect(
+        within(dialog).getByText('لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود'),
+      ).toBeInTheDocument();
       expect(send).toBeDisabled();
     }
     await user.clear(within(dialog).getByTestId('notify-link'));
     await user.type(within(dialog).getByTestId('notify-link'), ' /wallet ');
-    expect(within(dialog).queryByText('لینک باید با / یا https:// شروع شود')).toBeNull();
+    expect(
+      within(dialog).queryByText('لینک باید با \u2066/\u2069 یا \u2066https://\u2069 شروع شود'),
+    ).toBeNull();
     await user.type(within(dialog).getByTestId('notify-body'), '   ');
 
     mock.backend.faults.add({ path: '/api/admin/users/16/notify', delayMs: 300, times: 1 });

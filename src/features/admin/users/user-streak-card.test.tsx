@@ -43,7 +43,7 @@ describe('UserStreakCard', () => {
     const reason = within(dialog).getByTestId('streak-adjust-reason');
     const error = () => within(dialog).queryByTestId('streak-adjust-error')?.textContent ?? null;
     const submit = within(dialog).getByTestId('streak-adjust-submit');
-    expect(days).toHaveValue('6');
+    expect(days).toHaveValue('۶');
     expect(error()).toBe('دلیل الزامی است (دست‌کم ۳ نویسه)');
     expect(submit).toBeDisabled();
     await user.clear(days);

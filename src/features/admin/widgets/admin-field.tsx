@@ -1,6 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { NumberFieldText } from './number-field-text';
 
 export interface AdminFieldProps {
   /** The text, owned by the caller. */
@@ -8,7 +9,7 @@ export interface AdminFieldProps {
   readonly onChanged?: (text: string) => void;
   readonly label: string;
   readonly hint?: string;
-  /** Signed whole numbers: the number keyboard, text left to right. */
+  /** Signed whole numbers: the number keyboard, text left to right, shown in Persian digits and given in ASCII. */
   readonly numeric?: boolean;
   /** At least this many lines; more than one grows up to four lines more. */
   readonly lines?: number;
@@ -46,8 +47,8 @@ export function AdminField({
       label={label}
       placeholder={hint}
       helperText={helpText}
-      value={value}
-      onChange={(event) => onChanged?.(event.target.value)}
+      value={numeric ? NumberFieldText.shown(value) : value}
+      onChange={(event) => onChanged?.(numeric ? NumberFieldText.take(event.target) : event.target.value)}
       disabled={!enabled}
       autoFocus={autoFocus}
       multiline={lines > 1}

@@ -89,6 +89,7 @@ export function CompleteProfileView({
           value={specialtyKey}
           specialties={specialties}
           label="رشته / مقطع"
+          labelAbove
           onChanged={(key) => {
             setSpecialtyKey(key);
             setError(null);

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { labelAboveSx } from '../../../core/widgets/label-above';
 
 /** The on-screen keyboard a field asks for. */
 export type AuthKeyboard = 'text' | 'phone' | 'number' | 'email';
@@ -53,17 +54,7 @@ export function AuthField({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box
-        component="label"
-        htmlFor={id}
-        sx={{
-          marginBottom: '8px',
-          fontSize: 13,
-          fontWeight: 500,
-          lineHeight: 1.4,
-          color: theme.palette.scheme.onSurfaceVariant,
-        }}
-      >
+      <Box component="label" htmlFor={id} sx={labelAboveSx(theme)}>
         {label}
       </Box>
       <TextField

@@ -8,7 +8,7 @@ import type { OwnedPack } from './owned-pack';
 import type { ShopPack } from './shop-pack';
 
 /** Every field of the dashboard, as the repository assembles them. */
-export type HomeDashboardFields = Omit<HomeDashboard, 'initials' | 'withAvatarId'>;
+export type HomeDashboardFields = Omit<HomeDashboard, 'initials' | 'withAvatarId' | 'withFullName'>;
 
 /** What the home tab shows, assembled from six answers of the backend. */
 export class HomeDashboard {
@@ -68,6 +68,12 @@ export class HomeDashboard {
   withAvatarId(avatarId: string | null): HomeDashboard {
     if (avatarId === this.avatarId) return this;
     return new HomeDashboard({ ...this.fields(), avatarId });
+  }
+
+  /** The same dashboard for the same name, else a copy showing the given one; the records are shared. */
+  withFullName(fullName: string): HomeDashboard {
+    if (fullName === this.fullName) return this;
+    return new HomeDashboard({ ...this.fields(), fullName });
   }
 
   private fields(): HomeDashboardFields {

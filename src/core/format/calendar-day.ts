@@ -1,4 +1,4 @@
-import { isoPartsToDate, parseIsoParts } from '../../../core/json/json-parse';
+import { isoPartsToDate, parseIsoParts } from '../json/json-parse';
 
 const wholeDay = /^\d{4}-\d{2}-\d{2}$/;
 

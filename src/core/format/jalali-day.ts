@@ -1,5 +1,5 @@
-import { faDigits } from '../../../core/format/fa-digits';
-import { JalaliDate } from '../../../core/format/jalali-date';
+import { faDigits } from './fa-digits';
+import { JalaliDate } from './jalali-date';
 import { calendarDay } from './calendar-day';
 
 /**
