@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ok } from '../../core/providers/fake-transport';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { emulateReducedMotion, testContainer, userJson } from '../../core/router/testing/app-harness';
+import type { AppContainer } from '../../core/providers/app-container';
 import type { SessionController } from '../../core/session/session-controller';
 import { AppThemeProvider } from '../../core/theme/app-theme-provider';
 import { BootPage } from './boot-page';
@@ -17,11 +18,8 @@ afterEach(() => vi.useRealTimers());
 
 type Restore = MockInstance<SessionController['restore']>;
 
-function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?: (restore: Restore) => void) {
-  const harness = testContainer(options);
-  const { container } = harness;
-  const restore = vi.spyOn(container.session, 'restore');
-  prepare?.(restore);
+/** Draws the boot page of `container`. */
+function renderBootPage(container: AppContainer) {
   render(
     <AppContainerProvider container={container}>
       <AppThemeProvider controller={container.themeController}>
@@ -29,6 +27,14 @@ function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?:
       </AppThemeProvider>
     </AppContainerProvider>,
   );
+}
+
+function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?: (restore: Restore) => void) {
+  const harness = testContainer(options);
+  const { container } = harness;
+  const restore = vi.spyOn(container.session, 'restore');
+  prepare?.(restore);
+  renderBootPage(container);
   const gateOpen = () => container.bootGate.store.getState();
   return { ...harness, restore, gateOpen };
 }
@@ -139,6 +145,16 @@ describe('BootPage', () => {
       expect(document.getElementById('boot-frame')).not.toBeNull();
     });
 
+    it("counts the minimum of the work the start began ahead from the frame's paint too: 300 ms, not 900", async () => {
+      const { container } = testContainer();
+      startBootWorkAhead(container, noWarmUp);
+      renderBootPage(container);
+      await act(() => vi.advanceTimersByTimeAsync(299));
+      expect(container.bootGate.store.getState()).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(container.bootGate.store.getState()).toBe(true);
+    });
+
     it("draws its own page in the frame's place when the run ends offline, and a retry waits 900 ms", async () => {
       const { gateOpen, transport } = renderBoot(offlineServer);
       await act(() => vi.advanceTimersByTimeAsync(300));
@@ -157,13 +173,7 @@ describe('BootPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(harness.container.session.store.getState().kind).toBe('signedOut');
     expect(harness.container.bootGate.store.getState()).toBe(false);
-    render(
-      <AppContainerProvider container={harness.container}>
-        <AppThemeProvider controller={harness.container.themeController}>
-          <BootPage />
-        </AppThemeProvider>
-      </AppContainerProvider>,
-    );
+    renderBootPage(harness.container);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(harness.container.bootGate.store.getState()).toBe(true);
     expect(restore).toHaveBeenCalledTimes(1);
