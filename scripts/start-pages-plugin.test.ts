@@ -39,7 +39,7 @@ describe('preloadStartPages', () => {
     expect(preloads()).toEqual(files[kind]);
   });
 
-  it('fetches the start pages at low priority, behind the font and the first frame\'s logo', async () => {
+  it("fetches the start pages at low priority, behind the font and the first frame's logo", async () => {
     const where = place();
     await set('session_tokens', 'sealed', createStore(where.database, where.store));
     await preloadStartPages(files, where, introKey);
