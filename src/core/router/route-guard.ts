@@ -1,5 +1,6 @@
+import type { UserProfile } from '../api/models/user-profile';
 import type { AuthFlow } from '../session/auth-flow';
-import type { SessionState } from '../session/session-state';
+import { SessionSignedIn, sessionUnknown, type SessionState } from '../session/session-state';
 import { adminRedirect } from './admin-redirect';
 import { routerPath } from './router-path';
 
@@ -119,4 +120,31 @@ export function routeGuard(
   }
   if (path === paymentReturn || remembered === here) remembered = null;
   return stay();
+}
+
+/** A location written as path and query, as the guard reads it. */
+function guardLocation(location: string): GuardLocation {
+  const query = location.indexOf('?');
+  return query < 0
+    ? { pathname: location, search: '' }
+    : { pathname: location.slice(0, query), search: location.slice(query) };
+}
+
+/**
+ * Where `user`, signed in, lands once the boot lets them in, when the program was opened at `opened`
+ * (path and query): the guard's own two steps of such a start, the opening sent to the boot page while the
+ * session is unknown, then the boot page left as the signed-in user.
+ */
+export function landingAfterBoot(opened: string, user: UserProfile): string {
+  const opening = routeGuard(guardLocation(opened), sessionUnknown, null, false, null, null, true);
+  const boot = '/boot';
+  const left = routeGuard(
+    guardLocation(boot),
+    new SessionSignedIn(user),
+    true,
+    true,
+    null,
+    opening.rememberedReturn,
+  );
+  return left.redirect ?? boot;
 }

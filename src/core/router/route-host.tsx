@@ -9,7 +9,7 @@ import { OverlaySlot } from '../widgets/overlay-slot';
 import { navigationExtra } from './navigation';
 import { useFocusKeeper } from './focus-keeper';
 import { focusFirstHeading, usePageFocus } from './page-focus';
-import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
+import { preparedTab, preparedVisitKey, type PreparedTab } from './prepared-tab';
 import type { PageRoute, RouteLayer } from './route-table';
 import { lazyPage } from './lazy-page';
 import type { TabVisit } from './tab-shell';
@@ -49,13 +49,20 @@ const pageLayerSx = {
   '&:focus': { outline: 'none' },
 };
 
-/** Home's visit as the shell draws it beneath the boot page, before the user arrives. */
-const preparedVisit: TabVisit = {
-  branch: 0,
-  key: preparedVisitKey,
-  location: preparedHomeLocation,
-  source: { params: {}, query: new URLSearchParams(), extra: undefined },
-};
+/** The visit of the tab the start lands on, as the shell draws it beneath the boot page before the user arrives. */
+function preparedVisit({ branch, location }: PreparedTab): TabVisit {
+  const query = location.indexOf('?');
+  return {
+    branch,
+    key: preparedVisitKey,
+    location,
+    source: {
+      params: {},
+      query: new URLSearchParams(query < 0 ? '' : location.slice(query)),
+      extra: undefined,
+    },
+  };
+}
 
 /**
  * The hosts of sheets, dialogs, the story viewer, the milestone celebration and messages: inside the
@@ -113,18 +120,19 @@ export function RouteHost() {
   const handle = matches.map((match) => match.handle).findLast(isRouteHandle);
   const layer: RouteLayer = handle?.layer ?? 'root';
 
-  // While the boot waits for a user who will land on home, the shell and home are drawn beneath it.
+  // While the boot waits for a user who will land on a tab, the shell and that tab are drawn beneath it.
   // Selected, not read whole: spending the preparation once the boot is left must not draw the host
-  // (and the whole shell with it) again in the first frame of home.
-  const prepared = useStore(preparedHome, (preparing) => preparing && location.pathname === '/boot');
+  // (and the whole shell with it) again in the first frame of the tab.
+  const preparing = useStore(preparedTab, (tab) => (location.pathname === '/boot' ? tab : null));
+  const prepared = preparing !== null;
   useEffect(() => {
     if (location.pathname === '/boot') return undefined;
     // Once the boot is left the preparation is spent (the shell is shown, or not needed after all).
     const spend = () => {
-      if (preparedHome.getState()) preparedHome.setState(false, true);
+      if (preparedTab.getState() !== null) preparedTab.setState(null, true);
     };
     spend();
-    return preparedHome.subscribe(spend);
+    return preparedTab.subscribe(spend);
   }, [location.pathname]);
   const [shellKept, setShellKept] = useState(false);
   const shellShown = layer === 'tab' || (layer === 'above' && shellKept) || prepared;
@@ -154,7 +162,7 @@ export function RouteHost() {
           onFocusCapture={prepared ? (event) => keepFocusAbove(host.current, event) : undefined}
           sx={visit !== null || prepared ? shownShellSx : coveredShellSx}
         >
-          {tabShell.render({ visit, prepared: prepared ? preparedVisit : null })}
+          {tabShell.render({ visit, prepared: preparing === null ? null : preparedVisit(preparing) })}
         </Box>
       )}
       {layer !== 'tab' && (
