@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkSizeLimits } from './scripts/chunk-size-plugin.ts';
@@ -11,6 +12,10 @@ import { startChunk } from './scripts/start-chunk-plugin.ts';
 import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
 import { signInKeys } from './src/core/storage/secure-token-store.ts';
 import { introSeenKey } from './src/core/storage/intro-store.ts';
+
+const reactRouterProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
 
 export default defineConfig({
   plugins: [
@@ -41,6 +46,11 @@ export default defineConfig({
     chunkSizeLimits(500, { index: 750, 'admin-panel': 800 }),
   ],
   base: './',
+  resolve: {
+    // The router's package names its development build for every condition; its production build is the
+    // same code without the development warnings (half a kilobyte after gzip less in the app chunk).
+    alias: [{ find: /^react-router$/, replacement: reactRouterProduction }],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import { useStore } from 'zustand';
 import { StoryViewerSlot } from '../../features/stories/story-viewer-slot';
 import { StreakMilestoneSlot } from '../../features/streak/streak-milestone';
 import { MessageSlot } from '../widgets/message-slot';
@@ -100,6 +99,22 @@ function keepFocusAbove(host: HTMLElement | null, event: FocusEvent<HTMLElement>
 }
 
 /**
+ * The tab prepared beneath the boot page while `onBoot`. Drawing it is a transition, which React splits
+ * into slices that yield to the boot page's frames (a store read in render would draw the whole shell in
+ * one task). Spending the preparation once the boot is left does not draw the host again, since the
+ * location already hides it.
+ */
+function usePreparedTab(onBoot: boolean): PreparedTab | null {
+  const [tab, setTab] = useState(() => preparedTab.getState());
+  useEffect(() => {
+    const follow = () => startTransition(() => setTab(preparedTab.getState()));
+    follow();
+    return preparedTab.subscribe(follow);
+  }, []);
+  return onBoot ? tab : null;
+}
+
+/**
  * Lays out the current location: a tab shows the tab shell; a page above the shell is drawn over
  * the shell, which stays mounted (hidden) once shown; any other page replaces the shell. Each page sits
  * in the one `main` region of its layer (pages add none of their own), and the focus moves to the new
@@ -121,9 +136,7 @@ export function RouteHost() {
   const layer: RouteLayer = handle?.layer ?? 'root';
 
   // While the boot waits for a user who will land on a tab, the shell and that tab are drawn beneath it.
-  // Selected, not read whole: spending the preparation once the boot is left must not draw the host
-  // (and the whole shell with it) again in the first frame of the tab.
-  const preparing = useStore(preparedTab, (tab) => (location.pathname === '/boot' ? tab : null));
+  const preparing = usePreparedTab(location.pathname === '/boot');
   const prepared = preparing !== null;
   useEffect(() => {
     if (location.pathname === '/boot') return undefined;
