@@ -33,6 +33,9 @@ export default defineConfig({
           /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
           /src[\\/]core[\\/]router[\\/]tab-shell\.tsx$/,
           /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
+          // What starts home's reads once the user is known: fetched after that answer, it put a round trip
+          // before them.
+          /src[\\/]features[\\/]home[\\/]home-warm-start\.ts$/,
         ],
         intro: [/src[\\/]features[\\/]auth[\\/]pages[\\/]intro-page\.tsx$/],
         phone: [/src[\\/]features[\\/]auth[\\/]pages[\\/]phone-page\.tsx$/],
