@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chunkSizeLimits } from './scripts/chunk-size-plugin.ts';
@@ -12,6 +13,10 @@ import { startFailure } from './scripts/start-failure-plugin.ts';
 import { valuesLocation } from './src/core/storage/encrypted-key-value-store.ts';
 import { signInKeys } from './src/core/storage/secure-token-store.ts';
 import { introSeenKey } from './src/core/storage/intro-store.ts';
+
+const reactRouterProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
 
 export default defineConfig({
   plugins: [
@@ -30,6 +35,9 @@ export default defineConfig({
           /src[\\/]features[\\/]home[\\/]home-page\.tsx$/,
           /src[\\/]app[\\/]tab-shell\.tsx$/,
           /src[\\/]core[\\/]network[\\/]http-clients\.ts$/,
+          // What starts home's reads once the user is known: fetched after that answer, it put a round trip
+          // before them.
+          /src[\\/]features[\\/]home[\\/]home-warm-start\.ts$/,
         ],
         intro: [/src[\\/]features[\\/]auth[\\/]pages[\\/]intro-page\.tsx$/],
         phone: [/src[\\/]features[\\/]auth[\\/]pages[\\/]phone-page\.tsx$/],
@@ -45,6 +53,11 @@ export default defineConfig({
   // From the site's root, whatever the page's address: a path-style link (a gateway's return) loads the
   // same files.
   base: '/',
+  resolve: {
+    // The router's package names its development build for every condition; its production build is the
+    // same code without the development warnings (half a kilobyte after gzip less in the app chunk).
+    alias: [{ find: /^react-router$/, replacement: reactRouterProduction }],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -15,10 +15,8 @@ const files: StartFiles = {
 };
 const introKey = 'intro_seen';
 
-const preloads = () =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
-    link.getAttribute('href'),
-  );
+const preloadLinks = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+const preloads = () => preloadLinks().map((link) => link.getAttribute('href'));
 
 afterEach(() => {
   document.head.replaceChildren();
@@ -39,6 +37,13 @@ describe('preloadStartPages', () => {
     if (flag !== null) localStorage.setItem(introKey, flag);
     expect(await preloadStartPages(files, where, introKey)).toBe(kind);
     expect(preloads()).toEqual(files[kind]);
+  });
+
+  it("fetches the start pages at low priority, behind the font and the first frame's logo", async () => {
+    const where = place();
+    await set('session_tokens', 'sealed', createStore(where.database, where.store));
+    await preloadStartPages(files, where, introKey);
+    expect(preloadLinks().map((link) => link.getAttribute('fetchpriority'))).toEqual(['low', 'low']);
   });
 
   it('without the database, preloads the signed-out start and leaves the store to be made by its owner', async () => {

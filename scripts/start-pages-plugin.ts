@@ -62,7 +62,7 @@ export function preloadStartPages(
         const link = document.createElement('link');
         link.rel = 'modulepreload';
         // Like the entry and the app chunk: behind the font and the first frame's logo.
-        link.fetchPriority = 'low';
+        link.setAttribute('fetchpriority', 'low');
         link.href = href;
         document.head.append(link);
       }

@@ -99,6 +99,22 @@ export function startFigures(events: readonly TraceEvent[], settleMs = 500): Sta
 }
 
 /**
+ * Waits until the page's timeline holds `mark`, asking through the protocol: the test runner's own waits
+ * would first evaluate its helper script in the page, a task of its own in the middle of the start
+ * (some 100 ms at 4x CPU) that no user's start runs.
+ */
+async function waitForMark(cdp: CDPSession, mark: string, timeoutMs = 30_000): Promise<void> {
+  const expression = `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`;
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the page never set the mark "${mark}"`);
+}
+
+/**
  * Loads `url` in `page` with the CPU slowed down (4x unless told otherwise) under a Chromium trace and
  * reads the start's figures from it: the first paint, the frame that shows `options.drawn`, and the
  * longest main-thread task until then (and `settleMs` after). The page's storage is left as it is, so a
@@ -119,9 +135,7 @@ export async function measureStart(
       traceConfig: { includedCategories: categories },
     });
     await page.goto(url);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, drawnMark, {
-      timeout: 30_000,
-    });
+    await waitForMark(cdp, drawnMark);
     await page.waitForTimeout(options.settleMs ?? 500);
     return startFigures(await readTrace(cdp), options.settleMs);
   } finally {

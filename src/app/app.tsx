@@ -23,6 +23,7 @@ import { dropBootFrame } from '../features/boot/boot-frame';
 import { startBootWorkAhead } from '../features/boot/boot-work';
 import { isPreviewPath } from './app-route-guard';
 import { startWarmUp } from './route-table';
+import { startLocation } from './prepared-tab';
 
 /** The content width of the learner's pages. */
 export const frameMaxWidth = 480;
@@ -124,8 +125,8 @@ export function TarnixApp({ container, createRouter, router: builtRouter, theme 
   );
 }
 
-/** The path the program was opened at: the hash router's location, without its query. */
-const openedPath = () => window.location.hash.replace(/^#/, '').split('?')[0] || '/';
+/** The location the program was opened at: the hash router's path and query. */
+const openedLocation = () => window.location.hash.replace(/^#/, '') || '/';
 
 /**
  * Starts the boot's work (the document's first frame shows the splash already), builds the theme in
@@ -133,7 +134,9 @@ const openedPath = () => window.location.hash.replace(/^#/, '').split('?')[0] ||
  * the first render is a transition, which React splits into slices that leave the main thread between them.
  */
 export function mountApp(root: Root, container: AppContainer, nextTask: (step: () => void) => void) {
-  if (!isPreviewPath(openedPath())) startBootWorkAhead(container, startWarmUp);
+  const opened = openedLocation();
+  startLocation.setState(opened, true);
+  if (!isPreviewPath(opened.split('?')[0] ?? opened)) startBootWorkAhead(container, startWarmUp);
   const theme = buildThemeInForce(container.themeController);
   nextTask(() => {
     const router = createAppRouter(container);

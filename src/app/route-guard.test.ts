@@ -8,7 +8,7 @@ import {
   sessionUnknown,
   type SessionState,
 } from '../core/session/session-state';
-import { routeGuard } from './app-route-guard';
+import { landingAfterBoot, routeGuard } from './app-route-guard';
 
 function user(fields: Partial<UserProfile> = {}): SessionSignedIn {
   return new SessionSignedIn(
@@ -416,5 +416,26 @@ describe('routeGuard', () => {
         }
       }
     }
+  });
+});
+
+describe('landingAfterBoot', () => {
+  const users = { approved, admin, pending, incomplete };
+  it.each<[string, keyof typeof users, string]>([
+    ['/shop', 'approved', '/shop'],
+    ['/shop?tab=mine', 'approved', '/shop?tab=mine'],
+    ['/profile', 'approved', '/profile'],
+    ['/wallet', 'approved', '/wallet'],
+    ['/', 'approved', '/home'],
+    ['/boot', 'approved', '/home'],
+    ['/login', 'approved', '/home'],
+    ['/', 'admin', '/admin'],
+    ['/leaderboard', 'admin', '/leaderboard'],
+    ['/admin/users', 'approved', '/home'],
+    ['/shop', 'pending', '/shop'],
+    ['/leaderboard', 'pending', '/approval'],
+    ['/shop', 'incomplete', '/complete'],
+  ])('opened at %s, lands %s on %s', (opened, kind, landing) => {
+    expect(landingAfterBoot(opened, users[kind].user)).toBe(landing);
   });
 });

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type FocusEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useMatches, useOutlet } from 'react-router';
-import { useStore } from 'zustand';
 import { StoryViewerSlot } from '../features/stories/story-viewer-slot';
 import { StreakMilestoneSlot } from '../features/streak/streak-milestone';
 import { MessageSlot } from '../core/widgets/message-slot';
@@ -9,7 +8,7 @@ import { OverlaySlot } from '../core/widgets/overlay-slot';
 import { navigationExtra } from '../core/router/navigation';
 import { useFocusKeeper } from '../core/router/focus-keeper';
 import { focusFirstHeading, usePageFocus } from '../core/router/page-focus';
-import { preparedHome, preparedHomeLocation, preparedVisitKey } from './prepared-home';
+import { preparedTab, preparedVisitKey, type PreparedTab } from './prepared-tab';
 import type { PageRoute, RouteLayer } from './route-table';
 import { lazyPage } from '../core/router/lazy-page';
 import type { TabVisit } from './tab-shell';
@@ -49,13 +48,20 @@ const pageLayerSx = {
   '&:focus': { outline: 'none' },
 };
 
-/** Home's visit as the shell draws it beneath the boot page, before the user arrives. */
-const preparedVisit: TabVisit = {
-  branch: 0,
-  key: preparedVisitKey,
-  location: preparedHomeLocation,
-  source: { params: {}, query: new URLSearchParams(), extra: undefined },
-};
+/** The visit of the tab the start lands on, as the shell draws it beneath the boot page before the user arrives. */
+function preparedVisit({ branch, location }: PreparedTab): TabVisit {
+  const query = location.indexOf('?');
+  return {
+    branch,
+    key: preparedVisitKey,
+    location,
+    source: {
+      params: {},
+      query: new URLSearchParams(query < 0 ? '' : location.slice(query)),
+      extra: undefined,
+    },
+  };
+}
 
 /**
  * The hosts of sheets, dialogs, the story viewer, the milestone celebration and messages: inside the
@@ -93,6 +99,22 @@ function keepFocusAbove(host: HTMLElement | null, event: FocusEvent<HTMLElement>
 }
 
 /**
+ * The tab prepared beneath the boot page while `onBoot`. Drawing it is a transition, which React splits
+ * into slices that yield to the boot page's frames (a store read in render would draw the whole shell in
+ * one task). Spending the preparation once the boot is left does not draw the host again, since the
+ * location already hides it.
+ */
+function usePreparedTab(onBoot: boolean): PreparedTab | null {
+  const [tab, setTab] = useState(() => preparedTab.getState());
+  useEffect(() => {
+    const follow = () => startTransition(() => setTab(preparedTab.getState()));
+    follow();
+    return preparedTab.subscribe(follow);
+  }, []);
+  return onBoot ? tab : null;
+}
+
+/**
  * Lays out the current location: a tab shows the tab shell; a page above the shell is drawn over
  * the shell, which stays mounted (hidden) once shown; any other page replaces the shell. Each page sits
  * in the one `main` region of its layer (pages add none of their own), and the focus moves to the new
@@ -113,18 +135,17 @@ export function RouteHost() {
   const handle = matches.map((match) => match.handle).findLast(isRouteHandle);
   const layer: RouteLayer = handle?.layer ?? 'root';
 
-  // While the boot waits for a user who will land on home, the shell and home are drawn beneath it.
-  // Selected, not read whole: spending the preparation once the boot is left must not draw the host
-  // (and the whole shell with it) again in the first frame of home.
-  const prepared = useStore(preparedHome, (preparing) => preparing && location.pathname === '/boot');
+  // While the boot waits for a user who will land on a tab, the shell and that tab are drawn beneath it.
+  const preparing = usePreparedTab(location.pathname === '/boot');
+  const prepared = preparing !== null;
   useEffect(() => {
     if (location.pathname === '/boot') return undefined;
     // Once the boot is left the preparation is spent (the shell is shown, or not needed after all).
     const spend = () => {
-      if (preparedHome.getState()) preparedHome.setState(false, true);
+      if (preparedTab.getState() !== null) preparedTab.setState(null, true);
     };
     spend();
-    return preparedHome.subscribe(spend);
+    return preparedTab.subscribe(spend);
   }, [location.pathname]);
   const [shellKept, setShellKept] = useState(false);
   const shellShown = layer === 'tab' || (layer === 'above' && shellKept) || prepared;
@@ -154,7 +175,7 @@ export function RouteHost() {
           onFocusCapture={prepared ? (event) => keepFocusAbove(host.current, event) : undefined}
           sx={visit !== null || prepared ? shownShellSx : coveredShellSx}
         >
-          {tabShell.render({ visit, prepared: prepared ? preparedVisit : null })}
+          {tabShell.render({ visit, prepared: preparing === null ? null : preparedVisit(preparing) })}
         </Box>
       )}
       {layer !== 'tab' && (

@@ -7,6 +7,7 @@ import { sessionUnknown, type SessionState } from '../core/session/session-state
 import { createAppRoutes } from './app-routes';
 import { routeMissing } from '../core/router/route-args';
 import type { RouteHandle } from './route-host';
+import { tabAt } from './route-table';
 
 const routes = createAppRoutes({
   session: { store: createStore<SessionState>()(() => sessionUnknown) },
@@ -210,5 +211,23 @@ describe('the route table', () => {
       page: 'DuelArenaPage',
       args: { sessionId: 55, session: null },
     });
+  });
+});
+
+describe('tabAt', () => {
+  it.each([
+    ['/home', { branch: 0, location: '/home' }],
+    ['/shop', { branch: 1, location: '/shop' }],
+    ['/shop?tab=mine', { branch: 1, location: '/shop?tab=mine' }],
+    ['/%73hop', { branch: 1, location: '/%73hop' }],
+    ['/leaderboard', { branch: 2, location: '/leaderboard' }],
+    ['/profile', { branch: 3, location: '/profile' }],
+    ['/shop/pack_1', null],
+    ['/profile/avatar', null],
+    ['/wallet', null],
+    ['/admin', null],
+    ['/approval', null],
+  ])('finds for %s the tab %j', (location, tab) => {
+    expect(tabAt(location)).toEqual(tab);
   });
 });

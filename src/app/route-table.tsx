@@ -11,8 +11,10 @@ import {
   supportModule,
   walletModule,
 } from './service-modules';
-import { lazyPage } from '../core/router/lazy-page';
-import { preparedHome } from './prepared-home';
+import { lazyPage, type LazyPage } from '../core/router/lazy-page';
+import { preparedTab, startLocation, type PreparedTab } from './prepared-tab';
+import { landingAfterBoot } from './app-route-guard';
+import { routerPath } from '../core/router/router-path';
 import { tabShell } from './route-host';
 import { MissingPage } from '../core/router/missing-page';
 import { PageErrorBoundary } from '../core/router/page-error-boundary';
@@ -161,21 +163,30 @@ const ticketThreadPage = lazyPage(
   [supportModule],
 );
 
+/** The tab that `location` (path and query) shows, drawn as the shell prepares it; none for another page. */
+export function tabAt(location: string): PreparedTab | null {
+  const branch = tabs.findIndex((tab) => tab.route.path === routerPath(location.split('?')[0] ?? ''));
+  return branch < 0 ? null : { branch, location };
+}
+
 /**
  * What the boot page starts fetching while it waits, as the restore finds out who the user is: a signed-in
- * start the home tab (its page, the shell and its data) or the profile form of an incomplete profile, a
- * signed-out one its start page.
+ * start the tab it lands on (its page, the shell, and home's data for home) or the profile form of an
+ * incomplete profile, a signed-out one its start page. Before the user is known, the tab the program was
+ * opened at is fetched, else home, where a signed-in start lands from anywhere else.
  */
 export const startWarmUp: BootWarmUp = {
   signInStored: () => {
-    homePage.preload();
+    tabs[tabAt(startLocation.getState())?.branch ?? 0]?.page.preload();
     tabShell.preload();
   },
   signedIn: (container, user) => {
     if (!user.profileComplete) return completeProfilePage.preload();
-    if (user.role === 'admin' || user.verificationStatus !== 'approved') return;
-    void import('../features/home/home-warm-start').then((module) => module.warmHomeData(container));
-    preparedHome.setState(true, true);
+    const tab = tabAt(landingAfterBoot(startLocation.getState(), user));
+    if (tab === null) return;
+    if (tab.branch === 0)
+      void import('../features/home/home-warm-start').then((module) => module.warmHomeData(container));
+    preparedTab.setState(tab, true);
   },
   signedOut: (introSeen) => (introSeen ? phonePage : introPage).preload(),
 };
@@ -284,22 +295,29 @@ export const entryRoutes: readonly PageRoute[] = [
   pageRoute('root', { path: '/approval', name: 'ApprovalPage', build: () => approvalPage.render({}) }),
 ];
 
-/** The tab shell's branches, in branch order. */
-export const tabRoutes: readonly PageRoute[] = [
-  pageRoute('tab', { path: '/home', name: 'HomePage', build: () => homePage.render({}) }),
-  pageRoute('tab', {
+/** A tab's route with the page it draws, whose code a start at that tab fetches ahead. */
+interface TabRoute {
+  readonly route: PageRoute;
+  readonly page: { preload(): void };
+}
+
+function tabRoute<A extends PageArgs>(page: LazyPage<A>, spec: Omit<PageRouteSpec<A>, 'build'>): TabRoute {
+  return { route: pageRoute('tab', { ...spec, build: (args) => page.render(args) }), page };
+}
+
+const tabs: readonly TabRoute[] = [
+  tabRoute(homePage, { path: '/home', name: 'HomePage' }),
+  tabRoute(shopPage, {
     path: '/shop',
     name: 'ShopPage',
     parse: ({ query }) => ({ mineTab: flag(query, 'tab', 'mine') }),
-    build: (args) => shopPage.render(args),
   }),
-  pageRoute('tab', {
-    path: '/leaderboard',
-    name: 'LeaderboardPage',
-    build: () => leaderboardPage.render({}),
-  }),
-  pageRoute('tab', { path: '/profile', name: 'ProfilePage', build: () => profilePage.render({}) }),
+  tabRoute(leaderboardPage, { path: '/leaderboard', name: 'LeaderboardPage' }),
+  tabRoute(profilePage, { path: '/profile', name: 'ProfilePage' }),
 ];
+
+/** The tab shell's branches, in branch order. */
+export const tabRoutes: readonly PageRoute[] = tabs.map((tab) => tab.route);
 
 /** Routes 24 to 51: pages opened above the tab shell. */
 export const aboveShellRoutes: readonly PageRoute[] = [

@@ -4,7 +4,7 @@ import { MainShell } from '../features/shell/main-shell';
 import type { NavigationShell } from '../core/router/navigation-shell';
 import { useAppNavigation } from '../core/router/navigation';
 import { useLatest } from '../core/widgets/use-latest';
-import { preparedVisitKey } from './prepared-home';
+import { preparedVisitKey } from './prepared-tab';
 import { tabRoutes, type PageRoute, type RouteArgsSource } from './route-table';
 import { PageShownContext } from '../core/router/page-shown';
 
@@ -35,7 +35,7 @@ const hiddenBranchSx = { ...branchSx, visibility: 'hidden' } as const;
 
 function withVisit(state: ShellState, visit: TabVisit): ShellState {
   const kept = state.visits[visit.branch];
-  // The user arrives where the shell was prepared (home, drawn beneath the boot page): the page keeps
+  // The user arrives where the shell was prepared (the start's tab, drawn beneath the boot page): the page keeps
   // its arguments, so showing it does not draw it again.
   const arrived =
     kept?.key === preparedVisitKey &&
@@ -62,7 +62,7 @@ const BranchPage = memo(function BranchPage({
  * The tab shell's branches: each branch holds its one root page, mounted once visited and kept
  * (hidden, with its state and scroll) while another branch or a page above the shell is shown.
  * `visit` is none while a page above the shell covers it; `prepared` is a visit to draw, hidden, before
- * the user arrives (home, while the boot page waits).
+ * the user arrives (the start's tab, while the boot page waits).
  */
 export function TabShell({
   visit,

@@ -4,6 +4,7 @@ import { ok } from '../../core/providers/fake-transport';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { testContainer, userJson } from '../../testing/app-harness';
 import { emulateReducedMotion } from '../../core/theme/testing/emulate-reduced-motion';
+import type { AppContainer } from '../../core/providers/app-container-types';
 import type { SessionController } from '../../core/session/session-controller';
 import { AppThemeProvider } from '../../core/theme/app-theme-provider';
 import { BootPage } from './boot-page';
@@ -18,11 +19,8 @@ afterEach(() => vi.useRealTimers());
 
 type Restore = MockInstance<SessionController['restore']>;
 
-function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?: (restore: Restore) => void) {
-  const harness = testContainer(options);
-  const { container } = harness;
-  const restore = vi.spyOn(container.session, 'restore');
-  prepare?.(restore);
+/** Draws the boot page of `container`. */
+function renderBootPage(container: AppContainer) {
   render(
     <AppContainerProvider container={container}>
       <AppThemeProvider controller={container.themeController}>
@@ -30,6 +28,14 @@ function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?:
       </AppThemeProvider>
     </AppContainerProvider>,
   );
+}
+
+function renderBoot(options: Parameters<typeof testContainer>[0] = {}, prepare?: (restore: Restore) => void) {
+  const harness = testContainer(options);
+  const { container } = harness;
+  const restore = vi.spyOn(container.session, 'restore');
+  prepare?.(restore);
+  renderBootPage(container);
   const gateOpen = () => container.bootGate.store.getState();
   return { ...harness, restore, gateOpen };
 }
@@ -140,6 +146,16 @@ describe('BootPage', () => {
       expect(document.getElementById('boot-frame')).not.toBeNull();
     });
 
+    it("counts the minimum of the work the start began ahead from the frame's paint too: 300 ms, not 900", async () => {
+      const { container } = testContainer();
+      startBootWorkAhead(container, noWarmUp);
+      renderBootPage(container);
+      await act(() => vi.advanceTimersByTimeAsync(299));
+      expect(container.bootGate.store.getState()).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(container.bootGate.store.getState()).toBe(true);
+    });
+
     it("draws its own page in the frame's place when the run ends offline, and a retry waits 900 ms", async () => {
       const { gateOpen, transport } = renderBoot(offlineServer);
       await act(() => vi.advanceTimersByTimeAsync(300));
@@ -158,13 +174,7 @@ describe('BootPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(harness.container.session.store.getState().kind).toBe('signedOut');
     expect(harness.container.bootGate.store.getState()).toBe(false);
-    render(
-      <AppContainerProvider container={harness.container}>
-        <AppThemeProvider controller={harness.container.themeController}>
-          <BootPage />
-        </AppThemeProvider>
-      </AppContainerProvider>,
-    );
+    renderBootPage(harness.container);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(harness.container.bootGate.store.getState()).toBe(true);
     expect(restore).toHaveBeenCalledTimes(1);
