@@ -8,6 +8,8 @@ export type Verification = 'pending' | 'approved' | 'rejected';
 export interface MockUser {
   id: number;
   phone: string;
+  /** When the account was created (ms); the days before it are not days of its streak calendar. */
+  createdMs: number;
   fullName: string;
   email: string;
   specialtyKey: string | null;

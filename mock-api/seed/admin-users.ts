@@ -41,9 +41,9 @@ function ledger(rows: readonly LedgerSeed[]): JsonObject[] {
  * account. The seeded users of users.ts (the sample doctor, the admin, waiting, rejected, suspended) come
  * first.
  */
-export function adminSeedUsers(): MockUser[] {
+export function adminSeedUsers(nowMs: number): MockUser[] {
   return [
-    blankUser(11, adminSeedPhones.secondAdmin, {
+    blankUser(11, adminSeedPhones.secondAdmin, joinedMs(11, nowMs), {
       fullName: 'دکتر سارا احمدی',
       email: 'sara.ahmadi@example.com',
       specialtyKey: 'cardiology',
@@ -53,7 +53,7 @@ export function adminSeedUsers(): MockUser[] {
       verificationStatus: 'approved',
       referralCode: 'SARA11',
     }),
-    blankUser(12, adminSeedPhones.waiting, {
+    blankUser(12, adminSeedPhones.waiting, joinedMs(12, nowMs), {
       fullName: 'دکتر علی رضایی',
       specialtyKey: 'gp',
       medicalCouncilNo: '30012',
@@ -61,14 +61,14 @@ export function adminSeedUsers(): MockUser[] {
       verificationStatus: 'pending',
       referredBy: 7,
     }),
-    blankUser(13, adminSeedPhones.waitingWithoutName, {
+    blankUser(13, adminSeedPhones.waitingWithoutName, joinedMs(13, nowMs), {
       specialtyKey: 'intern',
       medicalCouncilNo: '30013',
       status: 'active',
       verificationStatus: 'pending',
     }),
-    blankUser(14, adminSeedPhones.incomplete),
-    blankUser(15, adminSeedPhones.pushOff, {
+    blankUser(14, adminSeedPhones.incomplete, joinedMs(14, nowMs)),
+    blankUser(15, adminSeedPhones.pushOff, joinedMs(15, nowMs), {
       fullName: 'دکتر مریم کریمی',
       email: 'maryam.karimi@example.com',
       specialtyKey: 'pediatrics',
@@ -87,7 +87,7 @@ export function adminSeedUsers(): MockUser[] {
         [1, 45, 'subscription_gift', 45, '2026-12-01 08:00:00'],
       ]),
     }),
-    blankUser(16, adminSeedPhones.noDevice, {
+    blankUser(16, adminSeedPhones.noDevice, joinedMs(16, nowMs), {
       fullName: 'دکتر حسین موسوی',
       specialtyKey: 'internal_medicine',
       medicalCouncilNo: '40016',
@@ -98,7 +98,7 @@ export function adminSeedUsers(): MockUser[] {
       level: 2,
       ledger: ledger([[1, 12, 'admin', 12, '2026-12-18 14:15:00', 'هدیهٔ خوش‌آمد', 'ادمین']]),
     }),
-    blankUser(17, adminSeedPhones.goldTwoDevices, {
+    blankUser(17, adminSeedPhones.goldTwoDevices, joinedMs(17, nowMs), {
       fullName: 'دکتر زهرا حسینی',
       email: 'zahra.hosseini@example.com',
       specialtyKey: 'obstetrics_gynecology',
@@ -118,7 +118,7 @@ export function adminSeedUsers(): MockUser[] {
         [1, 150, 'package_purchase', 150, '2026-12-09 21:45:00'],
       ]),
     }),
-    blankUser(18, adminSeedPhones.deleted, {
+    blankUser(18, adminSeedPhones.deleted, joinedMs(18, nowMs), {
       fullName: 'دکتر رضا نوری',
       specialtyKey: 'pharmacy',
       medicalCouncilNo: '40018',
@@ -137,6 +137,7 @@ export interface SeededFacts {
 }
 
 export const seededFacts: Readonly<Record<number, SeededFacts>> = {
+  6: { joinedDaysAgo: 0, seenMinutesAgo: null, signedInDaysAgo: null, planDaysLeft: null },
   1: { joinedDaysAgo: 400, seenMinutesAgo: 5, signedInDaysAgo: 1, planDaysLeft: null },
   7: { joinedDaysAgo: 120, seenMinutesAgo: 45, signedInDaysAgo: 3, planDaysLeft: 40 },
   8: { joinedDaysAgo: 2, seenMinutesAgo: 180, signedInDaysAgo: 2, planDaysLeft: null },
@@ -163,3 +164,8 @@ export const seededPushDevices: Readonly<
   15: { tokens: ['mock-push-token-15'], pushEnabled: false },
   17: { tokens: ['mock-push-token-17', 'mock-push-token-17-expired'], pushEnabled: true },
 };
+
+/** When a seeded account was created, counted back from `nowMs`. */
+export function joinedMs(id: number, nowMs: number): number {
+  return nowMs - (seededFacts[id]?.joinedDaysAgo ?? 0) * 86_400_000;
+}

@@ -1,14 +1,20 @@
 import type { JsonObject } from '../core/types.ts';
 import type { MockUser } from '../core/mock-user.ts';
-import { adminSeedUsers } from './admin-users.ts';
+import { adminSeedUsers, joinedMs } from './admin-users.ts';
 import { seedHistory } from './cases.ts';
 import { seedLedger, seedNotifications } from './ledger.ts';
 
-/** A user with the defaults of a brand-new account, overridden by `fields`. */
-export function blankUser(id: number, phone: string, fields: Partial<MockUser> = {}): MockUser {
+/** A user with the defaults of a brand-new account created at `createdMs`, overridden by `fields`. */
+export function blankUser(
+  id: number,
+  phone: string,
+  createdMs: number,
+  fields: Partial<MockUser> = {},
+): MockUser {
   return {
     id,
     phone,
+    createdMs,
     fullName: '',
     email: '',
     specialtyKey: null,
@@ -54,7 +60,7 @@ export const seededPhones = {
 function seededUsers(nowMs: number): MockUser[] {
   const history = seedHistory(nowMs);
   return [
-    blankUser(7, seededPhones.approved, {
+    blankUser(7, seededPhones.approved, joinedMs(7, nowMs), {
       fullName: 'دکتر نمونه',
       email: 'sample.doctor@example.com',
       specialtyKey: 'emergency_medicine',
@@ -72,7 +78,7 @@ function seededUsers(nowMs: number): MockUser[] {
       casesCompleted: scoredPlays(history),
       history,
     }),
-    blankUser(1, seededPhones.admin, {
+    blankUser(1, seededPhones.admin, joinedMs(1, nowMs), {
       fullName: 'ادمین',
       email: 'admin@example.com',
       specialtyKey: 'internal_medicine',
@@ -82,14 +88,14 @@ function seededUsers(nowMs: number): MockUser[] {
       verificationStatus: 'approved',
       referralCode: 'ADMIN1',
     }),
-    blankUser(8, seededPhones.pending, {
+    blankUser(8, seededPhones.pending, joinedMs(8, nowMs), {
       fullName: 'دکتر شما',
       specialtyKey: 'intern',
       medicalCouncilNo: '23456',
       status: 'active',
       verificationStatus: 'pending',
     }),
-    blankUser(9, seededPhones.rejected, {
+    blankUser(9, seededPhones.rejected, joinedMs(9, nowMs), {
       fullName: 'کاربر',
       specialtyKey: 'gp',
       medicalCouncilNo: '1111',
@@ -98,7 +104,7 @@ function seededUsers(nowMs: number): MockUser[] {
       rejectionReason: 'شماره نظام پزشکی در سامانه پیدا نشد',
     }),
     // A new player on the free plan with a few coins: it owns no pack and holds no voucher.
-    blankUser(6, seededPhones.free, {
+    blankUser(6, seededPhones.free, joinedMs(6, nowMs), {
       fullName: 'دکتر تازه‌کار',
       specialtyKey: 'gp',
       medicalCouncilNo: '34567',
@@ -107,7 +113,7 @@ function seededUsers(nowMs: number): MockUser[] {
       referralCode: 'FRESH11',
       balance: 10,
     }),
-    blankUser(10, seededPhones.suspended, {
+    blankUser(10, seededPhones.suspended, joinedMs(10, nowMs), {
       fullName: 'بازیکن',
       specialtyKey: 'nursing',
       status: 'suspended',
@@ -118,7 +124,7 @@ function seededUsers(nowMs: number): MockUser[] {
 
 /** Named starting points for tests, seeded at `nowMs`; "default" is what a reset gives. */
 export const scenarios: Readonly<Record<string, (nowMs: number) => MockUser[]>> = {
-  default: (nowMs) => [...seededUsers(nowMs), ...adminSeedUsers()],
+  default: (nowMs) => [...seededUsers(nowMs), ...adminSeedUsers(nowMs)],
   /** No accounts at all: every number signs up as new. */
   empty: () => [],
 };
