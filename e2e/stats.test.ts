@@ -19,11 +19,11 @@ test.describe('category statistics', () => {
   }) => {
     await signInAt(page, mock, '/stats');
     const overall = page.getByTestId('stats-overall');
-    // The sample doctor's eighteen scored cases of the last month; the trend has a bar a month, a week or a day.
+    // The sample doctor's 47 scored cases; the trend has a bar a month, a week or a day.
     const trendBars = page.getByTestId('stats-trend-bar');
-    await expect(overall).toContainText('۱۸ کیس');
+    await expect(overall).toContainText('۴۷ کیس');
     await expect(trendBars).toHaveCount(6);
-    await expect(page.getByTestId('stats-insight')).toContainText('۹۲٫۵');
+    await expect(page.getByTestId('stats-insight')).toContainText('۹۷٫۹');
     await expect(page.getByTestId('stats-trend')).toContainText(monthName);
     await expectNoSeriousA11yFindings(page, 'the category statistics');
 

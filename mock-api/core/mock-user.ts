@@ -24,8 +24,6 @@ export interface MockUser {
   planCode: 'free' | 'silver' | 'gold';
   balance: number;
   totalScore: number;
-  level: number;
-  levelTitle: string;
   casesCompleted: number;
   unlockedCases: Set<string>;
   ledger: JsonObject[];

@@ -9,6 +9,7 @@ import { addDays, solarMonthOf } from '../core/solar-calendar.ts';
 import { nextTehranMidnight, tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
 import { seedHistory } from '../seed/cases.ts';
+import { sampleMoments } from '../seed/sample-story.ts';
 
 const dayMs = 86_400_000;
 const calendarDays = 30;
@@ -87,15 +88,11 @@ export function sampleStreakState(
   streak.longest = 6;
   streak.coveredTo = tehranDaysAgo(nowMs, 1);
   streak.freezesHeld = 1;
-  streak.freezesBought.push(...sampleFreezeDays.map((daysAgo) => tehranDaysAgo(nowMs, daysAgo)));
-  streak.granted.set(3, tehranDaysAgo(nowMs, sampleThreeDayMilestoneDaysAgo));
+  const story = sampleMoments(nowMs);
+  streak.freezesBought.push(...story.freezesBoughtMs.map((ms) => tehranDate(ms)));
+  streak.granted.set(3, tehranDate(story.threeDayMilestoneMs));
   return streak;
 }
-
-/** The days (back from today) on which the sample account bought its two freezes. */
-export const sampleFreezeDays: readonly number[] = [8, 6];
-/** The day (back from today) on which the sample account's older run reached three days. */
-export const sampleThreeDayMilestoneDaysAgo = 20;
 
 /**
  * Brings the chain up to `today`: each day since the last covered one that has passed is excused, covered

@@ -1,5 +1,6 @@
 import { controlError, controlUser } from '../control/control-user.ts';
 import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { localPhone } from '../core/phone.ts';
 import { clamp, intOr } from '../core/readers.ts';
@@ -15,6 +16,7 @@ import { blankUser } from '../seed/users.ts';
 import type { MockState } from '../state.ts';
 import { pushLedgerRow } from '../core/ledger.ts';
 import { streakDetailOf, streakStateOf } from './home.ts';
+import { approveAccount } from './referral.ts';
 
 const dayMs = 86_400_000;
 const pageSize = 20;
@@ -146,7 +148,11 @@ function adminUserDetailJson(state: MockState, user: MockUser): JsonObject {
   return {
     ...adminUserJson(state, user),
     balance: user.balance,
-    stats: { total_score: user.totalScore, level: user.level, cases_completed: user.casesCompleted },
+    stats: {
+      total_score: user.totalScore,
+      level: levelOf(user.totalScore).level,
+      cases_completed: user.casesCompleted,
+    },
     referred_count: referred,
     ledger: user.ledger,
     subscription: subscriptionJson(user, facts),
@@ -318,10 +324,9 @@ export const adminUserRoutes: readonly RouteDef[] = [
       return adminUserDetailJson(ctx.state, pathUser(ctx));
     },
   },
-  accountAction('approve', (_ctx, _admin, user) => {
+  accountAction('approve', (ctx, _admin, user) => {
     refuseIncomplete(user);
-    user.verificationStatus = 'approved';
-    user.rejectionReason = null;
+    approveAccount(ctx.state, user);
   }),
   accountAction('reject', (ctx, _admin, user) => {
     refuseIncomplete(user);

@@ -1,4 +1,5 @@
 import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
@@ -40,7 +41,6 @@ const duelStepSeconds = 30;
 const defaultReportLimit = 3;
 const reportReasons: readonly string[] = ['scientific', 'options', 'typo', 'media', 'other'];
 const reportMessageMax = 500;
-const levelTitles = ['دانشجو', 'اکسترن', 'رزیدنت'];
 const tehranOffsetMs = 12_600_000;
 
 /** This week's challenge. */
@@ -310,7 +310,20 @@ function playerOf(state: MockState, book: PlayBook, user: MockUser, nowMs: numbe
     player.dailyDay = today;
     player.daily = freshDaily(user);
   }
+  player.daily = dailyOfPlan(player.daily, freshDaily(user));
   return player;
+}
+
+/**
+ * Today's set under the plan in force: a plan bought during the day adds its cases at once, one that
+ * ended drops the cases not begun; a case begun or finished stays.
+ */
+function dailyOfPlan(today: DailyEntry[], planned: DailyEntry[]): DailyEntry[] {
+  const kept = today.filter(
+    (entry) => entry.status !== 'open' || planned.some((item) => item.caseKey === entry.caseKey),
+  );
+  const added = planned.filter((item) => !kept.some((entry) => entry.caseKey === item.caseKey));
+  return kept.length === today.length && added.length === 0 ? today : [...kept, ...added];
 }
 
 /**
@@ -950,15 +963,15 @@ export const playRoutes: readonly RouteDef[] = [
       const book = settledBook(state);
       const player = playerOf(state, book, user, nowMs);
       const plan = planJson(user.planCode);
+      const standing = levelOf(user.totalScore);
       return {
-        level: user.level,
-        level_title: user.levelTitle,
+        level: standing.level,
+        level_title: standing.title,
         total_score: user.totalScore,
-        next_level: {
-          level: user.level + 1,
-          min_score: (user.level + 1) * 300,
-          title: levelTitles[Math.min(user.level, levelTitles.length - 1)],
-        },
+        next_level:
+          standing.next === null
+            ? null
+            : { level: standing.next.level, min_score: standing.next.minScore, title: standing.next.title },
         plan,
         history_access: plan.history_access,
         daily: dailyJson(player, nowMs, state.clock.iso()),

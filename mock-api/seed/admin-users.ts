@@ -1,6 +1,8 @@
 import type { MockUser } from '../core/mock-user.ts';
+import { serverStamp } from '../core/server-stamp.ts';
 import type { JsonObject } from '../core/types.ts';
 import { ledgerRow } from './ledger.ts';
+import { sampleMoments } from './sample-story.ts';
 import { blankUser } from './users.ts';
 
 /** The accounts seeded for the staff's user pages, each signing in with its phone number. */
@@ -78,13 +80,13 @@ export function adminSeedUsers(nowMs: number): MockUser[] {
       planCode: 'silver',
       balance: 75,
       totalScore: 420,
-      level: 3,
-      levelTitle: 'اینترن',
       referredBy: 7,
+      // Invited by the sample doctor: its approval paid both.
       ledger: ledger([
-        [3, -20, 'admin_debit', 75, '2026-12-20 09:30:00', 'اصلاح پاداش تکراری', 'ادمین'],
-        [2, 50, 'admin', 95, '2026-12-12 11:00:00', 'جبران قطعی سرویس', 'دکتر سارا احمدی'],
-        [1, 45, 'subscription_gift', 45, '2026-12-01 08:00:00'],
+        [4, -20, 'admin_debit', 75, '2026-12-20 09:30:00', 'اصلاح پاداش تکراری', 'ادمین'],
+        [3, 50, 'admin', 95, '2026-12-12 11:00:00', 'جبران قطعی سرویس', 'دکتر سارا احمدی'],
+        [2, 35, 'subscription_gift', 45, '2026-12-01 08:00:00'],
+        [1, 10, 'referral_referee', 10, serverStamp(sampleMoments(nowMs).referralPaidMs)],
       ]),
     }),
     blankUser(16, adminSeedPhones.noDevice, joinedMs(16, nowMs), {
@@ -95,7 +97,6 @@ export function adminSeedUsers(nowMs: number): MockUser[] {
       verificationStatus: 'approved',
       balance: 12,
       totalScore: 95,
-      level: 2,
       ledger: ledger([[1, 12, 'admin', 12, '2026-12-18 14:15:00', 'هدیهٔ خوش‌آمد', 'ادمین']]),
     }),
     blankUser(17, adminSeedPhones.goldTwoDevices, joinedMs(17, nowMs), {
@@ -109,8 +110,6 @@ export function adminSeedUsers(nowMs: number): MockUser[] {
       avatarId: 'f03',
       balance: 240,
       totalScore: 1310,
-      level: 5,
-      levelTitle: 'رزیدنت',
       ledger: ledger([
         [4, 100, 'admin', 240, '2026-12-22 10:00:00', 'جایزهٔ مسابقهٔ کانال', 'ادمین'],
         [3, -40, 'pack_purchase', 140, '2026-12-15 19:20:00'],
@@ -139,7 +138,7 @@ export interface SeededFacts {
 export const seededFacts: Readonly<Record<number, SeededFacts>> = {
   6: { joinedDaysAgo: 0, seenMinutesAgo: null, signedInDaysAgo: null, planDaysLeft: null },
   1: { joinedDaysAgo: 400, seenMinutesAgo: 5, signedInDaysAgo: 1, planDaysLeft: null },
-  7: { joinedDaysAgo: 120, seenMinutesAgo: 45, signedInDaysAgo: 3, planDaysLeft: 40 },
+  7: { joinedDaysAgo: 120, seenMinutesAgo: 45, signedInDaysAgo: 3, planDaysLeft: 20 },
   8: { joinedDaysAgo: 2, seenMinutesAgo: 180, signedInDaysAgo: 2, planDaysLeft: null },
   9: { joinedDaysAgo: 15, seenMinutesAgo: 9 * 1440, signedInDaysAgo: 9, planDaysLeft: null },
   10: { joinedDaysAgo: 60, seenMinutesAgo: 30 * 1440, signedInDaysAgo: 30, planDaysLeft: null },

@@ -2,7 +2,10 @@ import type { JsonObject } from '../core/types.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { adminSeedUsers, joinedMs } from './admin-users.ts';
 import { seedHistory } from './cases.ts';
-import { seedLedger, seedNotifications } from './ledger.ts';
+import { readServerStamp } from '../core/server-stamp.ts';
+import { seedNotifications } from './inbox.ts';
+import { seedLedger } from './ledger.ts';
+import { sampleMoments } from './sample-story.ts';
 
 /** A user with the defaults of a brand-new account created at `createdMs`, overridden by `fields`. */
 export function blankUser(
@@ -29,8 +32,6 @@ export function blankUser(
     planCode: 'free',
     balance: 0,
     totalScore: 0,
-    level: 1,
-    levelTitle: 'دانشجو',
     casesCompleted: 0,
     unlockedCases: new Set(),
     ledger: [],
@@ -40,11 +41,16 @@ export function blankUser(
   };
 }
 
+const isScored = (row: JsonObject) => row.play_source === 'daily' || row.play_source === 'weekly';
+
 /** The count of the scored plays (daily and weekly) with a completion time that a history holds. */
 function scoredPlays(history: readonly JsonObject[]): number {
-  return history.filter(
-    (row) => (row.play_source === 'daily' || row.play_source === 'weekly') && row.completed_at !== null,
-  ).length;
+  return history.filter((row) => isScored(row) && row.completed_at !== null).length;
+}
+
+/** The points of the scored plays of a history: the account's total score. */
+function scoredPoints(history: readonly JsonObject[]): number {
+  return history.filter(isScored).reduce((sum, row) => sum + Number(row.score), 0);
 }
 
 /** The seeded accounts, each with a phone number that signs in with the configured code. */
@@ -59,8 +65,12 @@ export const seededPhones = {
 
 function seededUsers(nowMs: number): MockUser[] {
   const history = seedHistory(nowMs);
+  const story = sampleMoments(nowMs);
+  const weekly = history.find((row) => row.play_source === 'weekly');
+  const ledger = seedLedger(story, readServerStamp(weekly?.completed_at) ?? nowMs);
+  const sampleCreatedMs = joinedMs(7, nowMs);
   return [
-    blankUser(7, seededPhones.approved, joinedMs(7, nowMs), {
+    blankUser(7, seededPhones.approved, sampleCreatedMs, {
       fullName: 'دکتر نمونه',
       email: 'sample.doctor@example.com',
       specialtyKey: 'emergency_medicine',
@@ -69,12 +79,10 @@ function seededUsers(nowMs: number): MockUser[] {
       verificationStatus: 'approved',
       referralCode: 'SAMPLE7',
       planCode: 'gold',
-      balance: 186,
-      level: 4,
-      levelTitle: 'اکسترن',
-      ledger: seedLedger(),
-      notifications: seedNotifications(),
-      totalScore: 860,
+      balance: Number(ledger[0].balance_after),
+      ledger,
+      notifications: seedNotifications(story, sampleCreatedMs),
+      totalScore: scoredPoints(history),
       casesCompleted: scoredPlays(history),
       history,
     }),
