@@ -55,7 +55,7 @@ test.describe('store', () => {
     await expectNoSeriousA11yFindings(page, 'pack detail');
     await page.getByTestId('pack-buy').click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet).toContainText('۳۵ سکه از موجودی ۱۸۶ کم می‌شود.');
+    await expect(sheet).toContainText('۳۵ سکه از موجودی ۵۴۷ کم می‌شود.');
     await sheet.getByTestId('pack-buy-confirm').click();
     await expect(page.getByTestId('purchase-success')).toContainText('بسته مال تو شد');
     await expect(page.getByTestId('purchase-success')).toBeHidden({ timeout: 5_000 });
