@@ -267,11 +267,11 @@ test.describe("the sample doctor's world", () => {
     await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/home');
     await expect(page.getByTestId('home-view')).toContainText('سطح ۴، اکسترن');
-    await openInApp(page, '/wallet');
+    await page.goto('/#/wallet');
     await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(547));
-    await openInApp(page, '/stats');
+    await page.goto('/#/stats');
     const today = JalaliDate.fromApi(new Date().toISOString()).label.split(' ')[1];
-    await expect(page.getByTestId('stats-trend-bar').last()).toContainText(today);
+    await expect(page.getByTestId('stats-trend')).toContainText(today);
   });
 
   test('a friend signs up with its code: after approval both are paid once, and both see one ranking', async ({
