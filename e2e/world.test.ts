@@ -53,6 +53,24 @@ async function apiAs(request: APIRequestContext, mock: MockControl, phone: strin
 /** The instant of a server timestamp (UTC, with or without the "T"). */
 const instant = (stamp: unknown) => Date.parse(`${String(stamp).replace(' ', 'T').replace(/Z?$/, 'Z')}`);
 
+/** Signs a new number up through the pages and completes its profile (with a friend's code when given). */
+async function signUp(page: Page, mock: MockControl, phone: string, name: string, code?: string) {
+  await introSeen(page);
+  await page.goto('/#/login');
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(persianLocal(phone));
+  await page.getByTestId('auth-login').click();
+  await expect(page).toHaveURL(/#\/otp$/);
+  await page.keyboard.type(await mock.otpCode());
+  await expect(page).toHaveURL(/#\/complete$/);
+  await page.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill(name);
+  await page.getByTestId('specialty-field').click();
+  await page.getByTestId('specialty-search').fill('اورژانس');
+  await page.getByTestId('specialty-emergency_medicine').click();
+  if (code !== undefined) await page.getByRole('textbox', { name: 'کد دعوت (اختیاری)' }).fill(code);
+  await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await expect(page).toHaveURL(/#\/approval$/);
+}
+
 async function startFromIntro(page: Page, location: string): Promise<void> {
   await openInApp(page, location);
   await page.getByTestId('play-intro-start').click();
@@ -67,19 +85,7 @@ test.describe('a new account in the world', () => {
     test.setTimeout(120_000);
 
     // Sign up with a new number, complete the profile, wait for approval; the staff approve.
-    await introSeen(page);
-    await page.goto('/#/login');
-    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(persianLocal(phone));
-    await page.getByTestId('auth-login').click();
-    await expect(page).toHaveURL(/#\/otp$/);
-    await page.keyboard.type(await mock.otpCode());
-    await expect(page).toHaveURL(/#\/complete$/);
-    await page.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill(name);
-    await page.getByTestId('specialty-field').click();
-    await page.getByTestId('specialty-search').fill('اورژانس');
-    await page.getByTestId('specialty-emergency_medicine').click();
-    await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
-    await expect(page).toHaveURL(/#\/approval$/);
+    await signUp(page, mock, phone, name);
     await mock.approve(phone);
     await page.getByTestId('approval-refresh').click();
     await expect(page).toHaveURL(/#\/home$/);
@@ -281,20 +287,7 @@ test.describe("the sample doctor's world", () => {
   }) => {
     test.setTimeout(90_000);
     const friend = '+989351114455';
-    await introSeen(page);
-    await page.goto('/#/login');
-    await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(persianLocal(friend));
-    await page.getByTestId('auth-login').click();
-    await expect(page).toHaveURL(/#\/otp$/);
-    await page.keyboard.type(await mock.otpCode());
-    await expect(page).toHaveURL(/#\/complete$/);
-    await page.getByRole('textbox', { name: 'نام و نام خانوادگی' }).fill('دکتر دعوتی');
-    await page.getByTestId('specialty-field').click();
-    await page.getByTestId('specialty-search').fill('اورژانس');
-    await page.getByTestId('specialty-emergency_medicine').click();
-    await page.getByRole('textbox', { name: 'کد دعوت (اختیاری)' }).fill('SAMPLE7');
-    await page.getByRole('button', { name: 'ثبت اطلاعات' }).click();
-    await expect(page).toHaveURL(/#\/approval$/);
+    await signUp(page, mock, friend, 'دکتر دعوتی', 'SAMPLE7');
 
     // At once on the inviter's list, as joined.
     const doctor = await apiAs(request, mock, seededPhones.approved);
