@@ -137,7 +137,7 @@ test.describe('administration of users', () => {
     expect(sent.map((request) => request.outcome)).toEqual(['answered', 'dropped', 'answered']);
     expect(new Set(keys.slice(1)).size).toBe(1);
     expect(keys[1]).not.toBe(keys[0]);
-    await expect(ledger.getByRole('row')).toHaveCount(6);
+    await expect(ledger.getByRole('row')).toHaveCount(7);
   });
 
   test('4. a notification with an in-app link to a user without a device; "//x.example" refused', async ({

@@ -32,7 +32,13 @@ test.describe('history and case review', () => {
     await expect(list.getByRole('heading', { level: 2, name: sectionTitles[0] })).toBeVisible();
     await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
     await expect(list.getByRole('heading', { level: 2 }).last()).toHaveText(sectionTitles.at(-1) ?? '');
-    await expect(list.getByRole('heading', { level: 2, name: 'بدون تاریخ' })).toBeVisible();
+    // The case without a time stands after the weekly case of an earlier week, in the list's middle.
+    await list.evaluate((area) => area.scrollTo({ top: 0 }));
+    const undated = list.getByRole('heading', { level: 2, name: 'بدون تاریخ' });
+    await expect(async () => {
+      await list.evaluate((area) => area.scrollBy({ top: 300 }));
+      await expect(undated).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 15_000 });
     await list.evaluate((area) => area.scrollTo({ top: 0 }));
     await expect(page.getByTestId('history-case-23')).toContainText('۰ امتیاز');
     await expectNoSeriousA11yFindings(page, 'the history');

@@ -29,7 +29,7 @@ test.describe('the pack page: tap bursts and lost answers', () => {
     await page.getByTestId('pack-redeem').dblclick();
     await expect(sheet).toHaveCount(1);
     await expect(sheets).toHaveCount(1);
-    await sheet.getByRole('button', { name: 'بن silver' }).first().click();
+    await sheet.getByRole('button', { name: 'بن gold' }).first().click();
     await expect(page.getByTestId('purchase-success')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText('کیس‌های بسته')).toBeVisible({ timeout: 5_000 });
@@ -57,6 +57,6 @@ test.describe('the pack page: tap bursts and lost answers', () => {
     expect(buys.map((request) => request.outcome)).toEqual(['dropped']);
     await openInApp(page, '/wallet');
     // Charged once.
-    await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(186 - 55));
+    await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(547 - 55));
   });
 });

@@ -26,7 +26,8 @@ const badgeCodes = (page: Page, within: string) =>
     .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid')?.slice('badge-'.length)));
 
 /** The sample doctor's badges, earned newest first, then the one not earned. */
-const sampleBadges = ['early_bird', 'weekly_win', 'perfect_score', 'first_case', 'streak_7'];
+// Newest first: its first case, 96 days ago, was also its first full score.
+const sampleBadges = ['early_bird', 'weekly_win', 'first_case', 'perfect_score', 'streak_7'];
 
 test.describe('the profile tab', () => {
   test('1. the approved gold doctor sees every section in order', async ({ page, mock }) => {
@@ -53,8 +54,8 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('profile-status')).toHaveText('تأیید شده');
     await expect(page.getByTestId('profile-plan-chip')).toHaveText('طلایی');
     await expect(page.getByTestId('profile-level')).toContainText('سطح ۴، اکسترن');
-    await expect(page.getByTestId('profile-balance')).toHaveText('۱۸۶ سکه');
-    await expect(page.getByTestId('profile-stats')).toContainText('۱۸');
+    await expect(page.getByTestId('profile-balance')).toHaveText('۵۴۷ سکه');
+    await expect(page.getByTestId('profile-stats')).toContainText('۴۷');
     // The badges its history earned, newest first; a six-day streak has not earned the seven-day one.
     await expect(page.getByTestId('profile-badges-title')).toHaveText('نشان‌ها (۴ از ۵)');
     expect(await badgeCodes(page, 'profile-badges')).toEqual(sampleBadges.slice(0, 4));
@@ -64,7 +65,7 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('profile-subscription')).toContainText('طلایی');
     await expect(page.getByTestId('profile-upgrade-gold')).toHaveCount(0);
     await expect(page.getByTestId('profile-referral-code')).toHaveText('SAMPLE7');
-    await expect(page.getByTestId('profile-referral')).toContainText('۳ دعوت، ۱ پاداش');
+    await expect(page.getByTestId('profile-referral')).toContainText('۲ دعوت، ۱ پاداش');
     await expect(page.getByTestId('push-settings')).toBeVisible();
     await expect(page.getByTestId('profile-version')).toHaveText('نسخه ۱.۱.۰');
     await expect(page.getByTestId('profile-admin-panel')).toHaveCount(0);
@@ -234,7 +235,7 @@ test.describe('the profile tab', () => {
     await expect(page).toHaveURL(/#\/referral$/);
     await expect(page.getByTestId('referral-code')).toHaveText('SAMPLE7');
     await expect(page.getByTestId('referral-view')).toContainText('تو ۲۰ سکه، دوست ۱۰ سکه');
-    await expect(page.getByTestId('referral-invitee-33')).toContainText(faSigned(20));
+    await expect(page.getByTestId('referral-invitee-15')).toContainText(faSigned(20));
     await expectNoSeriousA11yFindings(page, 'the referral page');
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 

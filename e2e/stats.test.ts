@@ -1,5 +1,4 @@
 import { expectNoSeriousA11yFindings } from './axe.ts';
-import { tehranDate } from '../mock-api/core/tehran.ts';
 import { tehranDayLabel } from '../mock-api/routes/testing/seeded-days.ts';
 import { expect, test, type MockControl } from './fixtures.ts';
 import { pullToRefresh, signInAt } from './progress-helpers.ts';
@@ -10,8 +9,8 @@ async function periodsAsked(mock: MockControl): Promise<string[]> {
   return requests.map((request) => request.query.period ?? '');
 }
 
-/** The Solar Hijri month in which the last month of the report's trend (a calendar month) began. */
-const monthName = tehranDayLabel(Number(tehranDate(Date.now()).slice(8)) - 1).split(' ')[1];
+/** The Solar Hijri month of today, the last month of the report's trend. */
+const monthName = tehranDayLabel(0).split(' ')[1];
 
 test.describe('category statistics', () => {
   test('5. the periods; a period shown before comes back without a request; a pull refreshes the period shown', async ({
@@ -20,11 +19,11 @@ test.describe('category statistics', () => {
   }) => {
     await signInAt(page, mock, '/stats');
     const overall = page.getByTestId('stats-overall');
-    // The sample doctor's eighteen scored cases of the last month; the trend has a bar a month, a week or a day.
+    // The sample doctor's 47 scored cases; the trend has a bar a month, a week or a day.
     const trendBars = page.getByTestId('stats-trend-bar');
-    await expect(overall).toContainText('۱۸ کیس');
+    await expect(overall).toContainText('۴۷ کیس');
     await expect(trendBars).toHaveCount(6);
-    await expect(page.getByTestId('stats-insight')).toContainText('۹۲٫۵');
+    await expect(page.getByTestId('stats-insight')).toContainText('۹۷٫۹');
     await expect(page.getByTestId('stats-trend')).toContainText(monthName);
     await expectNoSeriousA11yFindings(page, 'the category statistics');
 

@@ -55,7 +55,7 @@ test.describe('store', () => {
     await expectNoSeriousA11yFindings(page, 'pack detail');
     await page.getByTestId('pack-buy').click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet).toContainText('۳۵ سکه از موجودی ۱۸۶ کم می‌شود.');
+    await expect(sheet).toContainText('۳۵ سکه از موجودی ۵۴۷ کم می‌شود.');
     await sheet.getByTestId('pack-buy-confirm').click();
     await expect(page.getByTestId('purchase-success')).toContainText('بسته مال تو شد');
     await expect(page.getByTestId('purchase-success')).toBeHidden({ timeout: 5_000 });
@@ -66,11 +66,11 @@ test.describe('store', () => {
     // A voucher opens another pack without coins.
     await openInApp(page, '/shop/pack_neuro');
     await page.getByTestId('pack-redeem').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'بن silver' }).first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بن gold' }).first().click();
     await expect(page.getByTestId('purchase-success')).toBeVisible();
     await expect(page.getByText('کیس‌های بسته')).toBeVisible({ timeout: 5_000 });
     await openInApp(page, '/wallet');
-    await expect(walletBalance(page)).toHaveText(faDigits(151));
+    await expect(walletBalance(page)).toHaveText(faDigits(512));
   });
 
   test('2b. a balance of 10 shows the shortfall panel, leading to the bundles', async ({ page, mock }) => {

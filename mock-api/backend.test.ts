@@ -57,15 +57,19 @@ describe('sign-in by one-time code', () => {
   });
 
   it('issues JWT-shaped access tokens whose "exp" is the access lifetime away', () => {
-    const backend = createMockBackend();
-    const before = Math.floor(Date.now() / 1000);
-    const { access } = signIn(backend);
-    const parts = access.split('.');
-    expect(parts).toHaveLength(3);
-    const claims = JSON.parse(base64UrlDecode(parts[1])) as { exp: number; sub: string };
-    expect(claims.sub).toBe('7');
-    expect(claims.exp - before).toBeGreaterThanOrEqual(900);
-    expect(claims.exp - before).toBeLessThanOrEqual(901);
+    vi.useFakeTimers({ now: Date.parse('2026-12-20T08:00:00Z'), toFake: ['Date'] });
+    try {
+      const backend = createMockBackend();
+      const { access } = signIn(backend);
+      const parts = access.split('.');
+      expect(parts).toHaveLength(3);
+      const claims = JSON.parse(base64UrlDecode(parts[1])) as { exp: number; sub: string };
+      expect(claims.sub).toBe('7');
+      // 08:15:00 of that day: fifteen minutes after the sign-in.
+      expect(claims.exp).toBe(Date.parse('2026-12-20T08:15:00Z') / 1000);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('creates an incomplete account for a number it does not know', () => {

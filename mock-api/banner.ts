@@ -2,7 +2,7 @@ import { localPhone } from './core/phone.ts';
 import { seededPhones } from './seed/users.ts';
 
 const roles: Readonly<Record<keyof typeof seededPhones, string>> = {
-  approved: 'approved user',
+  approved: 'approved user: the sample doctor, gold plan, invitation code SAMPLE7',
   admin: 'admin',
   pending: 'awaiting approval',
   rejected: 'rejected, with a reason',

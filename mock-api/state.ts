@@ -64,7 +64,7 @@ export class MockState {
   /** A new account with an incomplete profile. */
   createUser(phone: string): MockUser {
     while (this.users.has(this.nextUserId)) this.nextUserId += 1;
-    const user = blankUser(this.nextUserId, phone);
+    const user = blankUser(this.nextUserId, phone, this.clock.nowMs());
     this.nextUserId += 1;
     this.users.set(user.id, user);
     return user;

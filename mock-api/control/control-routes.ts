@@ -1,3 +1,4 @@
+import { approveAccount } from '../routes/referral.ts';
 import type { MockBackend } from '../backend.ts';
 import type { FaultSpec } from '../core/fault-rules.ts';
 import { MockError } from '../core/mock-error.ts';
@@ -137,8 +138,7 @@ export function controlRoutes(backend: MockBackend): readonly RouteDef[] {
       path: '/__mock/users/approve',
       handler: ({ body }) => {
         const user = existingUser(backend, body);
-        user.verificationStatus = 'approved';
-        user.rejectionReason = null;
+        approveAccount(state, user);
         return { user: userJson(user) };
       },
     },

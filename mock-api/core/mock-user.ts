@@ -8,6 +8,8 @@ export type Verification = 'pending' | 'approved' | 'rejected';
 export interface MockUser {
   id: number;
   phone: string;
+  /** When the account was created (ms); the days before it are not days of its streak calendar. */
+  createdMs: number;
   fullName: string;
   email: string;
   specialtyKey: string | null;
@@ -22,8 +24,6 @@ export interface MockUser {
   planCode: 'free' | 'silver' | 'gold';
   balance: number;
   totalScore: number;
-  level: number;
-  levelTitle: string;
   casesCompleted: number;
   unlockedCases: Set<string>;
   ledger: JsonObject[];

@@ -1,4 +1,5 @@
 import { readServerStamp } from '../core/server-stamp.ts';
+import { addDays, solarMonthStart, weekStart } from '../core/solar-calendar.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
 
@@ -12,8 +13,6 @@ export type ReportPeriod = 'all' | 'month' | 'week';
 
 const scoredSources = ['daily', 'weekly'];
 const practiceSources = ['pack', 'practice'];
-const dayMs = 86_400_000;
-const periodDays: Readonly<Record<ReportPeriod, number | null>> = { all: null, month: 30, week: 7 };
 
 interface Play {
   readonly slug: string | null;
@@ -57,17 +56,15 @@ function slices(plays: readonly Play[], overall: number | null): JsonObject[] {
   });
 }
 
-/** The first day of each bucket, oldest first: months for "all", weeks for "month", days for "week". */
+/**
+ * The first day of each bucket, oldest first (Tehran days): the six Solar Hijri months up to this one for
+ * "all", the five weeks (from Saturday) up to this one for "month", the seven days up to today for "week".
+ */
 function bucketStarts(period: ReportPeriod, nowMs: number): string[] {
-  if (period === 'week') return Array.from({ length: 7 }, (_, i) => tehranDate(nowMs - (6 - i) * dayMs));
-  if (period === 'month')
-    return Array.from({ length: 5 }, (_, i) => tehranDate(nowMs - (29 - i * 7) * dayMs));
   const today = tehranDate(nowMs);
-  const [year, month] = today.split('-').map(Number);
-  return Array.from({ length: 6 }, (_, i) => {
-    const start = new Date(Date.UTC(year, month - 1 - (5 - i), 1));
-    return start.toISOString().slice(0, 10);
-  });
+  if (period === 'week') return Array.from({ length: 7 }, (_, i) => addDays(today, i - 6));
+  if (period === 'month') return Array.from({ length: 5 }, (_, i) => weekStart(today, 4 - i));
+  return Array.from({ length: 6 }, (_, i) => solarMonthStart(today, 5 - i));
 }
 
 function trend(plays: readonly Play[], period: ReportPeriod, nowMs: number): JsonObject[] {
@@ -90,14 +87,14 @@ function insight(best: JsonObject | undefined, worst: JsonObject | undefined, ov
   return { text, tone: 'mixed', strength: best.name, weakness: worst?.name ?? null };
 }
 
-/** The report of a period over the history rows; the period's days end today (Tehran). */
+/** The report of a period over the history rows; the period's buckets end today (Tehran). */
 export function categoryReport(
   history: readonly JsonObject[],
   period: ReportPeriod,
   nowMs: number,
 ): JsonObject {
-  const days = periodDays[period];
-  const since = days === null ? '' : tehranDate(nowMs - (days - 1) * dayMs);
+  // The period's plays are those of its buckets: the trend and the figures count the same plays.
+  const since = period === 'all' ? '' : bucketStarts(period, nowMs)[0];
   const plays = history.flatMap((row) => {
     const play = playOf(row);
     return play !== null && play.day >= since ? [play] : [];

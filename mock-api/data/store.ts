@@ -3,13 +3,13 @@
  * plan, the coin bundles and the payments through the two gateways. Per-reset state lives in a WeakMap
  * keyed by the state's user map, so a reset drops it; accounts are seeded on first use.
  */
-import { readServerStamp } from '../core/server-stamp.ts';
 import { pushLedgerRow } from '../core/ledger.ts';
 import { MockError } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import type { BodyMap } from '../core/readers.ts';
 import { has } from '../core/readers.ts';
 import type { JsonObject } from '../core/types.ts';
+import { sampleMoments, type SampleMoments } from '../seed/sample-story.ts';
 import type { MockState } from '../state.ts';
 import { homePlans, ownedCasesOf, sampleOwnedPacks, samplePacks } from './home.ts';
 
@@ -117,45 +117,41 @@ function voucher(book: StoreBook, planCode: string, createdAt: string, packKey: 
 }
 
 /**
- * An account as it starts: one that has played owns the sample packs and holds two open silver vouchers
- * and a used one; a paid plan runs for twenty more days.
+ * An account as it starts. One that has played (the sample doctor) has lived its story: the silver plan
+ * bought first (its voucher spent on the emergency pack), the cardiology pack bought with coins, then the
+ * gold plan, whose two vouchers are open and which runs twenty more days.
  */
 function seededAccount(state: MockState, book: StoreBook, user: MockUser): StoreAccount {
-  const played = user.casesCompleted > 0;
   const now = state.clock.nowMs();
-  const createdAt = new Date(now - 10 * dayMs).toISOString();
+  if (user.casesCompleted === 0) {
+    return {
+      owned: [],
+      vouchers: [],
+      planEndsMs: user.planCode === 'free' ? null : now + 20 * dayMs,
+      plansBought: new Set(user.planCode === 'free' ? [] : [user.planCode]),
+    };
+  }
+  const story = sampleMoments(now);
+  const at = (ms: number) => new Date(ms).toISOString();
   return {
-    owned: played
-      ? sampleOwnedPacks.map((pack) => seededOwnership(user, String(pack.pack_key), pack, now))
-      : [],
-    vouchers: played
-      ? [
-          voucher(book, 'silver', createdAt),
-          voucher(book, 'silver', createdAt),
-          voucher(book, 'silver', createdAt, 'pack_er'),
-        ]
-      : [],
-    planEndsMs: user.planCode === 'free' ? null : now + 20 * dayMs,
-    plansBought: new Set(user.planCode === 'free' ? [] : [user.planCode]),
+    owned: sampleOwnedPacks.map((pack) => seededOwnership(String(pack.pack_key), pack, story)),
+    vouchers: [
+      voucher(book, 'gold', at(story.goldBoughtMs)),
+      voucher(book, 'gold', at(story.goldBoughtMs)),
+      voucher(book, 'silver', at(story.silverBoughtMs), 'pack_er'),
+    ],
+    planEndsMs: story.goldBoughtMs + 30 * dayMs,
+    plansBought: new Set(['silver', 'gold']),
   };
 }
 
-/**
- * A sample pack an account starts with: bought with the coins of its ledger's pack purchase (at that
- * row's time, else ten days ago), or taken with the voucher it used ten days ago.
- */
-function seededOwnership(user: MockUser, packKey: string, pack: JsonObject, nowMs: number): OwnedEntry {
-  const tenDaysAgo = nowMs - 10 * dayMs;
-  if (pack.source === 'voucher')
-    return { packKey, source: 'voucher', amountTokens: 0, acquiredMs: tenDaysAgo };
+/** A sample pack the sample doctor starts with: bought with coins, or taken with its silver voucher. */
+function seededOwnership(packKey: string, pack: JsonObject, story: SampleMoments): OwnedEntry {
+  if (pack.source === 'voucher') {
+    return { packKey, source: 'voucher', amountTokens: 0, acquiredMs: story.voucherSpentMs };
+  }
   const price = Number(samplePacks.find((p) => p.pack_key === packKey)?.price_tokens ?? 0);
-  const row = user.ledger.find((entry) => entry.reason === 'pack_purchase' && entry.amount === -price);
-  return {
-    packKey,
-    source: 'purchase',
-    amountTokens: price,
-    acquiredMs: readServerStamp(row?.created_at) ?? tenDaysAgo,
-  };
+  return { packKey, source: 'purchase', amountTokens: price, acquiredMs: story.cardioBoughtMs };
 }
 
 function accountOf(state: MockState, user: MockUser): StoreAccount {

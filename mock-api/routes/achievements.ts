@@ -85,7 +85,7 @@ const tehranHour = (ms: number) => new Date(ms + 12_600_000).getUTCHours();
 function earnedCatalog(state: MockState, user: MockUser): JsonObject[] {
   const nowMs = state.clock.nowMs();
   const finished = finishedCases(user);
-  const streak = streakStateOf(user, nowMs);
+  const streak = streakStateOf(state, user, nowMs);
   const firstOf = (matches: (f: Finished) => boolean) => finished.find(matches)?.ms ?? null;
   const earnedAt: Readonly<Record<string, number | null>> = {
     first_case: finished[0]?.ms ?? null,

@@ -18,8 +18,12 @@ function playTimes(user: MockUser): number[] {
   });
 }
 
-/** The counts of the world's accounts by the states the dashboard shows. */
+/** The counts of the world's accounts by the states the dashboard shows, and those created lately. */
 function userCounts(state: MockState): JsonObject {
+  const nowMs = state.clock.nowMs();
+  const today = tehranDate(nowMs);
+  // the Tehran days of the last week, today the seventh
+  const weekAgo = tehranDate(nowMs - 6 * 86_400_000);
   const users = [...state.users.values()].filter((user) => user.status !== 'deleted');
   const countOf = (matches: (user: MockUser) => boolean) => users.filter(matches).length;
   return {
@@ -28,6 +32,8 @@ function userCounts(state: MockState): JsonObject {
     pending: countOf((user) => user.status === 'active' && user.verificationStatus === 'pending'),
     suspended: countOf((user) => user.status === 'suspended'),
     incomplete: countOf((user) => user.status === 'incomplete'),
+    new_today: countOf((user) => tehranDate(user.createdMs) === today),
+    new_7d: countOf((user) => tehranDate(user.createdMs) >= weekAgo),
   };
 }
 
@@ -54,7 +60,7 @@ function dashboardJson(state: MockState): JsonObject {
     // The accounts and today's plays are the world's; the other figures are the seeded sample.
     users: empty
       ? { total: 0, active: 0, pending: 0, suspended: 0, incomplete: 0, new_today: 0, new_7d: 0 }
-      : { ...users, new_today: n(12), new_7d: n(87) },
+      : users,
     subscriptions: { active: n(214), by_plan: { silver: n(160), gold: n(54) } },
     cases: {
       total: n(186),

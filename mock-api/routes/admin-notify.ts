@@ -5,6 +5,7 @@ import type { BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
 import { requireAdmin } from '../core/require-admin.ts';
 import type { JsonObject } from '../core/types.ts';
+import { pushNotification } from '../core/inbox.ts';
 import type { MockState } from '../state.ts';
 import { pathUser } from './admin-users.ts';
 import { pushRecordOf, type PushRecord } from './push.ts';
@@ -53,17 +54,7 @@ function readMessage(body: BodyMap, errors: FieldErrors): Message {
 }
 
 function storeNotification(state: MockState, user: MockUser, type: string, message: Message): number {
-  const id = Math.max(0, ...user.notifications.map((note) => Number(note.id))) + 1;
-  user.notifications.unshift({
-    id,
-    type,
-    title: message.title,
-    body: message.body,
-    link: message.link,
-    read_at: null,
-    created_at: state.clock.iso(),
-  });
-  return id;
+  return pushNotification(state, user, { type, ...message });
 }
 
 /** Sends to every device of the record; an expired device is removed instead. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../backend.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
-import { tehranDaysAgo } from '../data/home.ts';
+import { tehranDaysAgo } from '../data/streak.ts';
 import { seededPhones } from '../seed/users.ts';
 import { SignedInAccount } from './testing/signed-in-account.ts';
 

@@ -3,7 +3,7 @@ import type { RouteContext, RouteDef } from '../core/router.ts';
 import { requireAdmin } from '../core/require-admin.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
-import { streakMilestones, tehranDaysAgo } from '../data/home.ts';
+import { streakMilestones, tehranDaysAgo } from '../data/streak.ts';
 import type { MockState } from '../state.ts';
 
 /** How far back a day may be excused: today and the 60 days before it. */
@@ -41,6 +41,11 @@ function excusedOf(state: MockState): Map<string, ExcusedDay> {
     books.set(state.users, book);
   }
   return book;
+}
+
+/** The days the staff excused: none of them breaks a streak. */
+export function excusedDays(state: MockState): ReadonlySet<string> {
+  return new Set(excusedOf(state).keys());
 }
 
 /** The excused days, newest first. */

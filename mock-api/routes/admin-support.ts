@@ -4,6 +4,8 @@ import type { MockUser } from '../core/mock-user.ts';
 import { has } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
 import type { JsonObject } from '../core/types.ts';
+import { refundReply, refundReplyMinutes } from '../seed/inbox.ts';
+import { sampleMoments, ticketSpacingHours } from '../seed/sample-story.ts';
 import type { MockState } from '../state.ts';
 import {
   adminPage,
@@ -107,7 +109,7 @@ const handWritten: readonly TicketSeed[] = [
     'answered',
     [
       [false, 'دو بار برای یک بستهٔ سکه پول کم شد.', 0],
-      [true, 'یکی از پرداخت‌ها بازگشت خورد؛ تا ۷۲ ساعت به حسابتان برمی‌گردد.', 120],
+      [true, refundReply, refundReplyMinutes],
     ],
   ],
   [8, 'play', 'امتیاز چالش هفته ثبت نشد', 'closed', [[false, 'چالش را تمام کردم ولی امتیازی نیامد.', 0]]],
@@ -156,10 +158,10 @@ const filler: readonly (readonly [category: string, subject: string, body: strin
 
 /** The seeded users who write tickets, in turn. */
 const fillerUsers: readonly number[] = [8, 9, 10, 7];
-const seedStartMs = Date.UTC(2026, 9, 1, 6, 0, 0);
 const hourMs = 3_600_000;
 
-function seededDesk(): SupportDesk {
+/** The seeded tickets, 7 hours apart, the newest (ticket 1) at the sample doctor's moment for it. */
+function seededDesk(nowMs: number): SupportDesk {
   const seeds: TicketSeed[] = [...handWritten];
   for (let i = 0; seeds.length < 26; i += 1) {
     const [category, subject, body] = filler[i % filler.length];
@@ -169,10 +171,10 @@ function seededDesk(): SupportDesk {
     seeds.push([fillerUsers[i % fillerUsers.length], category, subject, status, thread]);
   }
   const desk: SupportDesk = { tickets: new Map(), nextMessageId: 1, dropNextReply: null };
+  const newestMs = sampleMoments(nowMs).newestTicketMs;
   seeds.forEach(([userId, category, subject, status, thread], index) => {
     const id = index + 1;
-    // ticket 1 is the newest; each older one started a few hours before
-    const startMs = seedStartMs + (seeds.length - index) * 7 * hourMs;
+    const startMs = newestMs - index * ticketSpacingHours * hourMs;
     const messages = thread.map(([isStaff, body, minutes]) => ({
       id: desk.nextMessageId++,
       authorName: isStaff ? staffName : '',
@@ -199,7 +201,7 @@ const desks = new WeakMap<MockState['users'], SupportDesk>();
 function deskOf(state: MockState): SupportDesk {
   let desk = desks.get(state.users);
   if (desk === undefined) {
-    desk = seededDesk();
+    desk = seededDesk(state.clock.nowMs());
     desks.set(state.users, desk);
   }
   return desk;
@@ -404,7 +406,9 @@ export const adminSupportRoutes: readonly RouteDef[] = [
 
 function longThread(state: MockState, count: number): Ticket {
   const desk = deskOf(state);
-  const startMs = seedStartMs - count * 60_000;
+  // It ends before the oldest seeded ticket began.
+  const oldestMs = sampleMoments(state.clock.nowMs()).newestTicketMs - 26 * ticketSpacingHours * hourMs;
+  const startMs = oldestMs - count * 60_000;
   const messages = Array.from({ length: count }, (_, i) => ({
     id: desk.nextMessageId++,
     authorName: i % 2 === 1 ? staffName : '',

@@ -109,16 +109,16 @@ describe('one account', () => {
     const detail = admin.call('GET', '/api/admin/users/7').data;
     expect(detail).toMatchObject({
       id: 7,
-      balance: 186,
-      stats: { total_score: 860, level: 4, cases_completed: 18 },
+      balance: 547,
+      stats: { total_score: 860, level: 4, cases_completed: 47 },
       referred_count: 2,
       subscription: { plan_code: 'gold', plan_name: 'طلایی' },
     });
     expect((detail.ledger as JsonObject[]).map((row) => row.amount)).toEqual([
-      11, 20, -20, -40, 50, 30, 25, 20, 10,
+      5, 2, -20, -20, 25, 30, 360, -40, 50, 5, 10, 120, 20,
     ]);
     const endsIn = Date.parse(String((detail.subscription as JsonObject).ends_at)) - Date.now();
-    expect(Math.round(endsIn / dayMs)).toBe(40);
+    expect(Math.round(endsIn / dayMs)).toBe(20);
     expect(Date.parse(String(detail.last_login_at))).toBeLessThan(Date.now() - 2 * dayMs);
     const streak = detail.streak as JsonObject;
     expect(streak).toMatchObject({ current: 6, longest: 6, state: 'at_risk', freezes: { held: 1, max: 2 } });
@@ -274,11 +274,11 @@ describe('coin changes', () => {
     const { admin } = world();
     expect(tokens(admin, { amount: 50, reason: ' جبران ', idempotency_key: 'admin:7:a' }).data).toMatchObject(
       {
-        balance: 236,
+        balance: 597,
       },
     );
     expect(tokens(admin, { amount: -20, reason: 'اصلاح', idempotency_key: 'admin:7:b' }).data.balance).toBe(
-      216,
+      577,
     );
     const ledger = admin.call('GET', '/api/admin/users/7').data.ledger as JsonObject[];
     expect(ledger.slice(0, 2)).toMatchObject([
@@ -286,11 +286,11 @@ describe('coin changes', () => {
         amount: -20,
         reason: 'admin_debit',
         type: 'spend',
-        balance_after: 216,
+        balance_after: 577,
         note: 'اصلاح',
         admin_name: 'ادمین',
       },
-      { amount: 50, reason: 'admin', type: 'earn', balance_after: 236, note: 'جبران', admin_name: 'ادمین' },
+      { amount: 50, reason: 'admin', type: 'earn', balance_after: 597, note: 'جبران', admin_name: 'ادمین' },
     ]);
   });
 
@@ -301,7 +301,7 @@ describe('coin changes', () => {
     tokens(admin, { amount: 5, reason: 'دیگری', idempotency_key: 'admin:7:other' });
     const again = tokens(admin, body);
     expect(again.data).toEqual(first.data);
-    expect(backend.state.userById(7)?.balance).toBe(221);
+    expect(backend.state.userById(7)?.balance).toBe(582);
     const reused = tokens(admin, { ...body, amount: 31 });
     expect([reused.status, reused.code]).toEqual([409, 'idempotency_key_reused']);
     expect(tokens(admin, body, 16).code).toBe('idempotency_key_reused');
@@ -355,11 +355,11 @@ describe('coin changes', () => {
         }),
       );
     expect((await send()).kind).toBe('lose');
-    expect(backend.state.userById(7)?.balance).toBe(166);
+    expect(backend.state.userById(7)?.balance).toBe(527);
     const retry = await send();
     expect(retry.kind === 'respond' && (retry.response.body as JsonObject).data).toEqual({
-      balance: 166,
-      ledger_id: 10,
+      balance: 527,
+      ledger_id: 14,
     });
     expect(backend.state.userById(7)?.ledger.filter((row) => row.reason === 'admin_debit')).toHaveLength(1);
     expect(backend.log.list({ path: '/api/admin/users/7/tokens' }).map((e) => [e.outcome, e.status])).toEqual(
@@ -384,7 +384,7 @@ describe('streak adjustment', () => {
     const lowered = adjust(admin, { current: 0, reason: 'تیکت ۱۳' }).data;
     expect(lowered).toMatchObject({ current: 0, longest: 40, state: 'none' });
     expect((lowered.milestones as JsonObject[]).filter((m) => m.granted_on !== null)).toHaveLength(1);
-    expect(backend.state.userById(7)?.balance).toBe(186);
+    expect(backend.state.userById(7)?.balance).toBe(547);
     expect(admin.call('GET', '/api/admin/users/7').data.streak).toMatchObject({ current: 0, longest: 40 });
   });
 

@@ -1,12 +1,13 @@
 import { controlError, controlUser } from '../control/control-user.ts';
 import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { localPhone } from '../core/phone.ts';
 import { clamp, intOr } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
 import { requireAdmin } from '../core/require-admin.ts';
+import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
-import { streakDetailJson } from '../data/home.ts';
 import { seededFacts } from '../seed/admin-users.ts';
 import { ledgerRow } from '../seed/ledger.ts';
 import { planJson } from '../seed/plans.ts';
@@ -14,7 +15,8 @@ import { specialtyLabel } from '../seed/specialties.ts';
 import { blankUser } from '../seed/users.ts';
 import type { MockState } from '../state.ts';
 import { pushLedgerRow } from '../core/ledger.ts';
-import { streakStateOf } from './home.ts';
+import { streakDetailOf, streakStateOf } from './home.ts';
+import { approveAccount } from './referral.ts';
 
 const dayMs = 86_400_000;
 const pageSize = 20;
@@ -62,9 +64,9 @@ function factsOf(state: MockState, user: MockUser): UserFacts {
     const seed = seededFacts[user.id];
     facts =
       seed === undefined
-        ? { createdMs: now, seenMs: null, signedInMs: null, planEndsMs: null }
+        ? { createdMs: user.createdMs, seenMs: null, signedInMs: null, planEndsMs: null }
         : {
-            createdMs: now - seed.joinedDaysAgo * dayMs,
+            createdMs: user.createdMs,
             seenMs: seed.seenMinutesAgo === null ? null : now - seed.seenMinutesAgo * 60_000,
             signedInMs: seed.signedInDaysAgo === null ? null : now - seed.signedInDaysAgo * dayMs,
             planEndsMs: seed.planDaysLeft === null ? null : now + seed.planDaysLeft * dayMs,
@@ -141,18 +143,21 @@ function subscriptionJson(user: MockUser, facts: UserFacts): JsonObject | null {
 
 function adminUserDetailJson(state: MockState, user: MockUser): JsonObject {
   const facts = factsOf(state, user);
-  const now = state.clock.nowMs();
   let referred = 0;
   for (const other of state.users.values()) if (other.referredBy === user.id) referred += 1;
   return {
     ...adminUserJson(state, user),
     balance: user.balance,
-    stats: { total_score: user.totalScore, level: user.level, cases_completed: user.casesCompleted },
+    stats: {
+      total_score: user.totalScore,
+      level: levelOf(user.totalScore).level,
+      cases_completed: user.casesCompleted,
+    },
     referred_count: referred,
     ledger: user.ledger,
     subscription: subscriptionJson(user, facts),
     last_login_at: stamp(later(facts.signedInMs, tokenTimes(state, user.id).signedInMs)),
-    streak: streakDetailJson(streakStateOf(user, now), user.balance, now),
+    streak: streakDetailOf(state, user),
   };
 }
 
@@ -292,11 +297,13 @@ function adjustStreak(ctx: RouteContext, user: MockUser): JsonObject {
   else if (reason.length > 255) errors.add('reason', 'دلیل حداکثر ۲۵۵ نویسه');
   errors.throwIfAny();
   const now = ctx.state.clock.nowMs();
-  const streak = streakStateOf(user, now);
-  // The run is rebuilt; the record never drops and milestones passed over pay nothing.
+  const streak = streakStateOf(ctx.state, user, now);
+  // The run is rebuilt up to today (or yesterday when today is not played yet); the record never drops and
+  // milestones passed over pay nothing.
   streak.current = current ?? 0;
   streak.longest = Math.max(streak.longest, streak.current);
-  return streakDetailJson(streak, user.balance, now);
+  streak.coveredTo = streak.current === 0 ? null : tehranDate(now - (streak.playedToday ? 0 : dayMs));
+  return streakDetailOf(ctx.state, user);
 }
 
 /** The staff's users: the list, one account, its decisions, plan, coins and streak. */
@@ -317,10 +324,9 @@ export const adminUserRoutes: readonly RouteDef[] = [
       return adminUserDetailJson(ctx.state, pathUser(ctx));
     },
   },
-  accountAction('approve', (_ctx, _admin, user) => {
+  accountAction('approve', (ctx, _admin, user) => {
     refuseIncomplete(user);
-    user.verificationStatus = 'approved';
-    user.rejectionReason = null;
+    approveAccount(ctx.state, user);
   }),
   accountAction('reject', (ctx, _admin, user) => {
     refuseIncomplete(user);
@@ -402,11 +408,11 @@ const lastNames = [
 const specialtyKeys = ['gp', 'intern', 'emergency_medicine', 'cardiology', 'pediatrics', 'nursing'];
 
 /** The n-th generated account: mostly approved, every tenth in each other state, plans in turn. */
-function filledUser(id: number, n: number): MockUser {
+function filledUser(id: number, n: number, createdMs: number): MockUser {
   const phone = `+98915${String(n).padStart(7, '0')}`;
   const kind = n % 10;
-  if (kind === 8) return blankUser(id, phone);
-  return blankUser(id, phone, {
+  if (kind === 8) return blankUser(id, phone, createdMs);
+  return blankUser(id, phone, createdMs, {
     fullName: `دکتر ${firstNames[n % firstNames.length]} ${lastNames[n % lastNames.length]}`,
     specialtyKey: specialtyKeys[n % specialtyKeys.length],
     medicalCouncilNo: String(50000 + n),
@@ -471,11 +477,11 @@ export const adminUserControlRoutes: readonly RouteDef[] = [
       const book = bookOf(state);
       for (let n = 0; n < users; n += 1) {
         const id = firstFilledId + n;
-        const user = filledUser(id, n);
+        const user = filledUser(id, n, now - (n + 1) * 3_600_000);
         if (state.users.has(id) || state.userByPhone(user.phone) !== undefined) continue;
         state.users.set(id, user);
         book.facts.set(id, {
-          createdMs: now - (n + 1) * 3_600_000,
+          createdMs: user.createdMs,
           seenMs: n % 4 === 0 ? null : now - n * 600_000,
           signedInMs: n % 4 === 0 ? null : now - n * 1_200_000,
           planEndsMs: user.planCode === 'free' ? null : now + ((n % 60) + 1) * dayMs,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMockBackend } from '../backend.ts';
+import { serverStamp } from '../core/server-stamp.ts';
 import type { JsonObject } from '../core/types.ts';
 import { seededPhones } from '../seed/users.ts';
 import { call, control, signIn } from './testing/backend-calls.ts';
@@ -25,7 +26,9 @@ describe('achievements', () => {
       ['weekly_win', true, false],
       ['perfect_score', true, false],
     ]);
-    expect(catalog[3].earned_at).toBe(catalog[4].earned_at);
+    // Its first case, 96 days ago, had a full score; the weekly case came later.
+    expect(catalog[0].earned_at).toBe(catalog[4].earned_at);
+    expect(String(catalog[4].earned_at) < String(catalog[3].earned_at)).toBe(true);
     const admin = call(
       backend,
       'GET',
@@ -40,7 +43,7 @@ describe('achievements', () => {
 });
 
 describe('referral', () => {
-  it('gives the code, the link, the rewards and three invitees to the sample doctor', () => {
+  it('gives the code, the link, the rewards and its two invitees to the sample doctor', () => {
     const backend = createMockBackend();
     const board = call(backend, 'GET', '/api/me/referral', undefined, signIn(backend, seededPhones.approved));
     expect(board.data).toMatchObject({
@@ -48,11 +51,23 @@ describe('referral', () => {
       share_url: 'https://example.com/?ref=SAMPLE7',
       referrer_reward: 20,
       referee_reward: 10,
-      invited: 3,
+      invited: 2,
       rewarded: 1,
       tokens_earned: 20,
     });
-    expect(items(board.data).map((invitee) => invitee.status)).toEqual(['joined', 'approved', 'rewarded']);
+    // Account 12 waits for approval; account 15 was approved, which paid both.
+    expect(items(board.data).map((invitee) => [invitee.id, invitee.status, invitee.tokens_earned])).toEqual([
+      [12, 'joined', 0],
+      [15, 'rewarded', 20],
+    ]);
+    const invitee = backend.state.userById(15);
+    const doctor = backend.state.userByPhone(seededPhones.approved);
+    const paidAt = (rows: readonly JsonObject[] | undefined, reason: string) =>
+      rows?.find((row) => row.reason === reason)?.created_at;
+    expect(paidAt(invitee?.ledger, 'referral_referee')).toBe(paidAt(doctor?.ledger, 'referral_referrer'));
+    expect(doctor?.notifications.find((note) => note.type === 'reward')?.created_at).toBe(
+      paidAt(doctor?.ledger, 'referral_referrer'),
+    );
   });
 
   it('lists the accounts that signed up with the code of another user', () => {
@@ -64,8 +79,49 @@ describe('referral', () => {
     const board = call(backend, 'GET', '/api/me/referral', undefined, signIn(backend, seededPhones.admin));
     expect(board.data).toMatchObject({ referral_code: 'ADMIN1', invited: 1, rewarded: 0, tokens_earned: 0 });
     expect(items(board.data)).toEqual([
-      { id: pending.id, name: pending.fullName, status: 'joined', tokens_earned: 0, created_at: null },
+      {
+        id: pending.id,
+        name: pending.fullName,
+        status: 'joined',
+        tokens_earned: 0,
+        created_at: serverStamp(pending.createdMs),
+      },
     ]);
+  });
+
+  it('adds a sign-up with a code to the inviter at once, and pays both once on approval', async () => {
+    const backend = createMockBackend();
+    const phone = '+989351230000';
+    const friend = signIn(backend, phone);
+    const completed = call(
+      backend,
+      'POST',
+      '/api/me/profile',
+      { full_name: 'دکتر دوست', specialty_key: 'gp', referral_code: 'sample7' },
+      friend,
+    );
+    expect(completed.status).toBe(200);
+    const doctorToken = signIn(backend, seededPhones.approved);
+    const board = () => call(backend, 'GET', '/api/me/referral', undefined, doctorToken).data;
+    expect(board()).toMatchObject({ invited: 3, rewarded: 1, tokens_earned: 20 });
+    expect(items(board())[0]).toMatchObject({ name: 'دکتر دوست', status: 'joined' });
+
+    const doctor = backend.state.userByPhone(seededPhones.approved);
+    const newcomer = backend.state.userByPhone(phone);
+    const before = doctor?.balance ?? 0;
+    await control(backend, '/__mock/users/approve', { phone });
+    await control(backend, '/__mock/users/approve', { phone });
+    expect(board()).toMatchObject({ invited: 3, rewarded: 2, tokens_earned: 40 });
+    expect(doctor?.balance).toBe(before + 20);
+    expect(newcomer?.balance).toBe(10);
+    expect(doctor?.ledger[0]).toMatchObject({
+      amount: 20,
+      reason: 'referral_referrer',
+      balance_after: before + 20,
+    });
+    expect(newcomer?.ledger).toMatchObject([{ amount: 10, reason: 'referral_referee', balance_after: 10 }]);
+    expect(doctor?.notifications[0]).toMatchObject({ type: 'reward', read_at: null });
+    expect(newcomer?.notifications).toMatchObject([{ type: 'reward', read_at: null }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MockError } from '../core/mock-error.ts';
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
@@ -145,7 +146,7 @@ function made(name: string, level: number, fields: Partial<DuelSide> = {}): Duel
 }
 
 function accountSide(user: MockUser, joinedDay: string | null, fields: Partial<DuelSide> = {}): DuelSide {
-  return made(user.fullName, user.level, { userId: user.id, joinedDay, ...fields });
+  return made(user.fullName, levelOf(user.totalScore).level, { userId: user.id, joinedDay, ...fields });
 }
 
 interface SeedDuel {

@@ -59,7 +59,7 @@ describe('the home routes under the real REST client', () => {
       ['pack_er', 2],
     ]);
     expect([dashboard.silverPlan?.code, dashboard.silverPlan?.dailyCaseCount]).toEqual(['silver', 6]);
-    expect([dashboard.balance, dashboard.canPlay]).toEqual([186, true]);
+    expect([dashboard.balance, dashboard.canPlay]).toEqual([547, true]);
     expect([
       dashboard.streak?.current,
       dashboard.streak?.state,
@@ -113,11 +113,11 @@ describe('the streak routes', () => {
       2,
       'cap',
     ]);
-    expect(sampleUser().balance).toBe(166);
+    expect(sampleUser().balance).toBe(527);
     expect(sampleUser().ledger[0]).toMatchObject({
       amount: -20,
       reason: 'streak_freeze',
-      balance_after: 166,
+      balance_after: 527,
     });
 
     const refused = await container.freezePurchase.buy();
@@ -125,7 +125,7 @@ describe('the streak routes', () => {
     const error = refused.kind === 'refused' ? refused.error : null;
     expect([error?.statusCode, error?.code]).toEqual([409, 'streak_freeze_cap']);
     expect(streakBuyErrorText(error)).toBe('بیشتر از ۲ یخ‌زدگی نمی‌توانی نگه داری');
-    expect(sampleUser().balance).toBe(166);
+    expect(sampleUser().balance).toBe(527);
   });
 
   it('refuse a purchase without enough coins with "insufficient_tokens" and debit nothing', async () => {
@@ -137,7 +137,7 @@ describe('the streak routes', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect([error?.statusCode, error?.code]).toEqual([422, 'insufficient_tokens']);
     expect(streakBuyErrorText(error)).toBe('سکه کافی نداری. از کیف پول سکه بخر یا کیس بیشتری بازی کن.');
-    expect([sampleUser().balance, sampleUser().ledger[0]?.reason]).toEqual([10, 'refund']);
+    expect([sampleUser().balance, sampleUser().ledger[0]?.reason]).toEqual([10, 'duel_reward']);
     const detail = await container.streakRepository.detail();
     expect([detail.freezes.held, detail.freezes.canBuy, detail.freezes.reason]).toEqual([
       1,
@@ -151,8 +151,9 @@ describe('the streak routes', () => {
     const first = await container.streakRepository.buyFreeze('frz-aaaaaaaaaaaaaaaaaaaa');
     const again = await container.streakRepository.buyFreeze('frz-aaaaaaaaaaaaaaaaaaaa');
     expect([first.freezes.held, again.freezes.held]).toEqual([2, 2]);
-    expect(sampleUser().balance).toBe(166);
-    expect(sampleUser().ledger.filter((row) => row.reason === 'streak_freeze')).toHaveLength(1);
+    expect(sampleUser().balance).toBe(527);
+    // the two freezes of its story, and this one
+    expect(sampleUser().ledger.filter((row) => row.reason === 'streak_freeze')).toHaveLength(3);
     const [, replayed] = mock.backend.log.list({ path: '/api/streak/freezes' });
     expect(replayed.body).toEqual({ idempotency_key: 'frz-aaaaaaaaaaaaaaaaaaaa' });
   });

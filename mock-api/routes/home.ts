@@ -3,29 +3,24 @@ import type { MockUser } from '../core/mock-user.ts';
 import type { RouteDef } from '../core/router.ts';
 import { tehranDate } from '../core/tehran.ts';
 import type { JsonObject } from '../core/types.ts';
-import { buyFreeze, homePlans, sampleStreakState, streakDetailJson, type StreakState } from '../data/home.ts';
+import { homePlans } from '../data/home.ts';
+import {
+  buyFreeze,
+  emptyStreak,
+  sampleStreakState,
+  settleStreak,
+  streakDetailJson,
+  type StreakState,
+} from '../data/streak.ts';
 import { catalogPacks, ownedPacksJson } from '../data/store.ts';
+import type { MockState } from '../state.ts';
+import { excusedDays } from './admin-streaks.ts';
 
 /**
  * Each account's streak. A reset replaces every user object, so keying by the user gives every reset
  * (and every account created later) a fresh streak.
  */
 const streaks = new WeakMap<MockUser, StreakState>();
-
-/** A new account's streak: no chain, no freezes, nothing granted. */
-function emptyStreak(): StreakState {
-  return {
-    current: 0,
-    longest: 0,
-    playedToday: false,
-    playedOn: null,
-    sampleCalendar: false,
-    freezesHeld: 0,
-    freezesBoughtThisMonth: 0,
-    granted: new Map(),
-    answeredKeys: new Map(),
-  };
-}
 
 /** Whether the account starts with the sample world (a streak of six days, two owned packs). */
 function hasPlayed(user: MockUser): boolean {
@@ -34,17 +29,25 @@ function hasPlayed(user: MockUser): boolean {
 
 /**
  * The user's streak, seeded on first use (at `nowMs`): the sample streak for an account that has played,
- * else none. The play status, the play sessions and the staff's pages share it, so that one streak is
- * shown and changed everywhere.
+ * else none; then brought up to today (a day that passed without a daily case breaks it unless excused or
+ * frozen). The play status, the play sessions and the staff's pages share it, so that one streak is shown
+ * and changed everywhere.
  */
-export function streakStateOf(user: MockUser, nowMs: number): StreakState {
+export function streakStateOf(state: MockState, user: MockUser, nowMs: number): StreakState {
   let streak = streaks.get(user);
   if (streak === undefined) {
-    streak = hasPlayed(user) ? sampleStreakState(nowMs) : emptyStreak();
+    const firstDay = tehranDate(user.createdMs);
+    streak = hasPlayed(user) ? sampleStreakState(nowMs, user.history, firstDay) : emptyStreak(firstDay);
     streaks.set(user, streak);
   }
-  streak.playedToday = streak.playedOn === tehranDate(nowMs);
+  settleStreak(streak, tehranDate(nowMs), excusedDays(state));
   return streak;
+}
+
+/** The whole streak of an account as "/api/streak" and the staff's pages answer it. */
+export function streakDetailOf(state: MockState, user: MockUser): JsonObject {
+  const now = state.clock.nowMs();
+  return streakDetailJson(streakStateOf(state, user, now), user.balance, now, excusedDays(state));
 }
 
 /** A text key as sent; a missing or blank one is no key (each such request is a purchase of its own). */
@@ -78,30 +81,26 @@ export const homeRoutes: readonly RouteDef[] = [
   {
     method: 'GET',
     path: '/api/streak',
-    handler: (ctx) => {
-      const user = ctx.user();
-      return streakDetailJson(
-        streakStateOf(user, ctx.state.clock.nowMs()),
-        user.balance,
-        ctx.state.clock.nowMs(),
-      );
-    },
+    handler: (ctx) => streakDetailOf(ctx.state, ctx.user()),
   },
   {
     method: 'POST',
     path: '/api/streak/freezes',
     handler: (ctx) => {
       const user = ctx.user();
+      const { state } = ctx;
+      const now = state.clock.nowMs();
       const balanceBefore = user.balance;
       const answer: JsonObject = buyFreeze(
-        streakStateOf(user, ctx.state.clock.nowMs()),
+        streakStateOf(state, user, now),
         user,
         idempotencyKeyOf(ctx.body.idempotency_key),
-        ctx.state.clock.nowMs(),
+        now,
+        excusedDays(state),
       );
       // A replayed answer debited nothing, so it books nothing.
       if (user.balance !== balanceBefore) {
-        pushLedgerRow(ctx.state, user, user.balance - balanceBefore, 'streak_freeze');
+        pushLedgerRow(state, user, user.balance - balanceBefore, 'streak_freeze');
       }
       return answer;
     },

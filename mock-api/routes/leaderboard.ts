@@ -64,26 +64,72 @@ function checkEnabled(ctx: RouteContext): void {
   }
 }
 
-/**
- * The user's average of scored plays in the period, as its history holds it (0 before a scored play), and
- * its place among the other players.
- */
-function ownFigures(user: MockUser, period: string, nowMs: number): { avg: number; rank: number } {
+/** The user's average of scored plays in the period, as its history holds it (0 before a scored play). */
+function averageOf(user: MockUser, period: string, nowMs: number): number {
   const overall = categoryReport(user.history, period as ReportPeriod, nowMs).overall as JsonObject;
-  const avg = typeof overall.avg_percent === 'number' ? overall.avg_percent : 0;
-  return { avg, rank: 1 + fillerPercents.filter((percent) => percent > avg).length };
+  return typeof overall.avg_percent === 'number' ? overall.avg_percent : 0;
 }
 
-/** The user's standing in a period: computed from the account, then the test's fields laid over it. */
-function standing(board: BoardSettings, user: MockUser, period: string, nowMs: number): JsonObject {
+/** The k-th made-up player of the board (from 0): the world's other players. */
+function filler(k: number, period: string): JsonObject {
+  const index = k % fillerPercents.length;
+  const percent = k < fillerPercents.length ? fillerPercents[index] : Math.max(5, 68 - (k - 7) * 0.25);
+  return {
+    full_name: `بازیکن ${periodWords[period]}${persianNumber(k + 1)}`,
+    specialty: fillerSpecialties[index],
+    avg_percent: percent,
+    avatar_id: fillerAvatars[index],
+  };
+}
+
+interface Ranked {
+  readonly userId: number | null;
+  readonly row: JsonObject;
+}
+
+/**
+ * One ranking of the world for a period, the same for every viewer: the qualified accounts by their
+ * average and the made-up players, best first, as many rows as the board holds (a test may set the count,
+ * place the viewer at a rank and make a row read 101).
+ */
+function ranking(state: MockState, board: BoardSettings, viewer: MockUser, period: string): JsonObject[] {
+  const nowMs = state.clock.nowMs();
+  const players: Ranked[] = [...state.users.values()].filter(qualifies).map((user) => ({
+    userId: user.id,
+    row: {
+      full_name: user.fullName,
+      specialty: specialtyLabel(user.specialtyKey),
+      avg_percent: averageOf(user, period, nowMs),
+      avatar_id: user.avatarId,
+    },
+  }));
+  const size = Math.max(board.ranked ?? periodSizes[period], players.length);
+  const made = Array.from({ length: size - players.length }, (_, k) => ({ userId: null, row: filler(k, period) }));
+  const entries = [...players, ...made].sort(
+    (a, b) => Number(b.row.avg_percent) - Number(a.row.avg_percent),
+  );
+  const placed = board.me?.rank;
+  const own = entries.findIndex((entry) => entry.userId === viewer.id);
+  if (typeof placed === 'number' && own !== -1 && placed >= 1 && placed <= entries.length) {
+    entries.splice(placed - 1, 0, ...entries.splice(own, 1));
+  }
+  return entries.map((entry, index) => ({
+    rank: index === board.strayAt ? 101 : index + 1,
+    ...entry.row,
+    ...(entry.userId === null ? {} : { user_id: entry.userId }),
+  }));
+}
+
+/** The user's standing in a period: its place in the world's ranking, then the test's fields laid over it. */
+function standing(state: MockState, board: BoardSettings, user: MockUser, period: string): JsonObject {
   const qualified = qualifies(user);
-  const own = ownFigures(user, period, nowMs);
+  const rank = ranking(state, board, user, period).findIndex((row) => row.user_id === user.id) + 1;
   return {
     qualified,
-    rank: qualified ? own.rank : null,
+    rank: qualified && rank > 0 ? rank : null,
     attempts: user.casesCompleted,
     minimum_attempts: minimumAttempts,
-    avg_percent: own.avg,
+    avg_percent: averageOf(user, period, state.clock.nowMs()),
     full_name: user.fullName,
     specialty: specialtyLabel(user.specialtyKey),
     period,
@@ -91,38 +137,6 @@ function standing(board: BoardSettings, user: MockUser, period: string, nowMs: n
     avatar_id: user.avatarId,
     ...board.me,
   };
-}
-
-function filler(rank: number, period: string): JsonObject {
-  const index = (rank - 1) % fillerPercents.length;
-  const percent = rank <= fillerPercents.length ? fillerPercents[index] : Math.max(5, 68 - (rank - 8) * 0.25);
-  return {
-    rank,
-    full_name: `بازیکن ${periodWords[period]}${persianNumber(rank)}`,
-    specialty: fillerSpecialties[index],
-    avg_percent: percent,
-    avatar_id: fillerAvatars[index],
-  };
-}
-
-function rows(board: BoardSettings, user: MockUser, period: string, nowMs: number): JsonObject[] {
-  const me = standing(board, user, period, nowMs);
-  const size = board.ranked ?? periodSizes[period];
-  const out: JsonObject[] = [];
-  for (let rank = 1; rank <= size; rank += 1) {
-    const own = me.qualified === true && me.rank === rank;
-    const row = own
-      ? {
-          rank,
-          full_name: user.fullName,
-          specialty: specialtyLabel(user.specialtyKey),
-          avg_percent: me.avg_percent,
-          avatar_id: user.avatarId,
-        }
-      : filler(rank, period);
-    out.push(out.length === board.strayAt ? { ...row, rank: 101 } : row);
-  }
-  return out;
 }
 
 /** The ranking by average score and the user's own standing. */
@@ -134,7 +148,9 @@ export const leaderboardRoutes: readonly RouteDef[] = [
       const user = ctx.user();
       checkEnabled(ctx);
       const period = periodOf(ctx);
-      const list = rows(boardOf(ctx.state), user, period, ctx.state.clock.nowMs());
+      const list = ranking(ctx.state, boardOf(ctx.state), user, period).map(
+        ({ user_id: _userId, ...row }) => row,
+      );
       return { ...page(list, ctx.request.query), minimum_attempts: minimumAttempts, period };
     },
   },
@@ -144,7 +160,7 @@ export const leaderboardRoutes: readonly RouteDef[] = [
     handler: (ctx) => {
       const user = ctx.user();
       checkEnabled(ctx);
-      return standing(boardOf(ctx.state), user, periodOf(ctx), ctx.state.clock.nowMs());
+      return standing(ctx.state, boardOf(ctx.state), user, periodOf(ctx));
     },
   },
 ];

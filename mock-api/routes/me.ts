@@ -1,3 +1,4 @@
+import { approveAccount } from './referral.ts';
 import { FieldErrors } from '../core/mock-error.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
@@ -24,8 +25,9 @@ function readAvatar(body: BodyMap, errors: FieldErrors): string | null | undefin
 
 /** After a council number was (re)sent: back to the staff, unless the backend approves at once. */
 function sendForReview(state: MockState, user: MockUser): void {
-  user.verificationStatus = state.settings.autoApprove ? 'approved' : 'pending';
   user.rejectionReason = null;
+  if (state.settings.autoApprove) approveAccount(state, user);
+  else user.verificationStatus = 'pending';
 }
 
 /** The signed-in user: read, edit, complete the profile, resend the council number. */

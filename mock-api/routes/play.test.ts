@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaseBrief, PackResultItem, PlaySession } from '../../src/features/play/play-session';
 import { createMockBackend, type MockBackend } from '../backend.ts';
 import { Router } from '../core/router.ts';
@@ -646,16 +646,20 @@ describe('case briefs', () => {
 });
 
 describe('controls', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
   const control = new Router();
   control.add(playControlRoutes);
   const call = (backend: MockBackend, method: string, path: string, body?: unknown) =>
     control.dispatch(backend.state, { method, path, query: {}, body, headers: {} }) as JsonObject;
 
   it('sets the weekly end, forces conflicts, limits reports and resets', () => {
+    vi.useFakeTimers({ now: Date.parse('2026-12-20T08:00:00Z'), toFake: ['Date'] });
     const player = new Player(createMockBackend());
     const { backend } = player;
     const set = call(backend, 'POST', '/__mock/play/weekly', { ends_in_seconds: 5 });
-    expect(Date.parse(String(set.weekly_ends_at)) - backend.state.clock.nowMs()).toBeLessThanOrEqual(5000);
+    expect(set.weekly_ends_at).toBe('2026-12-20T08:00:05.000Z');
     expect(call(backend, 'POST', '/__mock/play/conflict', {}).forced_conflicts).toBe(1);
     expect(call(backend, 'POST', '/__mock/play/report-limit', { limit: 0 }).report_limit).toBe(0);
     expect(() => call(backend, 'POST', '/__mock/play/report-limit', { limit: -1 })).toThrow();

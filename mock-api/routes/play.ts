@@ -1,4 +1,5 @@
 import { FieldErrors, invalid, MockError } from '../core/mock-error.ts';
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import { has, type BodyMap } from '../core/readers.ts';
 import type { RouteContext, RouteDef } from '../core/router.ts';
@@ -13,7 +14,8 @@ import {
   type PlayCaseStep,
 } from '../data/cases.ts';
 import { correctPath, rememberReview, reviewVitals } from '../data/case-review.ts';
-import { freezeRules, sampleOwnedPacks, streakMilestones, streakSummaryJson } from '../data/home.ts';
+import { sampleOwnedPacks } from '../data/home.ts';
+import { countStreakDay, streakSummaryJson } from '../data/streak.ts';
 import { ownedPacksJson } from '../data/store.ts';
 import { findCase, unlockCost } from '../seed/cases.ts';
 import { planJson } from '../seed/plans.ts';
@@ -39,7 +41,6 @@ const duelStepSeconds = 30;
 const defaultReportLimit = 3;
 const reportReasons: readonly string[] = ['scientific', 'options', 'typo', 'media', 'other'];
 const reportMessageMax = 500;
-const levelTitles = ['دانشجو', 'اکسترن', 'رزیدنت'];
 const tehranOffsetMs = 12_600_000;
 
 /** This week's challenge. */
@@ -291,7 +292,7 @@ function freshDaily(user: MockUser): DailyEntry[] {
 }
 
 /** The user's play record, with today's daily set (a new Tehran day brings a new set). */
-function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
+function playerOf(state: MockState, book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
   const today = tehranDate(nowMs);
   let player = book.players.get(user.id);
   if (player === undefined) {
@@ -303,13 +304,26 @@ function playerOf(book: PlayBook, user: MockUser, nowMs: number): PlayerBook {
     };
     book.players.set(user.id, player);
     // Seeds the shared streak while the account is as it was before any play of this world.
-    streakStateOf(user, nowMs);
+    streakStateOf(state, user, nowMs);
   }
   if (player.dailyDay !== today) {
     player.dailyDay = today;
     player.daily = freshDaily(user);
   }
+  player.daily = dailyOfPlan(player.daily, freshDaily(user));
   return player;
+}
+
+/**
+ * Today's set under the plan in force: a plan bought during the day adds its cases at once, one that
+ * ended drops the cases not begun; a case begun or finished stays.
+ */
+function dailyOfPlan(today: DailyEntry[], planned: DailyEntry[]): DailyEntry[] {
+  const kept = today.filter(
+    (entry) => entry.status !== 'open' || planned.some((item) => item.caseKey === entry.caseKey),
+  );
+  const added = planned.filter((item) => !kept.some((entry) => entry.caseKey === item.caseKey));
+  return kept.length === today.length && added.length === 0 ? today : [...kept, ...added];
 }
 
 /**
@@ -556,27 +570,16 @@ function credit(user: MockUser, amount: number, reason: string, nowMs: number): 
 }
 
 /**
- * The first daily case finished on a Tehran day counts the day: the chain grows by one, a milestone
- * reached and not granted before is granted today with its coins paid, and every seventh day earns a
- * freeze while fewer than the most are held. Later cases of the day count nothing (null).
+ * The first daily case finished on a Tehran day counts the day (see `countStreakDay`); a milestone it
+ * reaches for the first time pays its coins. Later cases of the day count nothing (null).
  */
-function countStreak(user: MockUser, nowMs: number): JsonObject | null {
+function countStreak(state: MockState, user: MockUser, nowMs: number): JsonObject | null {
   const today = tehranDate(nowMs);
-  const streak = streakStateOf(user, nowMs);
-  if (streak.playedToday) return null;
-  streak.playedOn = today;
-  streak.playedToday = true;
-  streak.current += 1;
-  streak.longest = Math.max(streak.longest, streak.current);
-  const freezeEarned = streak.current % freezeRules.earnEvery === 0 && streak.freezesHeld < freezeRules.max;
-  if (freezeEarned) streak.freezesHeld += 1;
-  const reached = streakMilestones.find(
-    (row) => row.days === streak.current && !streak.granted.has(row.days),
-  );
-  if (reached !== undefined) {
-    streak.granted.set(reached.days, today);
-    credit(user, reached.coins, 'streak_milestone', nowMs);
-  }
+  const streak = streakStateOf(state, user, nowMs);
+  const counted = countStreakDay(streak, today);
+  if (counted === null) return null;
+  const { reached, freezeEarned } = counted;
+  if (reached !== undefined) credit(user, reached.coins, 'streak_milestone', nowMs);
   return {
     incremented: true,
     current: streak.current,
@@ -632,7 +635,7 @@ function finish(state: MockState, book: PlayBook, record: SessionRecord): void {
     credit(user, weekly.rewardTokens, 'weekly_challenge', nowMs);
   }
   if (record.endReason === null && record.source === 'daily') {
-    record.streak = countStreak(user, nowMs);
+    record.streak = countStreak(state, user, nowMs);
   }
   const row = historyRow(user, record);
   rememberReview(row, {
@@ -838,7 +841,7 @@ function startFor(
   const caseKey = facts(playCase).key;
   switch (source) {
     case 'daily': {
-      const entry = playerOf(book, user, nowMs).daily.find((item) => item.caseKey === caseKey);
+      const entry = playerOf(state, book, user, nowMs).daily.find((item) => item.caseKey === caseKey);
       if (entry === undefined) {
         throw new MockError(422, 'case_not_in_daily_set', 'این کیس در کیس‌های امروز نیست.');
       }
@@ -958,23 +961,23 @@ export const playRoutes: readonly RouteDef[] = [
       const { state } = ctx;
       const nowMs = state.clock.nowMs();
       const book = settledBook(state);
-      const player = playerOf(book, user, nowMs);
+      const player = playerOf(state, book, user, nowMs);
       const plan = planJson(user.planCode);
+      const standing = levelOf(user.totalScore);
       return {
-        level: user.level,
-        level_title: user.levelTitle,
+        level: standing.level,
+        level_title: standing.title,
         total_score: user.totalScore,
-        next_level: {
-          level: user.level + 1,
-          min_score: (user.level + 1) * 300,
-          title: levelTitles[Math.min(user.level, levelTitles.length - 1)],
-        },
+        next_level:
+          standing.next === null
+            ? null
+            : { level: standing.next.level, min_score: standing.next.minScore, title: standing.next.title },
         plan,
         history_access: plan.history_access,
         daily: dailyJson(player, nowMs, state.clock.iso()),
         weekly: weeklyJson(state, book, user, nowMs),
         done_today: player.daily.filter((entry) => entry.status === 'completed').length,
-        streak: streakSummaryJson(streakStateOf(user, nowMs), nowMs),
+        streak: streakSummaryJson(streakStateOf(state, user, nowMs), nowMs),
       };
     },
   },
@@ -1153,7 +1156,7 @@ export const playRoutes: readonly RouteDef[] = [
       const report = readReport(ctx.body);
       const nowMs = state.clock.nowMs();
       const book = settledBook(state);
-      const player = playerOf(book, user, nowMs);
+      const player = playerOf(state, book, user, nowMs);
       const today = tehranDate(nowMs);
       if (player.reportDay !== today) {
         player.reportDay = today;

@@ -53,10 +53,10 @@ describe('the history routes', () => {
     expect(cases.find((c) => c.sessionId === 43)?.category).toBeNull();
     const stats = await tarnixApi.categoryStats();
     expect(stats.map((s) => [s.name, s.avgPercent])).toEqual([
-      ['قلب', 92.5],
+      ['قلب', 97.9],
       ['اورژانس', 70],
-      ['عفونی', 60],
-      ['داخلی', 57.5],
+      ['عفونی', 88.6],
+      ['داخلی', 86.2],
     ]);
   });
 
@@ -107,7 +107,7 @@ describe('the history routes', () => {
 
 describe('the category report route', () => {
   it.each([
-    ['all', 18, 6],
+    ['all', 47, 6],
     ['month', 18, 5],
     ['week', 8, 7],
   ] as const)('answers the period %s', async (period, attempts, buckets) => {
@@ -127,8 +127,8 @@ describe('the category report route', () => {
       apiClient.get('/api/me/stats/categories', { query: { period: 'year' } }),
     ).rejects.toMatchObject({ code: 'validation_error' });
     const report = await statsRepository.load('all');
-    expect(report.categories.map((c) => c.vsOverall)).toEqual([23.6, 1.1, -8.9, -11.4]);
-    expect(report.insight.text).toContain('92.5');
+    expect(report.categories.map((c) => c.vsOverall)).toEqual([10, -17.9, 0.7, -1.7]);
+    expect(report.insight.text).toContain('97.9');
   });
 });
 

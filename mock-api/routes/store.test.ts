@@ -40,7 +40,7 @@ async function failure(work: Promise<unknown>): Promise<ApiException> {
 }
 
 describe('the store routes under the real REST client', () => {
-  it('seed the approved user with packs, results, two open silver vouchers and a used one', async () => {
+  it('seed the approved user with packs, results, the two open vouchers of its gold plan and the used one of its silver plan', async () => {
     const { shopRepository } = await signIn();
     const snapshot = await shopRepository.load();
     expect(snapshot.mine.map((m) => [m.pack.packKey, m.completed])).toEqual([
@@ -49,23 +49,23 @@ describe('the store routes under the real REST client', () => {
       ['pack_er', 1],
     ]);
     expect(snapshot.vouchers.map((v) => [v.status, v.planCode])).toEqual([
-      ['open', 'silver'],
-      ['open', 'silver'],
+      ['open', 'gold'],
+      ['open', 'gold'],
       ['used', 'silver'],
     ]);
-    expect([snapshot.balance, snapshot.canPlay]).toEqual([186, true]);
+    expect([snapshot.balance, snapshot.canPlay]).toEqual([547, true]);
     const free = await (await signIn(seededPhones.free)).shopRepository.load();
     expect([free.balance, free.mine, free.vouchers, free.canPlay]).toEqual([10, [], [], true]);
   });
 
   it('sell a pack for coins: the debit, its ledger row and the ownership; then refuse it again', async () => {
     const { shopRepository, walletRepository } = await signIn();
-    expect(await shopRepository.buy('pack_pedia')).toBe(151);
+    expect(await shopRepository.buy('pack_pedia')).toBe(512);
     const snapshot = await shopRepository.load();
     expect(snapshot.owns('pack_pedia')).toBe(true);
     expect(snapshot.mineFor('pack_pedia')?.completed).toBe(0);
     const first = (await walletRepository.transactions(0)).items[0];
-    expect([first.amount, first.reason, first.balanceAfter]).toEqual([-35, 'pack_purchase', 151]);
+    expect([first.amount, first.reason, first.balanceAfter]).toEqual([-35, 'pack_purchase', 512]);
     expect((await failure(shopRepository.buy('pack_pedia'))).code).toBe('already_owned');
   });
 

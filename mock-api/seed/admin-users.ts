@@ -1,6 +1,8 @@
 import type { MockUser } from '../core/mock-user.ts';
+import { serverStamp } from '../core/server-stamp.ts';
 import type { JsonObject } from '../core/types.ts';
 import { ledgerRow } from './ledger.ts';
+import { sampleMoments } from './sample-story.ts';
 import { blankUser } from './users.ts';
 
 /** The accounts seeded for the staff's user pages, each signing in with its phone number. */
@@ -41,9 +43,9 @@ function ledger(rows: readonly LedgerSeed[]): JsonObject[] {
  * account. The seeded users of users.ts (the sample doctor, the admin, waiting, rejected, suspended) come
  * first.
  */
-export function adminSeedUsers(): MockUser[] {
+export function adminSeedUsers(nowMs: number): MockUser[] {
   return [
-    blankUser(11, adminSeedPhones.secondAdmin, {
+    blankUser(11, adminSeedPhones.secondAdmin, joinedMs(11, nowMs), {
       fullName: 'دکتر سارا احمدی',
       email: 'sara.ahmadi@example.com',
       specialtyKey: 'cardiology',
@@ -53,7 +55,7 @@ export function adminSeedUsers(): MockUser[] {
       verificationStatus: 'approved',
       referralCode: 'SARA11',
     }),
-    blankUser(12, adminSeedPhones.waiting, {
+    blankUser(12, adminSeedPhones.waiting, joinedMs(12, nowMs), {
       fullName: 'دکتر علی رضایی',
       specialtyKey: 'gp',
       medicalCouncilNo: '30012',
@@ -61,14 +63,14 @@ export function adminSeedUsers(): MockUser[] {
       verificationStatus: 'pending',
       referredBy: 7,
     }),
-    blankUser(13, adminSeedPhones.waitingWithoutName, {
+    blankUser(13, adminSeedPhones.waitingWithoutName, joinedMs(13, nowMs), {
       specialtyKey: 'intern',
       medicalCouncilNo: '30013',
       status: 'active',
       verificationStatus: 'pending',
     }),
-    blankUser(14, adminSeedPhones.incomplete),
-    blankUser(15, adminSeedPhones.pushOff, {
+    blankUser(14, adminSeedPhones.incomplete, joinedMs(14, nowMs)),
+    blankUser(15, adminSeedPhones.pushOff, joinedMs(15, nowMs), {
       fullName: 'دکتر مریم کریمی',
       email: 'maryam.karimi@example.com',
       specialtyKey: 'pediatrics',
@@ -78,16 +80,16 @@ export function adminSeedUsers(): MockUser[] {
       planCode: 'silver',
       balance: 75,
       totalScore: 420,
-      level: 3,
-      levelTitle: 'اینترن',
       referredBy: 7,
+      // Invited by the sample doctor: its approval paid both.
       ledger: ledger([
-        [3, -20, 'admin_debit', 75, '2026-12-20 09:30:00', 'اصلاح پاداش تکراری', 'ادمین'],
-        [2, 50, 'admin', 95, '2026-12-12 11:00:00', 'جبران قطعی سرویس', 'دکتر سارا احمدی'],
-        [1, 45, 'subscription_gift', 45, '2026-12-01 08:00:00'],
+        [4, -20, 'admin_debit', 75, '2026-12-20 09:30:00', 'اصلاح پاداش تکراری', 'ادمین'],
+        [3, 50, 'admin', 95, '2026-12-12 11:00:00', 'جبران قطعی سرویس', 'دکتر سارا احمدی'],
+        [2, 35, 'subscription_gift', 45, '2026-12-01 08:00:00'],
+        [1, 10, 'referral_referee', 10, serverStamp(sampleMoments(nowMs).referralPaidMs)],
       ]),
     }),
-    blankUser(16, adminSeedPhones.noDevice, {
+    blankUser(16, adminSeedPhones.noDevice, joinedMs(16, nowMs), {
       fullName: 'دکتر حسین موسوی',
       specialtyKey: 'internal_medicine',
       medicalCouncilNo: '40016',
@@ -95,10 +97,9 @@ export function adminSeedUsers(): MockUser[] {
       verificationStatus: 'approved',
       balance: 12,
       totalScore: 95,
-      level: 2,
       ledger: ledger([[1, 12, 'admin', 12, '2026-12-18 14:15:00', 'هدیهٔ خوش‌آمد', 'ادمین']]),
     }),
-    blankUser(17, adminSeedPhones.goldTwoDevices, {
+    blankUser(17, adminSeedPhones.goldTwoDevices, joinedMs(17, nowMs), {
       fullName: 'دکتر زهرا حسینی',
       email: 'zahra.hosseini@example.com',
       specialtyKey: 'obstetrics_gynecology',
@@ -109,8 +110,6 @@ export function adminSeedUsers(): MockUser[] {
       avatarId: 'f03',
       balance: 240,
       totalScore: 1310,
-      level: 5,
-      levelTitle: 'رزیدنت',
       ledger: ledger([
         [4, 100, 'admin', 240, '2026-12-22 10:00:00', 'جایزهٔ مسابقهٔ کانال', 'ادمین'],
         [3, -40, 'pack_purchase', 140, '2026-12-15 19:20:00'],
@@ -118,7 +117,7 @@ export function adminSeedUsers(): MockUser[] {
         [1, 150, 'package_purchase', 150, '2026-12-09 21:45:00'],
       ]),
     }),
-    blankUser(18, adminSeedPhones.deleted, {
+    blankUser(18, adminSeedPhones.deleted, joinedMs(18, nowMs), {
       fullName: 'دکتر رضا نوری',
       specialtyKey: 'pharmacy',
       medicalCouncilNo: '40018',
@@ -137,8 +136,9 @@ export interface SeededFacts {
 }
 
 export const seededFacts: Readonly<Record<number, SeededFacts>> = {
+  6: { joinedDaysAgo: 0, seenMinutesAgo: null, signedInDaysAgo: null, planDaysLeft: null },
   1: { joinedDaysAgo: 400, seenMinutesAgo: 5, signedInDaysAgo: 1, planDaysLeft: null },
-  7: { joinedDaysAgo: 120, seenMinutesAgo: 45, signedInDaysAgo: 3, planDaysLeft: 40 },
+  7: { joinedDaysAgo: 120, seenMinutesAgo: 45, signedInDaysAgo: 3, planDaysLeft: 20 },
   8: { joinedDaysAgo: 2, seenMinutesAgo: 180, signedInDaysAgo: 2, planDaysLeft: null },
   9: { joinedDaysAgo: 15, seenMinutesAgo: 9 * 1440, signedInDaysAgo: 9, planDaysLeft: null },
   10: { joinedDaysAgo: 60, seenMinutesAgo: 30 * 1440, signedInDaysAgo: 30, planDaysLeft: null },
@@ -163,3 +163,8 @@ export const seededPushDevices: Readonly<
   15: { tokens: ['mock-push-token-15'], pushEnabled: false },
   17: { tokens: ['mock-push-token-17', 'mock-push-token-17-expired'], pushEnabled: true },
 };
+
+/** When a seeded account was created, counted back from `nowMs`. */
+export function joinedMs(id: number, nowMs: number): number {
+  return nowMs - (seededFacts[id]?.joinedDaysAgo ?? 0) * 86_400_000;
+}

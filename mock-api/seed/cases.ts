@@ -140,15 +140,36 @@ const seededPlays: readonly (readonly [
   [32, 'case_rash', 'daily', 16, 21, [16, 0]],
   [48, 'case_abd', 'daily', 8, 21, [7, 30]],
   [33, 'case_abd', 'daily', 11, 22, [20, 0]],
+  ...earlierPlays(),
 ];
+
+/**
+ * The daily cases of the months before: every other day from 40 to 96 days back, at 19:00, out of
+ * three categories (none of the emergency cases), two of them one point short of full.
+ */
+function earlierPlays() {
+  const keys = ['case_chest', 'case_rash', 'case_abd'];
+  return Array.from({ length: 29 }, (_, n) => {
+    const row: readonly [number, string, string, number, number, readonly [number, number]] = [
+      101 + n,
+      keys[n % keys.length],
+      'daily',
+      n === 5 || n === 17 ? 19 : 20,
+      40 + 2 * n,
+      [19, 0],
+    ];
+    return row;
+  });
+}
 
 /**
  * The finished cases of the sample user, newest first as the server sends them, dated back from the day of
  * `nowMs` (Tehran): daily cases on each day of its six-day streak ending yesterday (the fourth day back was
  * frozen), two of them on one day at 00:30 and 11:30 and one a second before that day began, an early case
  * before seven, a practice replay, a weekly case solved in full in an earlier week, a case that has no
- * completion time, and an older run of five days (one of its cases without a category). Its pack results
- * join the history when the play state is made (routes/play.ts).
+ * completion time, an older run of five days (one of its cases without a category) and a daily case every
+ * other day in the months before. Its pack results join the history when the play state is made
+ * (routes/play.ts).
  */
 export function seedHistory(nowMs: number): JsonObject[] {
   const rows = seededPlays.map(([id, key, source, score, daysAgo, [hours, minutes, seconds]]) =>

@@ -1,3 +1,4 @@
+import { levelOf } from '../core/levels.ts';
 import type { MockUser } from '../core/mock-user.ts';
 import type { JsonObject } from '../core/types.ts';
 import { specialtyLabel } from '../seed/specialties.ts';
@@ -12,6 +13,7 @@ function canPlay(user: MockUser): boolean {
 
 /** The user object as the server sends it in "/api/me", the profile answers and the login answer. */
 export function userJson(user: MockUser): JsonObject {
+  const standing = levelOf(user.totalScore);
   return {
     id: user.id,
     full_name: user.fullName,
@@ -32,8 +34,8 @@ export function userJson(user: MockUser): JsonObject {
     wallet: { balance: user.balance },
     stats: {
       total_score: user.totalScore,
-      level: user.level,
-      level_title: user.levelTitle,
+      level: standing.level,
+      level_title: standing.title,
       cases_completed: user.casesCompleted,
     },
   };

@@ -10,7 +10,7 @@ export function tehranDayLabel(daysAgo: number, nowMs = Date.now()): string {
 /**
  * The sample doctor's history by day, newest first, as [days ago (null: no completion time), cases]: its
  * streak's days, its pack results of yesterday, an early case, a practice replay, a weekly case of an
- * earlier week, a case without a time and an older run.
+ * earlier week, a case without a time, an older run and a case every other day in the months before.
  */
 export const sampleHistoryDays: readonly (readonly [daysAgo: number | null, cases: number])[] = [
   [1, 4],
@@ -26,6 +26,7 @@ export const sampleHistoryDays: readonly (readonly [daysAgo: number | null, case
   [20, 1],
   [21, 2],
   [22, 1],
+  ...Array.from({ length: 29 }, (_, n): [number, number] => [40 + 2 * n, 1]),
 ];
 
 /** The section titles of the sample doctor's history, with the count of cases in each. */

@@ -1,13 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { QueryClient } from '@tanstack/react-query';
-import {
-  homePlans,
-  sampleOwnedPacks,
-  samplePacks,
-  sampleStreakState,
-  streakSummaryJson,
-} from '../../../mock-api/data/home';
+import { homePlans, sampleOwnedPacks, samplePacks } from '../../../mock-api/data/home';
+import { sampleStreakState, streakSummaryJson } from '../../../mock-api/data/streak';
 import { ApiException } from '../../core/network/api-exception';
 import { AppFlags } from '../../core/network/app-flags';
 import { homeDashboardProvider } from './home-dashboard-provider';

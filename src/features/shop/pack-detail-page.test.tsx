@@ -44,7 +44,7 @@ describe('PackDetailPage', () => {
     fireEvent.click(buyButton());
     const sheet = await screen.findByRole('dialog');
     expect(sheet).toHaveTextContent('خرید بستهٔ اطفال');
-    expect(sheet).toHaveTextContent('۳۵ سکه از موجودی ۱۸۶ کم می‌شود. مالکیت بسته دائمی است و امتیاز ندارد.');
+    expect(sheet).toHaveTextContent('۳۵ سکه از موجودی ۵۴۷ کم می‌شود. مالکیت بسته دائمی است و امتیاز ندارد.');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(within(sheet).getByTestId('pack-buy-confirm'));
@@ -83,7 +83,7 @@ describe('PackDetailPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByTestId('pack-redeem'));
     const vouchers = await screen.findByRole('dialog');
-    expect(within(vouchers).getAllByRole('button', { name: 'بن silver' })).toHaveLength(2);
+    expect(within(vouchers).getAllByRole('button', { name: 'بن gold' })).toHaveLength(2);
     fireEvent.keyDown(vouchers, { key: 'Escape' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests('POST', '/api/packs/pack_pedia/buy')).toBe(0);
@@ -94,7 +94,7 @@ describe('PackDetailPage', () => {
   it('spends the first voucher picked, then shows the pack owned', async () => {
     await openPack(seededPhones.approved, 'pack_neuro');
     fireEvent.click(screen.getByTestId('pack-redeem'));
-    const [first] = within(await screen.findByRole('dialog')).getAllByRole('button', { name: 'بن silver' });
+    const [first] = within(await screen.findByRole('dialog')).getAllByRole('button', { name: 'بن gold' });
     fireEvent.click(first);
     expect(await screen.findByTestId('purchase-success')).toBeInTheDocument();
     const redeem = mock.backend.log.list().find((entry) => entry.path.endsWith('/redeem'));

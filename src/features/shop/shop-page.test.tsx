@@ -21,7 +21,7 @@ describe('ShopPage', () => {
     const container = await signedInContainer(mock);
     renderStorePages(container, '/shop');
     await screen.findByTestId('pack-card-pack_cardio');
-    expect(screen.getByTestId('shop-balance')).toHaveTextContent('۱۸۶ سکه');
+    expect(screen.getByTestId('shop-balance')).toHaveTextContent('۵۴۷ سکه');
     expect(cards()).toEqual([
       'pack-card-pack_cardio',
       'pack-card-pack_infection',

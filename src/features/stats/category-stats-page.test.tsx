@@ -65,13 +65,13 @@ describe('CategoryStatsPage', () => {
     renderProgressPages(container, '/stats');
     // The sample doctor's report, computed from its history.
     const overall = await screen.findByTestId('stats-overall');
-    expect(withoutBidiMarks(overall.textContent)).toContain('۶۸٫۹٪');
-    expect(overall).toHaveTextContent('۱۸ کیس');
+    expect(withoutBidiMarks(overall.textContent)).toContain('۸۷٫۹٪');
+    expect(overall).toHaveTextContent('۴۷ کیس');
     expect(withoutBidiMarks(screen.getByTestId('stats-insight').textContent)).toContain(
-      'قوتت قلب است با ۹۲٫۵٪',
+      'قوتت قلب است با ۹۷٫۹٪',
     );
-    expect(withoutBidiMarks(screen.getByTestId('stats-best').textContent)).toContain('قلب۹۲٫۵٪');
-    expect(withoutBidiMarks(screen.getByTestId('stats-worst').textContent)).toContain('داخلی۵۷٫۵٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-best').textContent)).toContain('قلب۹۷٫۹٪');
+    expect(withoutBidiMarks(screen.getByTestId('stats-worst').textContent)).toContain('اورژانس۷۰٪');
     expect(screen.getByTestId('stats-period-all')).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(screen.getByTestId('stats-period-week'));
@@ -79,7 +79,7 @@ describe('CategoryStatsPage', () => {
     expect(await screen.findByTestId('stats-overall')).toHaveTextContent('۸ کیس');
 
     fireEvent.click(screen.getByTestId('stats-period-all'));
-    expect(screen.getByTestId('stats-overall')).toHaveTextContent('۱۸ کیس');
+    expect(screen.getByTestId('stats-overall')).toHaveTextContent('۴۷ کیس');
     fireEvent.click(screen.getByTestId('stats-period-all'));
     expect(reportRequests()).toEqual(['all', 'week']);
   });

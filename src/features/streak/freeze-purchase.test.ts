@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
 import { describe, expect, it, vi } from 'vitest';
-import { buyFreeze, sampleStreakState } from '../../../mock-api/data/home';
+import { buyFreeze, sampleStreakState } from '../../../mock-api/data/streak';
 import { MockError } from '../../../mock-api/core/mock-error';
 import { ApiException } from '../../core/network/api-exception';
 import { SessionSignedIn, type SessionState } from '../../core/session/session-state';

@@ -106,7 +106,7 @@ describe('showStreakSheet', () => {
       'حداکثر ۲ یخ‌زدگی می‌توانی نگه داری',
     );
     expect(within(dialog).queryByRole('alert')).toBeNull();
-    expect([posts().length, sampleUser().balance]).toEqual([1, 166]);
+    expect([posts().length, sampleUser().balance]).toEqual([1, 527]);
   });
 
   it('shows the coin text for "insufficient_tokens" and the reloaded state under it', async () => {
@@ -170,7 +170,7 @@ describe('showStreakSheet', () => {
     const [first, second] = posts().map((entry) => entry.body as { idempotency_key: string });
     expect(first.idempotency_key).toMatch(/^frz-[a-z0-9]{20}$/);
     expect(second.idempotency_key).toBe(first.idempotency_key);
-    expect(sampleUser().balance).toBe(166);
+    expect(sampleUser().balance).toBe(527);
   });
 
   it('shows nothing for a sale that completes after the sheet closed, yet the home data is refreshed', async () => {

@@ -111,7 +111,7 @@ describe('SupportRepository', () => {
     const { client, calls } = recordingClient({ id: 7, messages: [ownMessage('سلام')] });
     const repository = new SupportRepository(client);
     expect((await repository.ticket(7)).id).toBe(7);
-    await repository.reply(7, '  سلام ');
+    await repository.reply(7, '  سلام ', 0);
     await repository.create('play', ' موضوع ', ' پیام ');
     expect(calls).toEqual([
       { verb: 'get', path: '/api/support/tickets/7', query: undefined, auth: undefined },
@@ -143,15 +143,19 @@ describe('SupportRepository', () => {
       });
   });
 
+  const again = ownMessage('سلام دوباره');
   it.each([
-    ['the text as an own message', 5, [ownMessage('سلام دوباره')], true],
-    ['the text with spaces at its ends', 5, [ownMessage('  سلام دوباره  ')], true],
-    ['the text only as a staff message', 5, [ownMessage('سلام دوباره', true)], false],
-    ['other inner spacing', 5, [ownMessage('سلام  دوباره')], false],
-    ['another ticket id', 6, [ownMessage('سلام دوباره')], false],
-  ])('a reply answered with %s', async (_name, id, messages, stored) => {
+    ['the text as an own message', 5, [again], 0, true],
+    ['the text with spaces at its ends', 5, [ownMessage('  سلام دوباره  ')], 0, true],
+    ['the text only as a staff message', 5, [ownMessage('سلام دوباره', true)], 0, false],
+    ['other inner spacing', 5, [ownMessage('سلام  دوباره')], 0, false],
+    ['another ticket id', 6, [again], 0, false],
+    ['a repeated text once more', 5, [again, ownMessage('خب'), again], 1, true],
+    ['a repeated text no more often than before', 5, [again, ownMessage('خب')], 1, false],
+    ['a repeated text less often than before', 5, [again], 2, false],
+  ])('a reply answered with %s', async (_name, id, messages, storedBefore, stored) => {
     const { client } = recordingClient({ id, messages });
-    const replying = new SupportRepository(client).reply(5, ' سلام دوباره ');
+    const replying = new SupportRepository(client).reply(5, ' سلام دوباره ', storedBefore);
     if (stored) await expect(replying).resolves.toBeInstanceOf(SupportTicket);
     else await expect(replying).rejects.toMatchObject({ code: 'message_not_stored' });
   });

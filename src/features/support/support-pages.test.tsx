@@ -165,7 +165,7 @@ describe('TicketThreadPage', () => {
     await renderThread({ ticket: async () => ticket(), reply });
     await userEvent.type(field(), '  ممنون  ');
     await userEvent.click(send());
-    expect(reply).toHaveBeenCalledWith(3, 'ممنون');
+    expect(reply).toHaveBeenCalledWith(3, 'ممنون', 0);
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(screen.getByTestId('support-message-9')).toHaveTextContent('توممنون');
     expect(screen.getByTestId('ticket-meta')).toHaveTextContent('پرداخت، باز');

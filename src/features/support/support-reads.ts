@@ -21,11 +21,13 @@ export const SupportReads = {
     return ticket;
   },
 
-  /** A reply needs the same ticket back with an own message of exactly the text sent. */
-  replied(answer: unknown, id: number, text: string): SupportTicket {
+  /**
+   * A reply needs the same ticket back with one own message of exactly the text sent more than the thread
+   * held before the send (`storedBefore`): an earlier message of the same text proves nothing.
+   */
+  replied(answer: unknown, id: number, text: string, storedBefore: number): SupportTicket {
     const ticket = SupportTicket.fromJson(asMap(answer));
-    const stored = ticket.messages.some((message) => !message.isStaff && message.body.trim() === text);
-    if (ticket.id !== id || !stored) throw messageNotStored();
+    if (ticket.id !== id || ticket.ownMessagesReading(text) <= storedBefore) throw messageNotStored();
     return ticket;
   },
 } as const;

@@ -34,10 +34,11 @@ export class SupportRepository {
     return (await reads()).created(answer);
   }
 
-  async reply(id: number, text: string): Promise<SupportTicket> {
+  /** `storedBefore`: how many own messages of this text the thread held before the send. */
+  async reply(id: number, text: string, storedBefore: number): Promise<SupportTicket> {
     const body = text.trim();
     const answer = await this.client.post(Endpoints.supportTicketMessages(id), { body: { body } });
-    return (await reads()).replied(answer, id, body);
+    return (await reads()).replied(answer, id, body, storedBefore);
   }
 }
 

@@ -13,7 +13,7 @@ export class SupportTicket {
   readonly updatedAt: string | null;
   readonly messages: readonly SupportMessage[];
 
-  constructor(fields: Omit<SupportTicket, 'isClosed'>) {
+  constructor(fields: Omit<SupportTicket, 'isClosed' | 'ownMessagesReading'>) {
     this.id = fields.id;
     this.category = fields.category;
     this.subject = fields.subject;
@@ -24,6 +24,12 @@ export class SupportTicket {
 
   get isClosed(): boolean {
     return this.status === 'closed';
+  }
+
+  /** How many of the user's own messages read `text` (both trimmed). */
+  ownMessagesReading(text: string): number {
+    const wanted = text.trim();
+    return this.messages.filter((message) => !message.isStaff && message.body.trim() === wanted).length;
   }
 
   static fromJson(json: JsonMap): SupportTicket {

@@ -9,6 +9,7 @@ import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { PageLoadState } from '../../core/ui/page-load-state';
 import { supportTicketProvider } from './support-providers';
+import type { SupportTicket } from './support-ticket';
 import { TicketThreadView } from './ticket-thread-view';
 
 /** The page of /support/{id}: one ticket's thread, with replies while it is open. */
@@ -22,7 +23,7 @@ export function TicketThreadPage({ id }: { id: number }) {
   const sending = useBusyFlag();
   const [error, setError] = useState<string | null>(null);
 
-  const send = async (text: string) => {
+  const send = async (shown: SupportTicket, text: string) => {
     // A send while one runs is ignored; the box takes no taps then anyway.
     if (sending.isBusy()) return;
     if (text.length < 2) {
@@ -32,7 +33,8 @@ export function TicketThreadPage({ id }: { id: number }) {
     sending.begin();
     setError(null);
     try {
-      const ticket = await (await supportRepository.get()).reply(id, text);
+      const storedBefore = shown.ownMessagesReading(text);
+      const ticket = await (await supportRepository.get()).reply(id, text, storedBefore);
       if (!stillShown()) return;
       queryClient.setQueryData(provider.queryKey, ticket);
       sending.end();
@@ -60,7 +62,7 @@ export function TicketThreadPage({ id }: { id: number }) {
     <HomeScaffold>
       <TicketThreadView
         ticket={ticket}
-        onSend={(text) => void send(text)}
+        onSend={(text) => void send(ticket, text)}
         onBack={() => popOr('/support')}
         sending={sending.busy}
         error={error}

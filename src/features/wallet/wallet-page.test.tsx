@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { serverStamp } from '../../../mock-api/core/server-stamp';
 import { replaceLedger } from '../../../mock-api/data/store';
+import { tehranDayLabel } from '../../../mock-api/routes/testing/seeded-days';
+import { JalaliDate } from '../../core/format/jalali-date';
 import { installMockServer } from '../../../mock-api/install-mock-server';
 import { seededPhones } from '../../../mock-api/seed/users';
 import { ApiException } from '../../core/network/api-exception';
@@ -41,15 +44,21 @@ describe('WalletPage', () => {
   it('shows the balance and the ledger by Tehran day, with each reason and amount', async () => {
     const container = await signedInContainer(mock);
     renderStorePages(container, '/wallet');
-    await waitFor(() => expect(rows()).toHaveLength(9));
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('۱۸۶');
-    const [refund, , unlock] = rows();
-    expect(refund).toHaveTextContent('بازگشت وجه');
-    expect(refund).toHaveTextContent('مانده ۱۸۶');
-    expect(withoutBidiMarks(refund.textContent)).toContain('+۱۱');
-    expect(withoutBidiMarks(unlock.textContent)).toContain('\u2212۲۰');
+    // The sample doctor's thirteen coin movements, newest first: two duels won 25 and 74 hours ago, a
+    // freeze bought six days ago at 21:00.
+    await waitFor(() => expect(rows()).toHaveLength(13));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('۵۴۷');
+    const [duel, , freeze] = rows();
+    expect(duel).toHaveTextContent('مانده ۵۴۷');
+    expect(withoutBidiMarks(duel.textContent)).toContain('+۵');
+    expect(freeze).toHaveTextContent('خرید یخ‌زدگی استریک');
+    expect(withoutBidiMarks(freeze.textContent)).toContain('\u2212۲۰');
+    const hourMs = 3_600_000;
+    const dayOf = (ms: number) => JalaliDate.fromApi(serverStamp(ms)).label;
     const days = screen.getAllByRole('heading', { level: 3 }).map((day) => day.textContent);
-    expect(days.slice(0, 3)).toEqual(['۲۴ مهر ۱۴۰۵', '۲۳ مهر ۱۴۰۵', '۲۲ مهر ۱۴۰۵']);
+    expect(days.slice(0, 3)).toEqual([
+      ...new Set([dayOf(Date.now() - 25 * hourMs), dayOf(Date.now() - 74 * hourMs), tehranDayLabel(6)]),
+    ]);
     expect(screen.queryByTestId('wallet-more')).toBeNull();
   });
 
@@ -118,7 +127,7 @@ describe('WalletPage', () => {
     );
     pull(screen.getByTestId('wallet-view'));
     expect(await screen.findByRole('note')).toHaveTextContent('تاریخچه نیامد');
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('۱۸۶');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('۵۴۷');
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText('هنوز حرکتی در کیف پول نیست.')).toBeInTheDocument();
   });

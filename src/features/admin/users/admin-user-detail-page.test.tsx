@@ -55,7 +55,9 @@ describe('AdminUserDetailPage', () => {
     expect(screen.getByTestId('admin-user-streak')).toHaveTextContent('بدون زنجیره');
 
     const amounts = within(screen.getByTestId('user-ledger')).getAllByTestId('ledger-amount');
-    expect(amounts.map((cell) => cell.textContent)).toEqual(['\u2212۲۰', '+۵۰', '+۴۵'].map(isolatedNumber));
+    expect(amounts.map((cell) => cell.textContent)).toEqual(
+      ['\u2212۲۰', '+۵۰', '+۳۵', '+۱۰'].map(isolatedNumber),
+    );
     expect(getComputedStyle(amounts[0]).color).toBe(rgb(AdminColors.light.palette.danger));
     expect(getComputedStyle(amounts[1]).color).toBe(rgb(AdminColors.light.successFg));
     const rows = within(screen.getByTestId('user-ledger')).getAllByRole('row');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installMockServer } from '../../../../mock-api/install-mock-server';
@@ -19,7 +19,14 @@ async function openSampleDoctor() {
 }
 
 describe('UserStreakCard', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('shows the facts, the calendar and the milestones paid', async () => {
+    // 19 آذر 1405: both freezes of its story (bought 8 and 6 days before) fall in this month.
+    vi.useFakeTimers({ now: Date.parse('2026-12-10T08:30:00Z'), toFake: ['Date'] });
+    mock.reset();
     const { card } = await openSampleDoctor();
     const fact = (label: string) => within(card).getByText(label).nextElementSibling?.textContent;
     expect(fact('فعلی')).toBe('۶ روز');
