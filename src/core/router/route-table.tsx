@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Params } from 'react-router';
 import { BootPage, type BootWarmUp } from '../../features/boot/boot-page';
+import { handedFailureText } from '../../features/payments/result-query';
 import { isPlaySession } from '../../features/play/play-session-brand';
 import {
   duelModule,
@@ -398,7 +399,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
   pageRoute('above', {
     path: '/subscriptions/result/:paymentId',
     name: 'PaymentResultPage',
-    parse: ({ params, query }) => {
+    parse: ({ params, query, extra }) => {
       const paymentId = idOrMissing(params.paymentId);
       if (paymentId === routeMissing) return routeMissing;
       return {
@@ -409,7 +410,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         coins: intOrZero(query, 'coins'),
         gift: intOrZero(query, 'gift'),
         failed: flag(query, 'failed', '1'),
-        message: optionalText(query, 'message'),
+        message: handedFailureText(extra),
       };
     },
     build: (args) => paymentResultPage.render(args),
@@ -460,7 +461,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
   pageRoute('above', {
     path: '/wallet/result/:paymentId',
     name: 'TokenResultPage',
-    parse: ({ params, query }) => {
+    parse: ({ params, query, extra }) => {
       const paymentId = idOrMissing(params.paymentId);
       if (paymentId === routeMissing) return routeMissing;
       return {
@@ -470,7 +471,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         tokens: intOrZero(query, 'tokens'),
         package: intOrZero(query, 'package'),
         failed: flag(query, 'failed', '1'),
-        message: optionalText(query, 'message'),
+        message: handedFailureText(extra),
       };
     },
     build: (args) => tokenResultPage.render(args),

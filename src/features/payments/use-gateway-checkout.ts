@@ -5,7 +5,7 @@ import { useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { CheckoutControls } from './checkout-actions';
 import { actionFailure } from './failure-texts';
-import type { ResultOutcome } from './result-query';
+import { handOverFailure, type ResultOutcome } from './result-query';
 
 /** What the checkout reads of a started payment. */
 export interface StartedPayment {
@@ -56,7 +56,11 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
   const [error, setError] = useState<string | null>(null);
   const [pendingUrl, setPendingUrl] = useState<string | null>(null);
   const openResult = (started: P, outcome: ResultOutcome<R>) => {
-    push(calls.resultLocation(started, outcome));
+    const failure = outcome.failedMessage;
+    push(
+      calls.resultLocation(started, outcome),
+      failure === undefined ? undefined : handOverFailure(failure),
+    );
     busy.end();
   };
 
