@@ -12,7 +12,7 @@ import { PrimaryButton } from '../../core/widgets/primary-button';
 import { SecondaryButton } from '../../core/widgets/secondary-button';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { PathStep } from '../../core/api/models/correct-path';
 import {
@@ -89,7 +89,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
   const queryClient = useQueryClient();
   const palette = useHomePalette();
   const stillShown = useStillShown();
-  const purchase = useBusyFlag();
+  const purchase = useBusyFlag(tapGuardMs);
   // From the first tap to the end: so a second tap opens no second sheet while the first is up.
   const running = useRef(false);
 
@@ -110,8 +110,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
     if (running.current) return;
     running.current = true;
     try {
-      if (!(await confirmUnlock(cost)) || !stillShown()) return;
-      purchase.begin();
+      if (!(await confirmUnlock(cost)) || !stillShown() || !purchase.begin()) return;
       await tarnixApi.unlockCase(caseKey);
       // The reloads are started in this order and the button stays busy until all have settled.
       await Promise.all(
@@ -123,6 +122,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
           transactionsProvider(tarnixApi).queryKey,
         ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
+      if (stillShown()) purchase.done();
     } catch (error) {
       if (!stillShown()) return;
       if (!(error instanceof ApiException)) showMessage(genericFailureText);

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { actionFailureText } from '../../core/network/failure-text';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { PageLoadState } from '../../core/ui/page-load-state';
@@ -19,7 +19,7 @@ export function TicketThreadPage({ id }: { id: number }) {
   const stillShown = useStillShown();
   const provider = supportTicketProvider(supportRepository, id);
   const loaded = useQuery(provider);
-  const sending = useBusyFlag();
+  const sending = useBusyFlag(tapGuardMs);
   const [error, setError] = useState<string | null>(null);
 
   const send = async (text: string) => {
@@ -29,13 +29,13 @@ export function TicketThreadPage({ id }: { id: number }) {
       setError('پاسخ را بنویس.');
       return;
     }
-    sending.begin();
+    if (!sending.begin()) return;
     setError(null);
     try {
       const ticket = await (await supportRepository.get()).reply(id, text);
       if (!stillShown()) return;
       queryClient.setQueryData(provider.queryKey, ticket);
-      sending.end();
+      sending.done();
     } catch (failure) {
       if (!stillShown()) return;
       sending.end();
