@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/api-exception';
+import { fakeTapClock } from '../../core/widgets/testing/tap-clock';
+import { tapGuardMs } from '../../core/widgets/use-busy-flag';
 import { disposePages, renderPage, testContainer } from '../auth/pages/testing/render-page';
 import { FaqItem } from './faq-item';
 import { SupportListPage } from './support-list-page';
@@ -10,7 +12,10 @@ import { SupportTicket } from './support-ticket';
 import { TicketFormPage } from './ticket-form-page';
 import { TicketThreadPage } from './ticket-thread-page';
 
-afterEach(disposePages);
+afterEach(() => {
+  vi.useRealTimers();
+  disposePages();
+});
 
 const ownMessage = (id: number, body: string) => ({ id, body, is_staff: false });
 const staffMessage = (id: number, body: string) => ({
@@ -262,6 +267,23 @@ describe('TicketThreadPage', () => {
     await act(async () => answer(ticket()));
     // the same number of messages: the field keeps its text
     expect(field()).toHaveValue(' س لام');
+  });
+
+  it('sends no second reply for a tap 131 ms after the answer, and sends again once the tap guard is past', async () => {
+    const clock = fakeTapClock();
+    // The thread comes back as it was, so the field keeps its text and the button stays.
+    const reply = vi.fn(async () => ticket());
+    await renderThread({ ticket: async () => ticket(), reply });
+    await userEvent.type(field(), 'ممنون');
+    fireEvent.click(send());
+    await waitFor(() => expect(send()).not.toHaveAttribute('aria-busy', 'true'));
+    clock.after(131);
+    fireEvent.click(send());
+    expect(send()).not.toHaveAttribute('aria-busy', 'true');
+    expect(reply).toHaveBeenCalledTimes(1);
+    clock.after(tapGuardMs);
+    fireEvent.click(send());
+    await waitFor(() => expect(reply).toHaveBeenCalledTimes(2));
   });
 
   it('shows the error state for a failed first load and the thread after a retry', async () => {
