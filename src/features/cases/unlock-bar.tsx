@@ -12,6 +12,8 @@ import { PrimaryButton } from '../../core/widgets/primary-button';
 import { SecondaryButton } from '../../core/widgets/secondary-button';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
+import { BoundedServerText } from '../../core/widgets/bounded-server-text';
+import { fewLines } from '../../core/widgets/clipped-text';
 import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { PathStep } from '../../core/api/models/correct-path';
@@ -68,11 +70,17 @@ function PathSteps({ steps }: { steps: readonly PathStep[] }) {
       {steps.map((step, index) => (
         <GlassCard key={index} padding="12px 14px" radius={18} blur={false}>
           {step.prompt !== null && (
-            <Box sx={HomePalette.text(palette, 13, { color: palette.inkMuted, height: 1.6 })}>
-              {step.prompt}
-            </Box>
+            <BoundedServerText
+              text={step.prompt}
+              {...fewLines}
+              sx={HomePalette.text(palette, 13, { color: palette.inkMuted, height: 1.6 })}
+            />
           )}
-          <Box sx={HomePalette.text(palette, 14, { weight: 500, height: 1.7 })}>{step.body}</Box>
+          <BoundedServerText
+            text={step.body}
+            {...fewLines}
+            sx={HomePalette.text(palette, 14, { weight: 500, height: 1.7 })}
+          />
         </GlassCard>
       ))}
     </Box>
