@@ -269,7 +269,7 @@ describe('TicketThreadPage', () => {
     expect(field()).toHaveValue(' س لام');
   });
 
-  it('sends no second reply for a tap 131 ms after the answer, and sends again once the tap guard is past', async () => {
+  it('sends no second reply of the same text for a tap 131 ms after the answer, and sends it again once the tap guard is past; another text at once', async () => {
     const clock = fakeTapClock();
     // The thread comes back as it was, so the field keeps its text and the button stays.
     const reply = vi.fn(async () => ticket());
@@ -284,6 +284,12 @@ describe('TicketThreadPage', () => {
     clock.after(tapGuardMs);
     fireEvent.click(send());
     await waitFor(() => expect(reply).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(send()).not.toHaveAttribute('aria-busy', 'true'));
+    // Another text is another reply: the guard does not hold it.
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'یک سؤال دیگر');
+    fireEvent.click(send());
+    await waitFor(() => expect(reply).toHaveBeenLastCalledWith(3, 'یک سؤال دیگر'));
   });
 
   it('shows the error state for a failed first load and the thread after a retry', async () => {

@@ -29,7 +29,7 @@ export function TicketFormPage({ clock = Date.now }: { clock?: () => number }) {
       setError('موضوع و پیام را کامل بنویس.');
       return;
     }
-    if (!submitting.begin()) return;
+    if (!submitting.begin([category, subject, message].join('\u0000'))) return;
     setError(null);
     const open = (ticket: SupportTicket) => replace(`/support/${encodeURIComponent(String(ticket.id))}`);
     try {

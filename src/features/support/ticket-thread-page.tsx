@@ -29,7 +29,8 @@ export function TicketThreadPage({ id }: { id: number }) {
       setError('پاسخ را بنویس.');
       return;
     }
-    if (!sending.begin()) return;
+    // The tap guard holds this text only: a new reply may follow at once.
+    if (!sending.begin(text)) return;
     setError(null);
     try {
       const ticket = await (await supportRepository.get()).reply(id, text);
