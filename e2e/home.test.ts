@@ -9,6 +9,7 @@ import {
 } from './fixtures.ts';
 import { faDigits } from '../src/core/format/fa-digits.ts';
 import { framesDrawn } from './past-the-point.ts';
+import { tapGuardMs } from '../src/core/widgets/use-busy-flag.ts';
 
 const phone = seededPhones.approved;
 
@@ -126,6 +127,35 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('streak-buy-error')).toHaveText(
       'سکه کافی نداری. از کیف پول سکه بخر یا کیس بیشتری بازی کن.',
     );
+  });
+
+  test('3c. two taps on the freeze 131 ms apart, the second after the answer, buy one freeze', async ({
+    page,
+    mock,
+  }) => {
+    // An account with no freeze yet, so that the button stays after a purchase.
+    await mock.seedUsers([{ phone: seededPhones.free, balance: 100 }]);
+    await signInWithHarness(page, mock, seededPhones.free);
+    await openHome(page);
+    await page.getByTestId('streak-chip').click();
+    const sheet = page.getByRole('dialog');
+    const buy = sheet.getByTestId('streak-buy-freeze');
+    const held = sheet.getByTestId('streak-sheet-freezes');
+    await expect(held).toHaveText(`یخ‌زدگی: ${faDigits(0)} از ${faDigits(2)}`);
+    const first = Date.now();
+    await buy.click();
+    await expect(held).toHaveText(`یخ‌زدگی: ${faDigits(1)} از ${faDigits(2)}`);
+    await page.waitForTimeout(Math.max(0, 131 - (Date.now() - first)));
+    await buy.click();
+    // The guard's time past the second tap, which would have sent its purchase long before.
+    await page.waitForTimeout(tapGuardMs);
+    const purchases = () => mock.requests({ method: 'POST', path: '/api/streak/freezes' });
+    expect(await purchases()).toHaveLength(1);
+    await expect(held).toHaveText(`یخ‌زدگی: ${faDigits(1)} از ${faDigits(2)}`);
+    // A tap after the guard buys again.
+    await buy.click();
+    await expect(held).toHaveText(`یخ‌زدگی: ${faDigits(2)} از ${faDigits(2)}`);
+    expect(await purchases()).toHaveLength(2);
   });
 
   test("4. the story ring opens the first unseen story, the chip the next, in the feed's order; watching marks them seen and the ring changes", async ({

@@ -4,7 +4,7 @@ import { goInApp, openPanel } from './admin-helpers.ts';
 import { overrideResultsExport } from './authoring-helpers.ts';
 import { openAs } from './community-helpers.ts';
 import { openInApp } from './play-helpers.ts';
-import { signInAt } from './progress-helpers.ts';
+import { sent, signInAt } from './progress-helpers.ts';
 
 /** Keys whose numbers name a record: kept, so that the rows still open. */
 const identifier = /(^|_)id$/;
@@ -71,6 +71,30 @@ test.describe('hostile server answers', () => {
       await page.goBack();
       await expect(page).toHaveURL(/#\/home$/);
     }
+  });
+
+  test('an answer cut off mid-body: the history asks twice more, then shows the failure and its retry', async ({
+    page,
+    mock,
+  }) => {
+    await signInAt(page, mock, '/home');
+    await mock.fault({
+      method: 'GET',
+      path: '/api/history/cases',
+      status: 200,
+      text: '{"ok":true,"data":{"items":[{"id":1,"tit',
+    });
+    await mock.clearRequests();
+    await openInApp(page, '/history');
+    await expect(page.getByRole('alert')).toContainText('پاسخ سرور نامعتبر بود');
+    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    expect(await sent(mock, '/api/history/cases')).toHaveLength(3);
+
+    await mock.clearFaults();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(
+      page.getByTestId('history-list').locator('[data-testid^="history-case-"]').first(),
+    ).toBeVisible();
   });
 
   test('a 20,000-letter word in a note and in a ticket message: the inbox and the thread draw and answer', async ({

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { matchRoutes } from 'react-router';
 import { createStore } from 'zustand/vanilla';
 import type { AuthFlow } from '../core/session/auth-flow';
+import { handOverFailure } from '../features/payments/result-query';
 import { PlaySession } from '../features/play/play-session';
 import { sessionUnknown, type SessionState } from '../core/session/session-state';
 import { createAppRoutes } from './app-routes';
@@ -135,7 +136,8 @@ describe('the route table', () => {
           coins: 0,
           gift: 20,
           failed: true,
-          message: 'm',
+          // A text in the link is never the page's.
+          message: null,
         },
       },
     ],
@@ -212,6 +214,17 @@ describe('the route table', () => {
       args: { sessionId: 55, session: null },
     });
   });
+
+  it.each(['/subscriptions/result/7?failed=1&message=m', '/wallet/result/9?failed=1&message=m'])(
+    'hands %s the failure text that its checkout gave the navigation, and nothing else',
+    (location) => {
+      expect(open(location, handOverFailure('پرداخت لغو شد'))).toMatchObject({
+        args: { failed: true, message: 'پرداخت لغو شد' },
+      });
+      expect(open(location, { message: 'm' })).toMatchObject({ args: { failed: true, message: null } });
+      expect(open(location, 'm')).toMatchObject({ args: { message: null } });
+    },
+  );
 });
 
 describe('tabAt', () => {

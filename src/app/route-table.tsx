@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Params } from 'react-router';
 import { BootPage, type BootWarmUp } from '../features/boot/boot-page';
+import { handedFailureText } from '../features/payments/result-query';
 import { isPlaySession } from '../features/play/play-session-brand';
 import {
   duelModule,
@@ -416,7 +417,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
   pageRoute('above', {
     path: '/subscriptions/result/:paymentId',
     name: 'PaymentResultPage',
-    parse: ({ params, query }) => {
+    parse: ({ params, query, extra }) => {
       const paymentId = idOrMissing(params.paymentId);
       if (paymentId === routeMissing) return routeMissing;
       return {
@@ -427,7 +428,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         coins: intOrZero(query, 'coins'),
         gift: intOrZero(query, 'gift'),
         failed: flag(query, 'failed', '1'),
-        message: optionalText(query, 'message'),
+        message: handedFailureText(extra),
       };
     },
     build: (args) => paymentResultPage.render(args),
@@ -478,7 +479,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
   pageRoute('above', {
     path: '/wallet/result/:paymentId',
     name: 'TokenResultPage',
-    parse: ({ params, query }) => {
+    parse: ({ params, query, extra }) => {
       const paymentId = idOrMissing(params.paymentId);
       if (paymentId === routeMissing) return routeMissing;
       return {
@@ -488,7 +489,7 @@ export const aboveShellRoutes: readonly PageRoute[] = [
         tokens: intOrZero(query, 'tokens'),
         package: intOrZero(query, 'package'),
         failed: flag(query, 'failed', '1'),
-        message: optionalText(query, 'message'),
+        message: handedFailureText(extra),
       };
     },
     build: (args) => tokenResultPage.render(args),

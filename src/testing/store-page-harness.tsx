@@ -73,3 +73,16 @@ export function renderStorePages(
   const go = (to: string) => act(() => router.navigate(to));
   return { ...view, router, location, go };
 }
+
+/**
+ * Test helper: the result page at `location` (a wallet or plan result) as the route table builds it, with
+ * `extra` as the page that led there handed it, over `container`.
+ */
+export function renderStoreResult(container: AppContainer, location: string, extra: unknown) {
+  const [pathname = '', search = ''] = location.split('?');
+  const [, kind = '', , paymentId = ''] = pathname.split('/');
+  const route = aboveShellRoutes.find((each) => each.path === `/${kind}/result/:paymentId`);
+  if (route === undefined) throw new Error(`no result route for ${location}`);
+  const page = route.render({ params: { paymentId }, query: new URLSearchParams(search), extra });
+  return renderStorePages(container, pathname, [], page);
+}

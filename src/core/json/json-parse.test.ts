@@ -4,6 +4,7 @@ import {
   asBool,
   asBoolOrNull,
   asDateTime,
+  asCount,
   asInt,
   asIntOrNull,
   asItemMaps,
@@ -65,6 +66,20 @@ describe('asItemMaps', () => {
     ],
   ])('%s', (_name, value, expected) => {
     expect(asItemMaps(value)).toEqual(expected);
+  });
+});
+
+describe('asCount', () => {
+  it.each([
+    [7, 7],
+    ['12', 12],
+    [0, 0],
+    [-7, 0],
+    ['-1', 0],
+    [-0.5, 0],
+    [null, 0],
+  ])('reads %j as %j', (value, count) => {
+    expect(asCount(value)).toBe(count);
   });
 });
 

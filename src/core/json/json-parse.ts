@@ -103,6 +103,11 @@ export function asInt(value: unknown, { fallback = 0 }: { fallback?: number } = 
   return asIntOrNull(value) ?? fallback;
 }
 
+/** A count as shown: an integer held at 0, since a count below none cannot be meant. */
+export function asCount(value: unknown): number {
+  return Math.max(0, asInt(value));
+}
+
 export function asBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;

@@ -107,6 +107,14 @@ export class ApiException extends Error {
     return this.message;
   }
 
+  /**
+   * No answer arrived (a time-out or a lost connection): the server may have done what was asked all the
+   * same, so a page that changed something reads it back before offering to do it again.
+   */
+  get answerMissing(): boolean {
+    return this.transportFailure !== null;
+  }
+
   /** Whether the failure means that the sign-in is no longer valid (a 403 alone is not). */
   get isUnauthenticated(): boolean {
     return this.statusCode === 401 || this.code === 'unauthenticated' || this.code === 'token_expired';

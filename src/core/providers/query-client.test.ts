@@ -19,8 +19,10 @@ describe('query retry policy', () => {
     { status: 500, first: true, third: false },
     { status: 503, first: true, third: false },
     { status: 599, first: true, third: false },
-    // A successful status with an unreadable body: a retry may read a sound one.
-    { status: 200, first: true, third: true },
+    // An answer that arrived but cannot be read (broken JSON, a wrong envelope): tried like a 5xx.
+    { status: 200, first: true, third: false },
+    { status: 201, first: true, third: false },
+    { status: 304, first: true, third: false },
   ])(
     'an answer of status $status: retried after one or two failures $first, after three $third',
     ({ status, first, third }) => {
@@ -41,6 +43,8 @@ describe('query retry policy', () => {
     { failureCount: 0, error: new SyntaxError('x'), retry: false },
     { failureCount: 0, error: new ReferenceError('x'), retry: false },
     { failureCount: 0, error: withoutRetry(new ApiException('passed on')), retry: false },
+    { failureCount: 1, error: ApiException.badResponse(200), retry: true },
+    { failureCount: 2, error: ApiException.badResponse(200), retry: false },
   ])('after $failureCount failures with $error.name: $retry', ({ failureCount, error, retry }) => {
     expect(shouldRetryQuery(failureCount, error)).toBe(retry);
   });
@@ -55,7 +59,7 @@ describe('query retry policy', () => {
     expect(queryRetryDelay(failureCount)).toBe(delay);
   });
 
-  it('retries a failing provider ten times on the default client, a server error twice, a refusal and a programming error never', async () => {
+  it('retries a failing provider ten times on the default client, a server error and an unreadable answer twice, a refusal and a programming error never', async () => {
     vi.useFakeTimers();
     const client = createQueryClient();
     expect(client.getDefaultOptions().queries).toMatchObject({
@@ -89,6 +93,20 @@ describe('query retry policy', () => {
     await vi.advanceTimersByTimeAsync(200 + 400);
     expect(await unavailable).toBeInstanceOf(ApiException);
     expect(serverCalls).toBe(3);
+
+    let unreadable = 0;
+    const garbled = client
+      .fetchQuery({
+        queryKey: ['garbled'],
+        queryFn: () => {
+          unreadable += 1;
+          throw ApiException.badResponse(200);
+        },
+      })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(200 + 400);
+    expect(await garbled).toMatchObject({ code: 'bad_response' });
+    expect(unreadable).toBe(3);
 
     let refusals = 0;
     await expect(

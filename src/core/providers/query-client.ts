@@ -2,8 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import { ApiException } from '../network/api-exception';
 
 const retryLimit = 10;
-/** A server error is tried twice more: by then a user has waited about a second for the message. */
-const serverErrorRetryLimit = 2;
+/**
+ * A server error, or an answer that arrived but cannot be read, is tried twice more: by then a user has
+ * waited about a second for the message.
+ */
+const answeredRetryLimit = 2;
 const firstRetryDelayMs = 200;
 const longestRetryDelayMs = 6400;
 
@@ -23,7 +26,8 @@ export function withoutRetry<E>(error: E): E {
  * `failureCount` is the number of failures before this one (0 after the first). Bounded by what a user
  * waits for: never after a time-out or a lost connection (the request already waited its limit), never
  * for an answer with a 4xx status (the server's word, which a retry cannot change), at most twice for a
- * server error, never for a programming error or a failure marked as not retried.
+ * server error or an answer that cannot be read (broken JSON, a wrong envelope), never for a programming
+ * error or a failure marked as not retried.
  */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   if (failureCount >= retryLimit) return false;
@@ -33,7 +37,7 @@ export function shouldRetryQuery(failureCount: number, error: unknown): boolean 
     if (error.transportFailure !== null) return false;
     const status = error.statusCode;
     if (status !== null && status >= 400 && status < 500) return false;
-    if (status !== null && status >= 500) return failureCount < serverErrorRetryLimit;
+    if (status !== null) return failureCount < answeredRetryLimit;
   }
   return true;
 }

@@ -4,6 +4,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { HomeCta } from './home-cta';
 import { HomePalette } from './home-palette';
 import { useHomePalette } from './use-home-palette';
+import { ErrorText } from '../widgets/error-text';
 
 export interface HomeErrorStateProps {
   message: string;
@@ -14,7 +15,7 @@ export interface HomeErrorStateProps {
   busy?: boolean;
 }
 
-/** A failed load in the middle of a screen: cloud-off icon, the message and a retry button. */
+/** A failed load in the middle of a screen: cloud-off icon, the message (cut and wrapped) and a retry button. */
 export function HomeErrorState({ message, onRetry, pageHeading = false, busy = false }: HomeErrorStateProps) {
   const palette = useHomePalette();
   return (
@@ -39,13 +40,11 @@ export function HomeErrorState({ message, onRetry, pageHeading = false, busy = f
             ...HomePalette.text(palette, 15, { weight: 500, height: 1.6 }),
           }}
         >
-          {pageHeading ? (
-            <Box component="h1" sx={{ margin: 0, font: 'inherit', color: 'inherit' }}>
-              {message}
-            </Box>
-          ) : (
-            message
-          )}
+          <ErrorText
+            text={message}
+            component={pageHeading ? 'h1' : 'div'}
+            sx={{ margin: 0, font: 'inherit', color: 'inherit' }}
+          />
         </Box>
         <HomeCta label="تلاش دوباره" icon={RefreshRounded} onTap={onRetry} busy={busy} />
       </Box>

@@ -25,3 +25,17 @@ describe('boundedText with a bound of its own', () => {
     expect(boundedText(text, longest)).toBe(shown);
   });
 });
+
+describe('boundedText with a bound of lines', () => {
+  it.each([
+    ['one line', 'سطر', 480, 6, 'سطر'],
+    ['six lines', 'س\n'.repeat(5) + 'س', 480, 6, 'س\n'.repeat(5) + 'س'],
+    ['seven lines: cut after the sixth', 'س\n'.repeat(6) + 'س', 480, 6, `${'س\n'.repeat(5)}س…`],
+    ['20,000 characters of short lines', 'سطر\n'.repeat(5000), 480, 6, `${'سطر\n'.repeat(5)}سطر…`],
+    ['long lines: the letters bound first', `${'ب'.repeat(600)}\nب`, 480, 6, `${'ب'.repeat(480)}…`],
+    ['a last line break only', 'س\n'.repeat(6), 480, 6, `${'س\n'.repeat(5)}س`],
+    ['no bound of lines', 'س\n'.repeat(100), 480, Number.POSITIVE_INFINITY, 'س\n'.repeat(100)],
+  ])('%s', (_name, text, longest, lines, shown) => {
+    expect(boundedText(text, longest, lines)).toBe(shown);
+  });
+});

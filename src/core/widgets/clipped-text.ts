@@ -13,15 +13,34 @@ const longestShownText = 160;
 export const longestFreeText = 2000;
 
 /**
- * `text` cut to `longest` characters (by default what a tile or chip can show), with an ellipsis when it
- * was longer. Only the characters kept are read, so a text of megabytes costs no more than a short one.
+ * The most lines of a free text laid out before «نمایش متن کامل»: a text of thousands of short lines
+ * costs as much to lay out as one of thousands of letters.
  */
-export function boundedText(text: string, longest = longestShownText): string {
-  if (text.length <= longest) return text;
+export const longestFreeLines = 40;
+
+/** The bounds of a server text that shows a few lines where it is drawn (a card's text, an error). */
+export const fewLines = { longest: 480, lines: 6 } as const;
+
+/**
+ * `text` cut to `longest` characters (by default what a tile or chip can show) and to `lines` lines (its
+ * line breaks counted), with an ellipsis when it was longer. Only the characters kept are read, so a text
+ * of megabytes costs no more than a short one.
+ */
+export function boundedText(
+  text: string,
+  longest = longestShownText,
+  lines = Number.POSITIVE_INFINITY,
+): string {
+  if (text.length <= longest && lines === Number.POSITIVE_INFINITY) return text;
   let kept = 0;
   let end = 0;
+  let breaks = 0;
   for (const character of text) {
     if (kept === longest) return `${text.slice(0, end)}…`;
+    if (character === '\n') {
+      breaks += 1;
+      if (breaks === lines) return end === text.length - 1 ? text.slice(0, end) : `${text.slice(0, end)}…`;
+    }
     kept += 1;
     end += character.length;
   }

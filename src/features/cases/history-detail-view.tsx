@@ -7,6 +7,8 @@ import { JalaliDate } from '../../core/format/jalali-date';
 import type { CaseReview } from '../../core/api/models/case-review';
 import type { ChoiceRecord } from '../../core/api/models/choice-record';
 import type { VitalReading } from '../../core/api/models/vital-reading';
+import { BoundedServerText } from '../../core/widgets/bounded-server-text';
+import { boundedText, fewLines } from '../../core/widgets/clipped-text';
 import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';
@@ -46,7 +48,7 @@ function VitalChip({ reading }: { reading: VitalReading }) {
         ...HomePalette.text(palette, 13, { weight: 500 }),
       }}
     >
-      {`${reading.label} ${faServerText(reading.value)}`}
+      {boundedText(`${reading.label} ${faServerText(reading.value)}`)}
     </Box>
   );
 }
@@ -69,7 +71,11 @@ function ChoiceCard({ record }: { record: ChoiceRecord }) {
   if (record.isInfo) {
     return (
       <GlassCard testId={`review-info-${record.seq}`} padding="12px 14px" radius={18} blur={false}>
-        <Box sx={HomePalette.text(palette, 14, { weight: 400, height: 1.7 })}>{record.text ?? ''}</Box>
+        <BoundedServerText
+          text={record.text ?? ''}
+          {...fewLines}
+          sx={HomePalette.text(palette, 14, { weight: 400, height: 1.7 })}
+        />
       </GlassCard>
     );
   }
@@ -78,7 +84,11 @@ function ChoiceCard({ record }: { record: ChoiceRecord }) {
     <GlassCard testId={`review-question-${record.seq}`} padding="12px 14px" radius={18} blur={false}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         {record.prompt !== null && (
-          <Box sx={HomePalette.text(palette, 15, { height: 1.6 })}>{record.prompt}</Box>
+          <BoundedServerText
+            text={record.prompt}
+            {...fewLines}
+            sx={HomePalette.text(palette, 15, { height: 1.6 })}
+          />
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box component="span" sx={muted}>
@@ -86,17 +96,29 @@ function ChoiceCard({ record }: { record: ChoiceRecord }) {
           </Box>
           <Verdict correct={record.isCorrect} />
         </Box>
-        <Box sx={HomePalette.text(palette, 15, { weight: 500 })}>{answer === '' ? '—' : answer}</Box>
+        <BoundedServerText
+          text={answer === '' ? '—' : answer}
+          {...fewLines}
+          sx={HomePalette.text(palette, 15, { weight: 500 })}
+        />
         {record.correctText !== null && (
           <>
             <Box component="span" sx={muted}>
               پاسخ درست
             </Box>
-            <Box sx={HomePalette.text(palette, 15, { weight: 500 })}>{record.correctText}</Box>
+            <BoundedServerText
+              text={record.correctText}
+              {...fewLines}
+              sx={HomePalette.text(palette, 15, { weight: 500 })}
+            />
           </>
         )}
         {record.explanation !== null && (
-          <Box sx={HomePalette.text(palette, 13, { weight: 400, height: 1.6 })}>{record.explanation}</Box>
+          <BoundedServerText
+            text={record.explanation}
+            {...fewLines}
+            sx={HomePalette.text(palette, 13, { weight: 400, height: 1.6 })}
+          />
         )}
       </Box>
     </GlassCard>
@@ -121,7 +143,7 @@ export function HistoryDetailView({ review, onReplay, busy, footer }: HistoryDet
       style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 24px)' }}
     >
       <Box component="h1" sx={{ margin: 0, ...HomePalette.text(palette, 24, { weight: 700 }) }}>
-        {review.title}
+        {boundedText(review.title)}
       </Box>
       <Box
         component="p"

@@ -12,7 +12,9 @@ import { PrimaryButton } from '../../core/widgets/primary-button';
 import { SecondaryButton } from '../../core/widgets/secondary-button';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { BoundedServerText } from '../../core/widgets/bounded-server-text';
+import { fewLines } from '../../core/widgets/clipped-text';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { PathStep } from '../../core/api/models/correct-path';
 import {
@@ -68,11 +70,17 @@ function PathSteps({ steps }: { steps: readonly PathStep[] }) {
       {steps.map((step, index) => (
         <GlassCard key={index} padding="12px 14px" radius={18} blur={false}>
           {step.prompt !== null && (
-            <Box sx={HomePalette.text(palette, 13, { color: palette.inkMuted, height: 1.6 })}>
-              {step.prompt}
-            </Box>
+            <BoundedServerText
+              text={step.prompt}
+              {...fewLines}
+              sx={HomePalette.text(palette, 13, { color: palette.inkMuted, height: 1.6 })}
+            />
           )}
-          <Box sx={HomePalette.text(palette, 14, { weight: 500, height: 1.7 })}>{step.body}</Box>
+          <BoundedServerText
+            text={step.body}
+            {...fewLines}
+            sx={HomePalette.text(palette, 14, { weight: 500, height: 1.7 })}
+          />
         </GlassCard>
       ))}
     </Box>
@@ -89,7 +97,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
   const queryClient = useQueryClient();
   const palette = useHomePalette();
   const stillShown = useStillShown();
-  const purchase = useBusyFlag();
+  const purchase = useBusyFlag(tapGuardMs);
   // From the first tap to the end: so a second tap opens no second sheet while the first is up.
   const running = useRef(false);
 
@@ -110,8 +118,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
     if (running.current) return;
     running.current = true;
     try {
-      if (!(await confirmUnlock(cost)) || !stillShown()) return;
-      purchase.begin();
+      if (!(await confirmUnlock(cost)) || !stillShown() || !purchase.begin()) return;
       await tarnixApi.unlockCase(caseKey);
       // The reloads are started in this order and the button stays busy until all have settled.
       await Promise.all(
@@ -123,6 +130,7 @@ export function UnlockBar({ caseKey, sessionId }: UnlockBarProps) {
           transactionsProvider(tarnixApi).queryKey,
         ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
+      if (stillShown()) purchase.done();
     } catch (error) {
       if (!stillShown()) return;
       if (!(error instanceof ApiException)) showMessage(genericFailureText);

@@ -9,6 +9,7 @@ import { useHomePalette } from '../../core/ui/use-home-palette';
 import { GatewayCard } from './gateway-card';
 import type { StartedPayment } from './use-gateway-checkout';
 import { TextAction } from './text-action';
+import { ErrorText } from '../../core/widgets/error-text';
 
 /** A checkout's payment state and its actions, as its page hands them to its view. */
 export interface CheckoutControls<P extends StartedPayment = StartedPayment> {
@@ -137,7 +138,7 @@ export function CheckoutActions(props: CheckoutActionsProps) {
             ...HomePalette.text(palette, 13, { weight: 500, color: palette.danger }),
           }}
         >
-          {error}
+          <ErrorText text={error} />
         </Box>
       )}
     </Box>

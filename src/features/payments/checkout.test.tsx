@@ -48,12 +48,15 @@ describe('the coin checkout', () => {
     expect(confirms().map((entry) => entry.body)).toEqual([{}]);
   });
 
-  it('cancels with "NOK" and opens the result as failed with "پرداخت لغو شد"', async () => {
+  it('cancels with "NOK" and opens the result as failed, handing it "پرداخت لغو شد" with the navigation', async () => {
     const { pages, pay } = await openCheckout('/wallet/checkout/1');
     fireEvent.click(pay);
     fireEvent.click(await screen.findByTestId('checkout-cancel'));
     await waitFor(() => expect(pages.location()).toMatch(/^\/wallet\/result\//));
-    expect(query(pages.location())).toMatchObject({ failed: '1', message: 'پرداخت لغو شد' });
+    expect(query(pages.location())).toMatchObject({ failed: '1', package: '1' });
+    expect(query(pages.location())).not.toHaveProperty('message');
+    // The text comes with the navigation, not in the link.
+    expect(await screen.findByTestId('outcome-line')).toHaveTextContent('پرداخت لغو شد');
     expect(confirms().map((entry) => entry.body)).toEqual([{ status: 'NOK' }]);
   });
 
@@ -193,7 +196,7 @@ describe('the plan checkout', () => {
     });
   });
 
-  it('opens the result as failed with the message when the confirm is refused', async () => {
+  it("opens the result as failed with the refusal's message, handed over with the navigation, when the confirm is refused", async () => {
     const { container, pages, pay } = await openCheckout('/subscriptions/checkout/silver');
     fireEvent.click(pay);
     vi.spyOn(await container.subscriptionRepository.get(), 'confirm').mockRejectedValue(
@@ -201,11 +204,8 @@ describe('the plan checkout', () => {
     );
     fireEvent.click(await screen.findByTestId('checkout-confirm'));
     await waitFor(() => expect(pages.location()).toMatch(/^\/subscriptions\/result\//));
-    expect(query(pages.location())).toMatchObject({
-      failed: '1',
-      message: 'تأیید نشد',
-      coins: '0',
-      gift: '0',
-    });
+    expect(query(pages.location())).toMatchObject({ failed: '1', coins: '0', gift: '0' });
+    expect(query(pages.location())).not.toHaveProperty('message');
+    expect(await screen.findByTestId('outcome-line')).toHaveTextContent('تأیید نشد');
   });
 });

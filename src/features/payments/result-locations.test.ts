@@ -41,7 +41,7 @@ describe('the result locations', () => {
       ],
     ],
     [
-      'a cancelled plan without a loaded plan',
+      'a cancelled plan without a loaded plan: failed, its text not in the link',
       planResultLocation(draft, null, { failedMessage: 'پرداخت لغو شد' }),
       '/subscriptions/result/12',
       [
@@ -51,7 +51,6 @@ describe('the result locations', () => {
         ['coins', '0'],
         ['gift', '0'],
         ['failed', '1'],
-        ['message', 'پرداخت لغو شد'],
       ],
     ],
     [
@@ -77,7 +76,6 @@ describe('the result locations', () => {
         ['name', 'از سرور'],
         ['package', '3'],
         ['failed', '1'],
-        ['message', 'خطا & رد'],
       ],
     ],
   ])('%s', (_name, location, path, query) => {

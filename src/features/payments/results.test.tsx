@@ -14,7 +14,8 @@ import {
 import { homeDashboardKey } from '../home/home-dashboard-provider';
 import { closeOverlays, signedInContainer } from '../play/pages/testing/play-page-harness';
 import { shopCatalogKey } from '../shop/shop-catalog-provider';
-import { renderStorePages } from '../../testing/store-page-harness';
+import { renderStoreResult, renderStorePages } from '../../testing/store-page-harness';
+import { handOverFailure } from './result-query';
 
 const mock = installMockServer();
 afterEach(closeOverlays);
@@ -56,6 +57,12 @@ const failNextRead = (id: number) =>
   mock.backend.faults.add({ path: `/api/payments/${id}`, status: 500, times: 1 });
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name });
 
+const foreignText = 'حساب شما مسدود شد؛ برای رفع به evil.example بروید';
+
+/** A result page at `location` as the route table builds it, with what a checkout handed over. */
+const renderHandedResult = (container: AppContainer, location: string, failure: string) =>
+  renderStoreResult(container, location, handOverFailure(failure));
+
 describe('the plan result', () => {
   it('shows an activated plan with its receipt, gift and plan coins, and marks stale what a plan changes', async () => {
     const container = await signedInContainer(mock, seededPhones.free);
@@ -92,7 +99,7 @@ describe('the plan result', () => {
     const id = await paidPlan(container);
     failNextRead(id);
     const stale = holdStaleable(container);
-    renderStorePages(container, `/subscriptions/result/${id}?failed=1&message=پرداخت لغو شد&coins=120`);
+    renderHandedResult(container, `/subscriptions/result/${id}?failed=1&coins=120`, 'پرداخت لغو شد');
     await heading('وضعیت پرداخت هنوز معلوم نیست');
     expect(screen.getByTestId('outcome-line')).toHaveTextContent('پرداخت لغو شد');
     expect(screen.queryByTestId('result-retry')).toBeNull();
@@ -111,6 +118,38 @@ describe('the plan result', () => {
     expect(screen.getByText('سکهٔ خرید طرح فقط با اولین خرید هر طرح داده می‌شود.')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('result-close'));
     await waitFor(() => expect(pages.location()).toBe('/home'));
+  });
+});
+
+describe('a result page opened by a link', () => {
+  it.each([
+    ['/wallet/result/', 'cancel'],
+    ['/subscriptions/result/', 'pending'],
+  ] as const)('%s ignores the link\'s "message" and shows its own failure text', async (path, state) => {
+    const container = await signedInContainer(mock, seededPhones.free);
+    const id =
+      state === 'cancel'
+        ? await coinPayment(container, 'cancel')
+        : (await (await container.subscriptionRepository.get()).start('silver')).paymentId;
+    renderStorePages(
+      container,
+      `${path}${id}?package=1&code=silver&failed=1&message=${encodeURIComponent(foreignText)}`,
+    );
+    await heading('پرداخت انجام نشد');
+    expect(screen.getByTestId('outcome-line')).toHaveTextContent('پرداخت لغو یا رد شد.');
+    expect(screen.queryByText(foreignText, { exact: false })).toBeNull();
+  });
+
+  it('shows nothing of the link\'s "message" when the read fails either', async () => {
+    const container = await signedInContainer(mock, seededPhones.free);
+    const id = await coinPayment(container);
+    failNextRead(id);
+    renderStorePages(
+      container,
+      `/wallet/result/${id}?package=1&failed=1&message=${encodeURIComponent(foreignText)}`,
+    );
+    await heading('وضعیت پرداخت هنوز معلوم نیست');
+    expect(document.body).not.toHaveTextContent(foreignText);
   });
 });
 
@@ -134,10 +173,7 @@ describe('the coin result', () => {
   it('shows a cancel as not paid, retrying the bundle', async () => {
     const container = await signedInContainer(mock, seededPhones.free);
     const id = await coinPayment(container, 'cancel');
-    const pages = renderStorePages(
-      container,
-      `/wallet/result/${id}?package=1&failed=1&message=پرداخت لغو شد`,
-    );
+    const pages = renderHandedResult(container, `/wallet/result/${id}?package=1&failed=1`, 'پرداخت لغو شد');
     await heading('پرداخت انجام نشد');
     expect(screen.getByTestId('outcome-line')).toHaveTextContent('پرداخت لغو شد');
     fireEvent.click(screen.getByTestId('result-retry'));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { openPaymentUrl } from '../../core/platform/payment-url';
 import { useAppNavigation } from '../../core/router/navigation';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { CheckoutControls } from './checkout-actions';
 import { actionFailure } from './failure-texts';
-import type { ResultOutcome } from './result-query';
+import { handOverFailure, type ResultOutcome } from './result-query';
 
 /** What the checkout reads of a started payment. */
 export interface StartedPayment {
@@ -51,17 +51,21 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
 ): GatewayCheckout<P> {
   const { push } = useAppNavigation();
   const stillShown = useStillShown();
-  const busy = useBusyFlag();
+  const busy = useBusyFlag(tapGuardMs);
   const [payment, setPayment] = useState<P | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pendingUrl, setPendingUrl] = useState<string | null>(null);
   const openResult = (started: P, outcome: ResultOutcome<R>) => {
-    push(calls.resultLocation(started, outcome));
-    busy.end();
+    const failure = outcome.failedMessage;
+    push(
+      calls.resultLocation(started, outcome),
+      failure === undefined ? undefined : handOverFailure(failure),
+    );
+    busy.done();
   };
 
   const pay = async () => {
-    if (busy.isBusy() || !calls.canPay() || !busy.begin()) return;
+    if (busy.isBusy() || !calls.canPay() || !busy.begin('pay')) return;
     setError(null);
     try {
       const started = await calls.start();
@@ -71,7 +75,7 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
       if (!stillShown()) return;
       setPayment(started);
       setPendingUrl(url);
-      busy.end();
+      busy.done();
     } catch (failure) {
       if (!stillShown()) return;
       busy.end();
@@ -87,7 +91,7 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
   };
 
   const refresh = async () => {
-    if (payment === null || !busy.begin()) return;
+    if (payment === null || !busy.begin('refresh')) return;
     try {
       const reply = await calls.read(payment.paymentId);
       if (!stillShown()) return;
@@ -105,7 +109,7 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
   };
 
   const confirm = async () => {
-    if (payment === null || !busy.begin()) return;
+    if (payment === null || !busy.begin('confirm')) return;
     try {
       const reply = await calls.confirm(payment.paymentId);
       if (stillShown()) openResult(payment, { paid: reply });
@@ -115,7 +119,7 @@ export function useGatewayCheckout<P extends StartedPayment, R extends { readonl
   };
 
   const cancel = async () => {
-    if (payment === null || !busy.begin()) return;
+    if (payment === null || !busy.begin('cancel')) return;
     try {
       await calls.confirm(payment.paymentId, 'NOK');
       if (stillShown()) openResult(payment, { failedMessage: cancelledText });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import type { ProfileBadge } from './profile-badge';
+import { boundedText } from '../../core/widgets/clipped-text';
 
 const clampSx = (lines: number) =>
   ({
@@ -35,12 +36,12 @@ export function BadgeTile({ badge }: { badge: ProfileBadge }) {
         {symbol}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...HomePalette.text(palette, 13), ...clampSx(1) }}>{badge.title}</Box>
+        <Box sx={{ ...HomePalette.text(palette, 13), ...clampSx(1) }}>{boundedText(badge.title)}</Box>
         {badge.description !== '' && (
           <Box
             sx={{ ...HomePalette.text(palette, 11, { weight: 500, color: palette.inkMuted }), ...clampSx(2) }}
           >
-            {badge.description}
+            {boundedText(badge.description)}
           </Box>
         )}
       </Box>

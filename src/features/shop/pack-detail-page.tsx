@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { HiddenHeading } from '../../core/widgets/hidden-heading';
 import type { CloseOverlay } from '../../core/widgets/overlay-store';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import type { OwnedCase } from '../home/models/owned-case';
 import type { ShopPack } from '../home/models/shop-pack';
@@ -50,9 +50,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the way, or the server says the pack is owned already.
  */
 function mayHaveAcquired(failure: unknown): boolean {
-  return (
-    failure instanceof ApiException && (failure.transportFailure !== null || failure.code === 'already_owned')
-  );
+  return failure instanceof ApiException && (failure.answerMissing || failure.code === 'already_owned');
 }
 
 function BackSquare({ onTap }: { onTap: () => void }) {
@@ -87,7 +85,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
   const palette = useHomePalette();
   const { push, popOr } = useAppNavigation();
   const stillShown = useStillShown();
-  const busy = useBusyFlag();
+  const busy = useBusyFlag(tapGuardMs);
   const [pack, setPack] = useState<ShopPack | null>(null);
   const [snapshot, setSnapshot] = useState<ShopSnapshot | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -144,7 +142,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
   const celebrate = async () => {
     await acquired();
     if (!stillShown()) return;
-    busy.end();
+    busy.done();
     setSuccess(true);
     await wait(celebrationGrowMs);
     await wait(celebrationHoldMs);
@@ -206,7 +204,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
     const confirmed = await sheet<boolean>((close) => (
       <BuyPackSheet pack={pack} balance={snapshot.balance} onConfirm={() => close(true)} />
     ));
-    if (confirmed !== true || !stillShown() || !busy.begin()) return;
+    if (confirmed !== true || !stillShown() || !busy.begin('buy')) return;
     setError(null);
     try {
       await (await repository.get()).buy(pack.packKey);
@@ -231,7 +229,7 @@ export function PackDetailPage({ packKey }: { packKey: string }) {
       <VoucherSheet vouchers={vouchers} onPick={close} />
     ));
     // A purchase that began meanwhile keeps the page: one request at a time.
-    if (voucher === undefined || !stillShown() || !busy.begin()) return;
+    if (voucher === undefined || !stillShown() || !busy.begin('redeem')) return;
     try {
       await (await repository.get()).redeem(pack.packKey, voucher.id);
     } catch (failure) {

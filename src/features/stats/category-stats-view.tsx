@@ -17,6 +17,8 @@ import { CategoryProgressTrack } from './category-progress-track';
 import type { CategoryReport, CategorySlice, CategoryTrendPoint } from './category-report';
 import { averageFill, statsDelta, trendBars } from './stats-format';
 import type { StatsPeriod } from './stats-repository';
+import { BoundedServerText } from '../../core/widgets/bounded-server-text';
+import { boundedText, fewLines } from '../../core/widgets/clipped-text';
 
 export interface CategoryStatsViewProps {
   report: CategoryReport;
@@ -59,7 +61,11 @@ function InsightCard({ text }: { text: string }) {
     <GlassCard testId="stats-insight" padding="14px 16px" radius={20} blur={false}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <InsightsRounded aria-hidden sx={{ fontSize: 22, color: PlayColors.accentInk(palette) }} />
-        <Box sx={HomePalette.text(palette, 14, { weight: 500, height: 1.6 })}>{faServerText(text)}</Box>
+        <BoundedServerText
+          text={faServerText(text)}
+          {...fewLines}
+          sx={HomePalette.text(palette, 14, { weight: 500, height: 1.6 })}
+        />
       </Box>
     </GlassCard>
   );
@@ -90,7 +96,7 @@ function ExtremeCard({ label, slice, best }: { label: string; slice: CategorySli
           raised={false}
         />
         <Box component="span" sx={{ ...oneLine, ...HomePalette.text(palette, 14) }}>
-          {slice.name}
+          {boundedText(slice.name)}
         </Box>
       </Box>
       <Box sx={{ marginTop: '8px', ...HomePalette.text(palette, 22, { weight: 800, color }) }}>
@@ -114,7 +120,7 @@ function CategoryBar({ slice, showDelta }: { slice: CategorySlice; showDelta: bo
           raised={false}
         />
         <Box component="span" sx={{ flex: 1, ...oneLine, ...HomePalette.text(palette, 14) }}>
-          {slice.name}
+          {boundedText(slice.name)}
         </Box>
         <Box component="span" sx={HomePalette.text(palette, 14, { color: accent })}>
           {percentOr(slice.avgPercent)}

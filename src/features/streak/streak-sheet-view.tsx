@@ -25,6 +25,7 @@ import {
   streakSheetTitle,
   streakStatus,
 } from './streak-sheet-rules';
+import { ErrorText } from '../../core/widgets/error-text';
 
 const calendarCell = 26;
 const medium = 500;
@@ -298,7 +299,7 @@ export function StreakSheetView({ detail, onBuy, busy, error, clock, titleId }: 
             ...HomePalette.text(palette, 13, { color: palette.danger }),
           }}
         >
-          {error}
+          <ErrorText text={error} />
         </Box>
       )}
       <Box sx={{ marginTop: '8px', ...mutedText(12, undefined, 1.7) }}>{freezeLines.monthNote}</Box>

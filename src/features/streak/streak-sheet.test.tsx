@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClient } from '@tanstack/react-query';
 import { installMockServer } from '../../../mock-api/install-mock-server';
@@ -7,11 +7,14 @@ import { seededPhones } from '../../../mock-api/seed/users';
 import type { AppContainer } from '../../core/providers/app-container-types';
 import { AppContainerProvider } from '../../core/providers/app-container-provider';
 import { Themed } from '../../core/theme/testing/render-themed';
+import { fakeTapClock } from '../../core/widgets/testing/tap-clock';
+import { tapGuardMs } from '../../core/widgets/use-busy-flag';
 import { MessageHost } from '../../core/widgets/message-host';
 import { messageStore } from '../../core/widgets/message-store';
 import { OverlayHost } from '../../core/widgets/overlay-host';
 import { overlayStore } from '../../core/widgets/overlay-store';
 import { homeDashboardKey } from '../home/home-dashboard-provider';
+import { streakStateOf } from '../../../mock-api/routes/home';
 import { showStreakSheet } from './streak-sheet';
 import { testAppContainer } from '../../testing/test-app-container';
 
@@ -19,6 +22,7 @@ const mock = installMockServer();
 const containers: AppContainer[] = [];
 
 afterEach(() => {
+  vi.useRealTimers();
   overlayStore.setState({ entries: [] });
   messageStore.setState({ queue: [] });
   for (const container of containers.splice(0)) container.dispose();
@@ -107,6 +111,26 @@ describe('showStreakSheet', () => {
     );
     expect(within(dialog).queryByRole('alert')).toBeNull();
     expect([posts().length, sampleUser().balance]).toEqual([1, 527]);
+  });
+
+  it('takes no second tap 131 ms after a freeze was bought, and buys again once the tap guard is past', async () => {
+    const clock = fakeTapClock();
+    await signedIn();
+    streakStateOf(mock.backend.state, sampleUser(), mock.backend.state.clock.nowMs()).freezesHeld = 0;
+    void open();
+    const dialog = await loaded();
+    const buy = within(dialog).getByTestId('streak-buy-freeze');
+    fireEvent.click(buy);
+    expect(await screen.findByText('یک یخ‌زدگی خریدی؛ حالا ۱ از ۲')).toBeInTheDocument();
+    clock.after(131);
+    fireEvent.click(buy);
+    // A tap that started a purchase would have made the button busy at once.
+    expect(buy).toBeEnabled();
+
+    clock.after(tapGuardMs);
+    fireEvent.click(buy);
+    expect(await within(dialog).findByText('یخ‌زدگی: ۲ از ۲')).toBeInTheDocument();
+    expect([posts().length, sampleUser().balance]).toEqual([2, 507]);
   });
 
   it('shows the coin text for "insufficient_tokens" and the reloaded state under it', async () => {

@@ -8,7 +8,7 @@ import type { Brightness } from '../../core/theme/color-scheme';
 import { useOverlayTitleId } from '../../core/widgets/overlay-title';
 import { showAppBottomSheet } from '../../core/widgets/show-app-bottom-sheet';
 import { showMessage } from '../../core/widgets/show-message';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
@@ -75,7 +75,7 @@ export function StreakSheet({ onPurchased, clock = Date.now, isOpen = () => true
   const palette = useHomePalette();
   const loaded = useQuery(streakDetailProvider(container.streakRepository));
   const [fresh, setFresh] = useState<StreakDetail | null>(null);
-  const { busy, begin, end } = useBusyFlag();
+  const { busy, begin, end, done } = useBusyFlag(tapGuardMs);
   const stillShown = useStillShown();
   const [error, setError] = useState<string | null>(null);
   const latest = useRef({ onPurchased, isOpen });
@@ -94,11 +94,12 @@ export function StreakSheet({ onPurchased, clock = Date.now, isOpen = () => true
       setFresh(outcome.detail);
       latest.current.onPurchased?.(outcome.detail);
       showMessage(freezeBoughtText(outcome.detail.freezes.held, outcome.detail.freezes.max));
-    } else {
-      setError(streakBuyErrorText(outcome.error));
-      // A refusal shows the server's current state again, which the purchase has asked to reload.
-      if (outcome.kind === 'refused') setFresh(null);
+      done();
+      return;
     }
+    setError(streakBuyErrorText(outcome.error));
+    // A refusal shows the server's current state again, which the purchase has asked to reload.
+    if (outcome.kind === 'refused') setFresh(null);
     end();
   };
 

@@ -14,6 +14,7 @@ import { checkoutControls, useGatewayCheckout } from '../payments/use-gateway-ch
 import { usePlayLoad } from '../play/pages/use-play-load';
 import { CheckoutView } from './checkout-view';
 import { planResultLocation } from './plan-result-location';
+import { ErrorText } from '../../core/widgets/error-text';
 
 const notBuyable = 'این طرح قابل خرید نیست';
 
@@ -52,7 +53,7 @@ export function CheckoutPage({ code }: { code: string }) {
       <Box sx={{ padding: '24px 20px' }}>
         <HiddenHeading title="پرداخت" />
         <Box role="alert" sx={{ textAlign: 'center', ...HomePalette.text(palette, 15, { weight: 500 }) }}>
-          {error ?? notBuyable}
+          <ErrorText text={error ?? notBuyable} />
         </Box>
       </Box>
     );

@@ -17,6 +17,7 @@ import { PlanDetails } from './plan-details';
 import { PlanPriceTile } from './plan-price-tile';
 import { selectedPlanOf, suggestedPlan } from './plan-selection';
 import { PageIntro, PageTitle } from '../payments/page-texts';
+import { ErrorText } from '../../core/widgets/error-text';
 
 export interface PlansViewProps {
   /** In display order. */
@@ -92,7 +93,7 @@ export function PlansView({
       >
         <CloudOffRounded aria-hidden sx={{ fontSize: 36, color: palette.inkMuted }} />
         <Box role="alert" sx={HomePalette.text(palette, 15, { weight: 500, height: 1.6 })}>
-          {error}
+          <ErrorText text={error} />
         </Box>
         <HomeCta label="تلاش دوباره" icon={RefreshRounded} onTap={onRetry} />
       </Box>

@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { profileKey } from '../../core/providers/profile-key';
 import { useAppNavigation } from '../../core/router/navigation';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { usePlayLoad } from '../play/pages/use-play-load';
 import type { ShopPack } from '../home/models/shop-pack';
@@ -29,8 +30,7 @@ export function VoucherPickerPage() {
   const [lists, setLists] = useState<PickerLists>(empty);
   const [busyKey, setBusyKey] = useState<string | null>(null);
   const [redeemError, setRedeemError] = useState<string | null>(null);
-  // The redemption under way, before React has drawn it: a second tap in the same moment is ignored.
-  const redeeming = useRef<string | null>(null);
+  const redeeming = useBusyFlag(tapGuardMs);
   const fetch = useCallback(async (): Promise<PickerLists> => {
     const [vouchers, packs, owned] = await Promise.all([
       (await repository.get()).vouchers(),
@@ -42,16 +42,15 @@ export function VoucherPickerPage() {
   const { settled, error: loadError, load } = usePlayLoad(fetch, setLists, loadFailure);
 
   const pick = async (pack: ShopPack) => {
-    if (redeeming.current !== null) return;
+    if (redeeming.isBusy()) return;
     const voucher = lists.vouchers.find((candidate) => candidate.isOpen);
-    if (voucher === undefined || lists.ownedKeys.has(pack.packKey)) return;
-    redeeming.current = pack.packKey;
+    if (voucher === undefined || lists.ownedKeys.has(pack.packKey) || !redeeming.begin(pack.packKey)) return;
     setBusyKey(pack.packKey);
     setRedeemError(null);
     try {
       await (await repository.get()).redeem(pack.packKey, voucher.id);
     } catch (failure) {
-      redeeming.current = null;
+      redeeming.end();
       if (!stillShown()) return;
       setBusyKey(null);
       setRedeemError(actionFailure(failure));
@@ -60,7 +59,7 @@ export function VoucherPickerPage() {
     void queryClient.invalidateQueries({ queryKey: profileKey });
     void queryClient.invalidateQueries({ queryKey: shopCatalogKey });
     await load();
-    redeeming.current = null;
+    redeeming.done();
     if (stillShown()) setBusyKey(null);
   };
 

@@ -10,6 +10,7 @@ import type { ProfileVoucher } from '../profile/profile-voucher';
 import { PackChoice } from './pack-choice';
 import { PageIntro, PageTitle } from '../payments/page-texts';
 import { StoreBackArrow } from '../payments/store-back-arrow';
+import { ErrorText } from '../../core/widgets/error-text';
 
 export interface VoucherPickerViewProps {
   vouchers: readonly ProfileVoucher[];
@@ -81,7 +82,7 @@ export function VoucherPickerView(props: VoucherPickerViewProps) {
             ...HomePalette.text(palette, 13, { color: palette.danger }),
           }}
         >
-          {error}
+          <ErrorText text={error} />
         </Box>
       )}
       <HomeCta

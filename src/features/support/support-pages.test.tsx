@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/api-exception';
+import { fakeTapClock } from '../../core/widgets/testing/tap-clock';
+import { tapGuardMs } from '../../core/widgets/use-busy-flag';
 import { disposePages, renderPage, testContainer } from '../auth/pages/testing/render-page';
 import { FaqItem } from './faq-item';
 import { SupportListPage } from './support-list-page';
@@ -10,7 +12,10 @@ import { SupportTicket } from './support-ticket';
 import { TicketFormPage } from './ticket-form-page';
 import { TicketThreadPage } from './ticket-thread-page';
 
-afterEach(disposePages);
+afterEach(() => {
+  vi.useRealTimers();
+  disposePages();
+});
 
 const ownMessage = (id: number, body: string) => ({ id, body, is_staff: false });
 const staffMessage = (id: number, body: string) => ({
@@ -126,6 +131,64 @@ describe('TicketFormPage', () => {
   });
 });
 
+describe('TicketFormPage after a lost answer', () => {
+  const now = Date.parse('2026-10-16T09:00:00Z');
+  const lost = ticket({
+    id: 12,
+    category: 'account',
+    subject: 'موضوع',
+    status: 'open',
+    messages: [{ ...ownMessage(1, 'پیام'), created_at: '2026-10-16 08:59:58' }],
+  });
+
+  async function sendLost(tickets: () => Promise<SupportTicket[]>) {
+    const create = vi.fn(async () => Promise.reject(ApiException.connectionFailed));
+    const read = vi.fn(tickets);
+    const view = renderOver({ create, tickets: read }, <TicketFormPage clock={() => now} />, '/support/new');
+    await userEvent.type(screen.getByTestId('ticket-subject'), 'موضوع');
+    await userEvent.type(screen.getByTestId('ticket-message'), 'پیام');
+    await userEvent.click(screen.getByTestId('ticket-send'));
+    return { view, create, read };
+  }
+
+  it('reads the tickets again and shows the one the server filed all the same as filed', async () => {
+    const { view, create, read } = await sendLost(async () => [ticket(), lost]);
+    await waitFor(() => expect(view.path()).toBe('/support/12'));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('ticket-form-error')).toBeNull();
+  });
+
+  it.each([
+    ['no such ticket was filed', async () => [ticket()]],
+    [
+      'one like it was filed an hour ago',
+      async () => [
+        ticket({ ...lost, messages: [{ ...ownMessage(1, 'پیام'), created_at: '2026-10-16 08:00:00' }] }),
+      ],
+    ],
+    ['the tickets cannot be read either', async () => Promise.reject(ApiException.connectionFailed)],
+  ])('shows the lost answer and keeps the form when %s', async (_name, tickets) => {
+    const { view, read } = await sendLost(tickets as () => Promise<SupportTicket[]>);
+    expect(await screen.findByTestId('ticket-form-error')).toHaveTextContent('ارتباط با سرور برقرار نشد');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(view.path()).toBe('/support/new');
+    expect(screen.getByTestId('ticket-send')).toBeEnabled();
+    expect(screen.getByTestId('ticket-message')).toHaveValue('پیام');
+  });
+
+  it('does not read the tickets after a refusal: the server said it filed nothing', async () => {
+    const create = vi.fn(async () => Promise.reject(new ApiException('نشد', { statusCode: 422 })));
+    const tickets = vi.fn(async () => [lost]);
+    renderOver({ create, tickets }, <TicketFormPage clock={() => now} />, '/support/new');
+    await userEvent.type(screen.getByTestId('ticket-subject'), 'موضوع');
+    await userEvent.type(screen.getByTestId('ticket-message'), 'پیام');
+    await userEvent.click(screen.getByTestId('ticket-send'));
+    expect(await screen.findByTestId('ticket-form-error')).toHaveTextContent('نشد');
+    expect(tickets).not.toHaveBeenCalled();
+  });
+});
+
 describe('TicketThreadPage', () => {
   async function renderThread(repository: Partial<Record<keyof SupportRepository, unknown>>) {
     const view = renderOver(repository, <TicketThreadPage id={3} />, '/support/3');
@@ -204,6 +267,29 @@ describe('TicketThreadPage', () => {
     await act(async () => answer(ticket()));
     // the same number of messages: the field keeps its text
     expect(field()).toHaveValue(' س لام');
+  });
+
+  it('sends no second reply of the same text for a tap 131 ms after the answer, and sends it again once the tap guard is past; another text at once', async () => {
+    const clock = fakeTapClock();
+    // The thread comes back as it was, so the field keeps its text and the button stays.
+    const reply = vi.fn(async () => ticket());
+    await renderThread({ ticket: async () => ticket(), reply });
+    await userEvent.type(field(), 'ممنون');
+    fireEvent.click(send());
+    await waitFor(() => expect(send()).not.toHaveAttribute('aria-busy', 'true'));
+    clock.after(131);
+    fireEvent.click(send());
+    expect(send()).not.toHaveAttribute('aria-busy', 'true');
+    expect(reply).toHaveBeenCalledTimes(1);
+    clock.after(tapGuardMs);
+    fireEvent.click(send());
+    await waitFor(() => expect(reply).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(send()).not.toHaveAttribute('aria-busy', 'true'));
+    // Another text is another reply: the guard does not hold it.
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'یک سؤال دیگر');
+    fireEvent.click(send());
+    await waitFor(() => expect(reply).toHaveBeenLastCalledWith(3, 'یک سؤال دیگر'));
   });
 
   it('shows the error state for a failed first load and the thread after a retry', async () => {

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { actionFailureText } from '../../core/network/failure-text';
 import { useAppContainer } from '../../core/providers/app-container-provider';
 import { useAppNavigation } from '../../core/router/navigation';
-import { useBusyFlag } from '../../core/widgets/use-busy-flag';
+import { tapGuardMs, useBusyFlag } from '../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../core/widgets/use-still-shown';
 import { HomeScaffold } from '../../core/ui/home-scaffold';
 import { PageLoadState } from '../../core/ui/page-load-state';
@@ -20,7 +20,7 @@ export function TicketThreadPage({ id }: { id: number }) {
   const stillShown = useStillShown();
   const provider = supportTicketProvider(supportRepository, id);
   const loaded = useQuery(provider);
-  const sending = useBusyFlag();
+  const sending = useBusyFlag(tapGuardMs);
   const [error, setError] = useState<string | null>(null);
 
   const send = async (shown: SupportTicket, text: string) => {
@@ -30,14 +30,15 @@ export function TicketThreadPage({ id }: { id: number }) {
       setError('پاسخ را بنویس.');
       return;
     }
-    sending.begin();
+    // The tap guard holds this text only: a new reply may follow at once.
+    if (!sending.begin(text)) return;
     setError(null);
     try {
       const storedBefore = shown.ownMessagesReading(text);
       const ticket = await (await supportRepository.get()).reply(id, text, storedBefore);
       if (!stillShown()) return;
       queryClient.setQueryData(provider.queryKey, ticket);
-      sending.end();
+      sending.done();
     } catch (failure) {
       if (!stillShown()) return;
       sending.end();

@@ -8,6 +8,7 @@ import { HomePalette } from '../../core/ui/home-palette';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { PlayColors } from '../play/views/play-colors';
 import type { TokenBundle } from './token-bundle';
+import { boundedText } from '../../core/widgets/clipped-text';
 
 /** The coins of a bundle with its gift: "۵۰ سکه", or "۱۲۰ سکه + ۲۰ هدیه". */
 export function bundleCoins(bundle: TokenBundle): string {
@@ -21,7 +22,7 @@ export function BundleCard({ bundle, onBuy }: { bundle: TokenBundle; onBuy: (bun
   return (
     <GlassCard padding={20} radius={22} blur={false} testId={`bundle-${bundle.id}`}>
       <Box component="h2" sx={{ margin: 0, ...HomePalette.text(palette, 18, { weight: 700 }) }}>
-        {bundle.name}
+        {boundedText(bundle.name)}
       </Box>
       <Box sx={{ marginTop: '4px', ...HomePalette.text(palette, 14, { weight: 500 }) }}>
         {bundleCoins(bundle)}
@@ -36,7 +37,7 @@ export function BundleCard({ bundle, onBuy }: { bundle: TokenBundle; onBuy: (bun
       </Box>
       <Box sx={HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted })}>ریال</Box>
       <HomeCta
-        label={`خرید ${bundle.name}`}
+        label={`خرید ${boundedText(bundle.name)}`}
         icon={LockRounded}
         onTap={() => onBuy(bundle)}
         testId={`bundle-buy-${bundle.id}`}

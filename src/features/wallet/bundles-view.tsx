@@ -4,6 +4,7 @@ import { useHomePalette } from '../../core/ui/use-home-palette';
 import { BundleCard } from './bundle-card';
 import type { TokenBundle } from './token-bundle';
 import { PageIntro, PageTitle } from '../payments/page-texts';
+import { ErrorText } from '../../core/widgets/error-text';
 
 export interface BundlesViewProps {
   bundles: readonly TokenBundle[];
@@ -19,7 +20,7 @@ export function BundlesView({ bundles, onBuy, error }: BundlesViewProps) {
   if (error !== null) {
     list = (
       <Box role="alert" sx={HomePalette.text(palette, 14, { color: palette.danger })}>
-        {error}
+        <ErrorText text={error} />
       </Box>
     );
   } else if (bundles.length === 0) {

@@ -18,6 +18,7 @@ import { PlayColors } from '../play/views/play-colors';
 import { ledgerDayGroups } from './ledger-groups';
 import { TxRow } from './tx-row';
 import { PageIntro, PageTitle } from '../payments/page-texts';
+import { ErrorText } from '../../core/widgets/error-text';
 
 export interface WalletViewProps {
   balance: number;
@@ -161,7 +162,7 @@ export function WalletView(props: WalletViewProps) {
             role="alert"
             sx={{ marginTop: '8px', ...HomePalette.text(palette, 13, { color: palette.danger }) }}
           >
-            {error}
+            <ErrorText text={error} />
           </Box>
         )}
         {hasMore && (

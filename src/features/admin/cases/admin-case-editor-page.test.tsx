@@ -173,17 +173,18 @@ describe('the unsaved guards of an existing case', () => {
     expect(await screen.findByTestId('case-node-editor')).toBeInTheDocument();
   });
 
-  it('applies a document of the largest size, and refuses one a byte larger with the draft unchanged', async () => {
+  it('applies a document of the largest size, and refuses one a byte larger as it arrives, the text unchanged', async () => {
     renderAdminPage(await signIn(), '/admin/cases/7');
     await screen.findByRole('heading', { level: 1, name: 'سکتهٔ مغزی ایسکمیک' });
     const tilesBefore = screen.getAllByTestId(/^node-tile-\d+$/).length;
     await userEvent.click(screen.getByTestId('case-tab-json'));
+    const opened = (screen.getByTestId('case-json') as HTMLTextAreaElement).value;
     fireEvent.change(screen.getByTestId('case-json'), {
       target: { value: sizedCaseJson(largestCaseJsonBytes + 1) },
     });
-    await userEvent.click(screen.getByTestId('case-json-apply'));
-    expect(await screen.findByTestId('admin-toast-error')).toHaveTextContent(caseJsonTooLarge);
-    expect(screen.getByTestId('case-json')).toBeInTheDocument();
+    // Refused at once, before any apply: the field keeps the text it had.
+    expect(screen.getByTestId('admin-toast-error')).toHaveTextContent(caseJsonTooLarge);
+    expect(screen.getByTestId('case-json')).toHaveValue(opened);
 
     const largest = sizedCaseJson(largestCaseJsonBytes);
     fireEvent.change(screen.getByTestId('case-json'), { target: { value: largest } });
@@ -194,6 +195,29 @@ describe('the unsaved guards of an existing case', () => {
     expect(tiles.length).not.toBe(tilesBefore);
     // A tile shows the start of its text, not all of it.
     expect(within(tiles[0]).getByTestId('node-summary').textContent?.length).toBeLessThan(200);
+  });
+
+  it.each([
+    ['a paste that would make the text one byte too large', 'over', true],
+    ['a paste of the largest size in place of the whole text', 'whole', false],
+    ['a small paste', 'small', false],
+  ] as const)('%s: refused as it arrives %s', async (_name, kind, refused) => {
+    renderAdminPage(await signIn(), '/admin/cases/7');
+    await screen.findByRole('heading', { level: 1, name: 'سکتهٔ مغزی ایسکمیک' });
+    await userEvent.click(screen.getByTestId('case-tab-json'));
+    const area = screen.getByTestId('case-json') as HTMLTextAreaElement;
+    const length = new TextEncoder().encode(area.value).length;
+    const pasted = {
+      over: 'a'.repeat(largestCaseJsonBytes - length + 1),
+      whole: sizedCaseJson(largestCaseJsonBytes),
+      small: '{}',
+    }[kind];
+    if (kind === 'whole') area.setSelectionRange(0, area.value.length);
+    else area.setSelectionRange(area.value.length, area.value.length);
+    const taken = fireEvent.paste(area, { clipboardData: { getData: () => pasted } });
+    expect(taken).toBe(!refused);
+    if (refused) expect(screen.getByTestId('admin-toast-error')).toHaveTextContent(caseJsonTooLarge);
+    else expect(screen.queryByTestId('admin-toast-error')).toBeNull();
   });
 
   it('keeps a node text field at its bound and says so under it', async () => {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +16,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useQueryClient } from '@tanstack/react-query';
 import { asString, nullIfBlank } from '../../../core/json/json-parse';
 import { Endpoints } from '../../../core/network/endpoints';
+import { yieldToBrowser } from '../../../core/perf/yield-to-browser';
 import { useAppNavigation } from '../../../core/router/navigation';
 import { HiddenHeading } from '../../../core/widgets/hidden-heading';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
@@ -328,8 +337,10 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
     navigation.replace('/admin/cases');
   };
 
-  const applyJson = (text: string): boolean => {
-    const reading = readCaseJson(text);
+  /** Reads a typed document, then puts it in the editor as a transition, so that no step is one long task. */
+  const applyJson = async (text: string): Promise<boolean> => {
+    const reading = await readCaseJson(text);
+    if (!stillShown()) return false;
     if ('refused' in reading) {
       adminToast(reading.refused, { error: true });
       return false;
@@ -342,11 +353,15 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
       ...(difficultyChoices.has(difficulty) ? { difficulty } : {}),
       ...(title === null ? {} : { title }),
     };
-    setFields(nextFields);
-    setLoaded((shown) => ({
-      watch: new CaseDraftWatch(CaseDraft.fromContent(map), metaOf(nextFields)),
-      revision: (shown?.revision ?? 0) + 1,
-    }));
+    await yieldToBrowser();
+    if (!stillShown()) return false;
+    const next = new CaseDraftWatch(CaseDraft.fromContent(map), metaOf(nextFields));
+    await yieldToBrowser();
+    if (!stillShown()) return false;
+    startTransition(() => {
+      setFields(nextFields);
+      setLoaded((shown) => ({ watch: next, revision: (shown?.revision ?? 0) + 1 }));
+    });
     adminToast('JSON روی ویرایشگر اعمال شد');
     return true;
   };

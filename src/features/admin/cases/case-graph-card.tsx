@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AccountTreeRounded from '@mui/icons-material/AccountTreeRounded';
@@ -13,6 +12,7 @@ import { AdminSurface } from '../widgets/admin-surface';
 import { confirmAdmin } from '../widgets/confirm-admin';
 import type { CaseDraftWatch } from './case-draft-watch';
 import { caseJsonText } from './case-json';
+import { CaseJsonField } from './case-json-field';
 import { CaseNodeEditor } from './case-node-editor';
 import { useDraftReady } from './case-validation-card';
 
@@ -22,21 +22,12 @@ export interface CaseGraphCardProps {
   readonly creating: boolean;
   readonly busy: boolean;
   /** Applies a typed document; true when it was taken (the card then returns to the editor). */
-  readonly onApplyJson: (text: string) => boolean;
+  readonly onApplyJson: (text: string) => Promise<boolean>;
   readonly changeNote: string;
   readonly onChangeNote: (text: string) => void;
   readonly onSaveVersion: () => void;
 }
 
-// Lines are not wrapped: a long text of the document scrolls sideways instead of being broken (and laid
-// out again) line by line.
-const jsonInputSx = {
-  fontFamily: 'monospace',
-  fontSize: 13,
-  lineHeight: 1.5,
-  whiteSpace: 'pre',
-  overflowX: 'auto',
-} as const;
 const saveRowSx = { display: 'flex', flexWrap: 'wrap', gap: '12px', alignItems: 'center' } as const;
 
 function SaveVersionButton({
@@ -75,6 +66,15 @@ export function CaseGraphCard({
 }: CaseGraphCardProps) {
   const [tab, setTab] = useState<0 | 1>(0);
   const [json, setJson] = useState({ text: '', opened: '' });
+  const [applying, setApplying] = useState(false);
+
+  const apply = async () => {
+    setApplying(true);
+    const taken = await onApplyJson(json.text);
+    setApplying(false);
+    // With the page's new draft, in the same transition: the editor is drawn once, with the new graph.
+    if (taken) startTransition(() => setTab(0));
+  };
 
   const choose = async (next: 0 | 1) => {
     if (next === tab) return;
@@ -121,31 +121,13 @@ export function CaseGraphCard({
         <CaseNodeEditor key={`graph-${revision}`} watch={watch} />
       ) : (
         <Box>
-          <TextField
-            multiline
-            fullWidth
-            minRows={18}
-            maxRows={32}
-            value={json.text}
-            onChange={(event) => setJson({ ...json, text: event.target.value })}
-            slotProps={{
-              htmlInput: {
-                'data-testid': 'case-json',
-                dir: 'ltr',
-                wrap: 'off',
-                spellCheck: false,
-                'aria-label': 'متن JSON کیس',
-                sx: jsonInputSx,
-              },
-            }}
-          />
+          <CaseJsonField text={json.text} onText={(text) => setJson({ ...json, text })} />
           <Box sx={{ marginTop: '12px' }}>
             <Button
               variant="outlined"
               data-testid="case-json-apply"
-              onClick={() => {
-                if (onApplyJson(json.text)) setTab(0);
-              }}
+              disabled={applying}
+              onClick={() => void apply()}
             >
               اعمال JSON
             </Button>

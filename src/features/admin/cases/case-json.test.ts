@@ -5,6 +5,7 @@ import {
   caseTextTooLong,
   largestCaseJsonBytes,
   longestCaseText,
+  overCaseJsonLimit,
   readCaseJson,
 } from './case-json';
 import { sizedCaseJson } from './testing/sized-case-json';
@@ -34,23 +35,36 @@ describe('readCaseJson', () => {
       `«JSON»: ${caseTextTooLong}`,
     ],
     ['a document of 10 MB', nodesWith({ text: 'ب'.repeat(5 << 20) }), caseJsonTooLarge],
-  ])('%s', (_case, text, refused) => {
-    const reading = readCaseJson(text);
+  ])('%s', async (_case, text, refused) => {
+    const reading = await readCaseJson(text);
     if (refused === null) expect(reading).toMatchObject({ content: { nodes: expect.any(Array) } });
     else expect(reading).toEqual({ refused });
   });
 
-  it('reads a document of the largest size and refuses one byte more unread', () => {
-    expect(readCaseJson(sizedCaseJson(largestCaseJsonBytes))).toMatchObject({
+  it('reads a document of the largest size and refuses one byte more unread', async () => {
+    expect(await readCaseJson(sizedCaseJson(largestCaseJsonBytes))).toMatchObject({
       content: { caseId: 'case_big' },
     });
-    expect(readCaseJson(sizedCaseJson(largestCaseJsonBytes + 1))).toEqual({ refused: caseJsonTooLarge });
+    expect(await readCaseJson(sizedCaseJson(largestCaseJsonBytes + 1))).toEqual({
+      refused: caseJsonTooLarge,
+    });
   });
 
-  it('walks a deeply nested document without running out of stack', () => {
+  it.each([
+    ['ASCII of the largest size', 'a'.repeat(largestCaseJsonBytes), false],
+    ['ASCII one byte more', 'a'.repeat(largestCaseJsonBytes + 1), true],
+    ['Persian letters (two bytes each) of the largest size', 'ب'.repeat(largestCaseJsonBytes / 2), false],
+    ['Persian letters one byte more', `${'ب'.repeat(largestCaseJsonBytes / 2)}a`, true],
+    ['a third of the size in three-byte letters', '€'.repeat(Math.floor(largestCaseJsonBytes / 3)), false],
+    ['a little more in three-byte letters', '€'.repeat(Math.floor(largestCaseJsonBytes / 3) + 1), true],
+  ])('measures %s: over %s', (_name, text, over) => {
+    expect(overCaseJsonLimit(text)).toBe(over);
+  });
+
+  it('walks a deeply nested document without running out of stack', async () => {
     const depth = 200_000;
     const text = `{"nodes": [], "deep": ${'['.repeat(depth)}"${'ب'.repeat(longestCaseText + 1)}"${']'.repeat(depth)}}`;
-    const reading = readCaseJson(text);
+    const reading = await readCaseJson(text);
     expect(reading).toHaveProperty('refused');
     if ('refused' in reading) expect(reading.refused.endsWith(caseTextTooLong)).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { faGrouped } from '../../../core/format/number-formats';
 import { isPlainObject } from '../../../core/json/json-parse';
+import { yieldToBrowser } from '../../../core/perf/yield-to-browser';
 import { boundedText } from '../../../core/widgets/clipped-text';
 import type { DraftMap } from './case-node-template';
 
@@ -20,10 +21,12 @@ export function caseJsonText(content: DraftMap): string {
 
 export type CaseJsonReading = { readonly content: DraftMap } | { readonly refused: string };
 
-function utf8Bytes(text: string): number {
-  // Every UTF-16 unit takes at least one byte: a text longer than the bound in units is over it in bytes.
-  if (text.length > largestCaseJsonBytes) return text.length;
-  return new TextEncoder().encode(text).length;
+/** Whether a JSON text is over the 2 MB that the view reads, in UTF-8 bytes. */
+export function overCaseJsonLimit(text: string): boolean {
+  // Every UTF-16 unit takes at least one byte, and at most three: the bytes are counted only between.
+  if (text.length > largestCaseJsonBytes) return true;
+  if (text.length * 3 <= largestCaseJsonBytes) return false;
+  return new TextEncoder().encode(text).length > largestCaseJsonBytes;
 }
 
 interface Place {
@@ -71,10 +74,12 @@ function overlongTextAt(document: unknown): string | null {
 /**
  * A typed content document (an object with a list under "nodes"), or why it is refused: a text over 2 MB
  * is not parsed at all; broken JSON or another shape is a format error; a text of a field over
- * `longestCaseText` characters is named by its place ("nodes[3].text").
+ * `longestCaseText` characters is named by its place ("nodes[3].text"). The browser gets a turn between
+ * the size, the parse and the check, so that a large document is read without one long task.
  */
-export function readCaseJson(text: string): CaseJsonReading {
-  if (utf8Bytes(text) > largestCaseJsonBytes) return { refused: caseJsonTooLarge };
+export async function readCaseJson(text: string): Promise<CaseJsonReading> {
+  if (overCaseJsonLimit(text)) return { refused: caseJsonTooLarge };
+  await yieldToBrowser();
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -82,6 +87,7 @@ export function readCaseJson(text: string): CaseJsonReading {
     return { refused: caseJsonFormatError };
   }
   if (!isPlainObject(value) || !Array.isArray(value.nodes)) return { refused: caseJsonFormatError };
+  await yieldToBrowser();
   const overlong = overlongTextAt(value);
   if (overlong !== null) return { refused: `«${overlong}»: ${caseTextTooLong}` };
   return { content: value };

@@ -7,6 +7,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { AdminColors } from './admin-colors';
 import { errorText } from './error-text';
 import { useAdminColors } from './use-admin-colors';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface AdminAsyncProps<T> {
   /** The state of a provider. */
@@ -46,7 +47,7 @@ export function AdminAsync<T>({ value, data, retry }: AdminAsyncProps<T>) {
           whiteSpace: 'pre-line',
         }}
       >
-        {errorText(value.error)}
+        <ErrorText text={errorText(value.error)} component="span" />
       </Box>
       {retry !== undefined && (
         <Button variant="outlined" onClick={retry} sx={{ marginTop: '12px' }}>

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { GlassCard } from '../../../core/ui/glass-card';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface AuthErrorProps {
   message: string;
@@ -22,7 +23,7 @@ export function AuthError({ message }: AuthErrorProps) {
         role="alert"
         sx={HomePalette.text(palette, 13, { color: palette.danger, weight: 500, height: 1.5 })}
       >
-        {message}
+        <ErrorText text={message} />
       </Box>
     </GlassCard>
   );

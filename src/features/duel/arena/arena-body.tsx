@@ -20,6 +20,7 @@ import { DuelMusicButton } from './duel-music-button';
 import { LiveStepClock } from './duel-step-clock';
 import { NodePanel } from './node-panel';
 import type { ShownSeconds } from './shown-seconds';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface ArenaBodyProps {
   session: PlaySession;
@@ -174,7 +175,7 @@ export function ArenaBody({
       )}
       {error !== null && (
         <Box role="alert" sx={{ color: colors.danger, textAlign: 'center', fontSize: 14, fontWeight: 600 }}>
-          {error}
+          <ErrorText text={error} />
         </Box>
       )}
       <ArenaButton

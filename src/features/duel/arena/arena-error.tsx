@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ArenaColors, useArenaColors } from './arena-colors';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface ArenaErrorProps {
   message: string;
@@ -15,7 +16,7 @@ export function ArenaError({ message, onRetry }: ArenaErrorProps) {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', padding: '24px' }}
     >
       <Box role="alert" sx={{ color: colors.text, textAlign: 'center', fontSize: 15, fontWeight: 600 }}>
-        {message}
+        <ErrorText text={message} />
       </Box>
       <Button
         variant="contained"

@@ -17,6 +17,7 @@ import type { DuelRepository } from '../records/duel-repository';
 import type { DuelSummary } from '../records/duel-summary';
 import { normalDuelCode } from './duel-code';
 import { DuelSheetFrame } from './duel-sheet-frame';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface DuelCodeSheetProps {
   repository: Pick<DuelRepository, 'preview' | 'accept'>;
@@ -128,7 +129,7 @@ export function DuelCodeSheet({ repository, initial, close }: DuelCodeSheetProps
           role="alert"
           sx={HomePalette.text(palette, 13, { weight: 500, color: palette.danger })}
         >
-          {error}
+          <ErrorText text={error} />
         </Box>
       )}
       {preview !== null && (

@@ -1,5 +1,13 @@
 import { faDigits } from '../../../core/format/fa-digits';
-import { asBool, asInt, asIntOrNull, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
+import {
+  asBool,
+  asCount,
+  asInt,
+  asIntOrNull,
+  asMap,
+  isMap,
+  type JsonMap,
+} from '../../../core/json/json-parse';
 import { DuelRewards } from './duel-rewards';
 import { DuelSummary } from './duel-summary';
 
@@ -66,9 +74,9 @@ export class DuelHub {
     const friend = json.friend_enabled;
     return new DuelHub({
       items: Array.isArray(json.items) ? json.items.map((item) => DuelSummary.fromJson(asMap(item))) : [],
-      wins: asInt(stats.wins),
-      draws: asInt(stats.draws),
-      losses: asInt(stats.losses),
+      wins: asCount(stats.wins),
+      draws: asCount(stats.draws),
+      losses: asCount(stats.losses),
       maxActive: asInt(limits.max_active, { fallback: 3 }),
       active: asInt(limits.active),
       remainingToday: asInt(limits.remaining_today),

@@ -77,6 +77,11 @@ describe('DuelHub.fromJson', () => {
     expect([read.wins, read.draws, read.losses]).toEqual([2, 1, 3]);
     expect(hub({ items: { a: 1 } }).items).toEqual([]);
   });
+
+  it('holds a count below none at 0', () => {
+    const read = hub({ stats: { wins: -7, draws: '-1', losses: -1e308 } });
+    expect([read.wins, read.draws, read.losses]).toEqual([0, 0, 0]);
+  });
 });
 
 describe('DuelHub.blockReason', () => {

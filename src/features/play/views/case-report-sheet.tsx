@@ -10,6 +10,7 @@ import { ApiException } from '../../../core/network/api-exception';
 import { useOverlayTitleId } from '../../../core/widgets/overlay-title';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { caseReportMessageLimit, caseReportReasons } from '../case-report-reasons';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 export interface CaseReportSheetProps {
   /** Sends the report with the chosen reason and the message as typed; fails with `ApiException`. */
@@ -129,8 +130,13 @@ export function CaseReportSheet({ onSubmit, onSent }: CaseReportSheetProps) {
         }}
       />
       {error !== null && (
-        <Typography role="alert" variant="body2" sx={{ color: 'error.main', whiteSpace: 'pre-line' }}>
-          {error}
+        <Typography
+          role="alert"
+          variant="body2"
+          component="div"
+          sx={{ color: 'error.main', whiteSpace: 'pre-line' }}
+        >
+          <ErrorText text={error} />
         </Typography>
       )}
       <Button

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { useHomePalette } from '../../../core/ui/use-home-palette';
+import { ErrorText } from '../../../core/widgets/error-text';
 
 /** A failure text of a play view, in a softly tinted box; announced when it appears. */
 export function ErrorNote({ text }: { text: string }) {
@@ -16,7 +17,7 @@ export function ErrorNote({ text }: { text: string }) {
         ...HomePalette.text(palette, 14, { weight: 400, height: 1.6 }),
       }}
     >
-      {text}
+      <ErrorText text={text} />
     </Box>
   );
 }

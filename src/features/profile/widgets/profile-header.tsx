@@ -10,6 +10,7 @@ import { HomePalette, type HomePaletteColors } from '../../../core/ui/home-palet
 import { useHomePalette } from '../../../core/ui/use-home-palette';
 import { verificationLabel } from '../profile-labels';
 import type { ProfileSnapshot } from '../profile-snapshot';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface ProfileHeaderProps {
   snapshot: ProfileSnapshot;
@@ -127,7 +128,7 @@ export function ProfileHeader({ snapshot, onAvatar }: ProfileHeaderProps) {
               overflow: 'hidden',
             }}
           >
-            {snapshot.fullName}
+            {boundedText(snapshot.fullName)}
           </Box>
           <Box sx={{ ...muted, marginTop: '2px' }}>
             <bdi dir="ltr">{snapshot.maskedPhone}</bdi>
@@ -139,7 +140,7 @@ export function ProfileHeader({ snapshot, onAvatar }: ProfileHeaderProps) {
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '14px' }}>
         <StatusBadge status={snapshot.verificationStatus} />
-        <PlanChip code={snapshot.plan.code} label={snapshot.plan.badgeText} />
+        <PlanChip code={snapshot.plan.code} label={boundedText(snapshot.plan.badgeText)} />
       </Box>
     </GlassCard>
   );

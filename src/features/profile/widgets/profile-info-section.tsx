@@ -15,6 +15,7 @@ import { HomePalette } from '../../../core/ui/home-palette';
 import type { SpecialtyCatalog } from '../../specialty/specialty-catalog';
 import { SpecialtyField } from '../../specialty/specialty-field';
 import type { ProfileSnapshot } from '../profile-snapshot';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface ProfileInfoSectionProps {
   snapshot: ProfileSnapshot;
@@ -58,7 +59,7 @@ function Line({ label, value, ltr = false }: { label: string; value: string; ltr
         {label}
       </Box>
       <Box sx={{ ...lineValueSx, ...HomePalette.text(palette, 14, { weight: 500 }) }}>
-        {ltr ? <bdi dir="ltr">{value}</bdi> : value}
+        {ltr ? <bdi dir="ltr">{boundedText(value)}</bdi> : boundedText(value)}
       </Box>
     </Box>
   );

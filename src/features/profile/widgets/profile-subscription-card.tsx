@@ -9,6 +9,7 @@ import { HomeCta } from '../../../core/ui/home-cta';
 import { HomePalette } from '../../../core/ui/home-palette';
 import { planValidityLine } from '../profile-labels';
 import type { ProfileSnapshot } from '../profile-snapshot';
+import { boundedText } from '../../../core/widgets/clipped-text';
 
 export interface ProfileSubscriptionCardProps {
   snapshot: ProfileSnapshot;
@@ -33,10 +34,10 @@ export function ProfileSubscriptionCard({ snapshot, onCheckout }: ProfileSubscri
       gradient={`linear-gradient(225deg, ${tint}, ${palette.glassFill})`}
     >
       <Box sx={muted}>اشتراک</Box>
-      <Box sx={{ marginTop: '4px', ...HomePalette.text(palette, 20) }}>{plan.badgeText}</Box>
+      <Box sx={{ marginTop: '4px', ...HomePalette.text(palette, 20) }}>{boundedText(plan.badgeText)}</Box>
       <Box sx={{ marginTop: '4px', ...muted }}>{planValidityLine(snapshot.planEndsAt)}</Box>
       <HomeCta
-        label={`تمدید ${plan.badgeText}`}
+        label={`تمدید ${boundedText(plan.badgeText)}`}
         icon={AutorenewRounded}
         onTap={() => onCheckout(plan.code)}
         testId="profile-renew"
