@@ -154,14 +154,14 @@ describe('the route table', () => {
       '/payment/return',
       {
         page: 'PaymentReturnPage',
-        args: { paymentId: null, result: 'failed', purpose: 'tokens', reference: null, message: null },
+        args: { paymentId: null, result: 'failed', purpose: 'tokens', reference: null },
       },
     ],
     [
       '/payment/return?payment_id=41&result=paid&purpose=plan&ref=R9&message=%3Cb%3E',
       {
         page: 'PaymentReturnPage',
-        args: { paymentId: 41, result: 'paid', purpose: 'plan', reference: 'R9', message: '<b>' },
+        args: { paymentId: 41, result: 'paid', purpose: 'plan', reference: 'R9' },
       },
     ],
     ['/wallet', { page: 'WalletPage', args: {} }],

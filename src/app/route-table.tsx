@@ -464,7 +464,6 @@ export const aboveShellRoutes: readonly PageRoute[] = [
       result: textOr(query, 'result', 'failed'),
       purpose: textOr(query, 'purpose', 'tokens'),
       reference: optionalText(query, 'ref'),
-      message: optionalText(query, 'message'),
     }),
     build: (args) => paymentReturnPage.render(args),
   }),

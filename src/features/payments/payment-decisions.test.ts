@@ -16,7 +16,6 @@ describe('the gateway return', () => {
     result: 'failed',
     purpose: 'tokens',
     reference: null,
-    message: null,
     ...fields,
   });
   const paidCoins = receipt({ status: 'paid', tokens: 140, amount_rial: 550000, ref_id: 'ZP1' });
@@ -81,11 +80,11 @@ describe('the gateway return', () => {
     [
       'a failed read of a link saying paid',
       unread,
-      args({ result: 'paid', purpose: 'subscription', message: '<b>خطا</b>' }),
+      args({ result: 'paid', purpose: 'subscription' }),
       {
         outcome: 'unknown',
         title: 'وضعیت پرداخت هنوز معلوم نیست',
-        line: '<b>خطا</b>',
+        line: null,
         retryTo: null,
         recheck: true,
         amount: 0,

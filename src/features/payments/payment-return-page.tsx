@@ -14,7 +14,7 @@ import { usePaymentRead } from './use-payment-read';
  * Another link on the same path is another return: its screen starts afresh.
  */
 export function PaymentReturnPage(args: ReturnArgs) {
-  const link = [args.paymentId, args.result, args.purpose, args.reference, args.message].join('\u0000');
+  const link = [args.paymentId, args.result, args.purpose, args.reference].join('\u0000');
   return <ReturnScreen key={link} {...args} />;
 }
 

@@ -271,7 +271,7 @@ describe('the gateway return', () => {
     await heading('پرداخت موفق بود');
   });
 
-  it('shows a failed read as unknown with the message as plain text; the second read shows the success', async () => {
+  it('shows a failed read as unknown without the link\'s message; the second read shows the success', async () => {
     const container = await signedInContainer(mock, seededPhones.free);
     const id = await paidPlan(container);
     failNextRead(id);
@@ -280,9 +280,7 @@ describe('the gateway return', () => {
       `/payment/return?payment_id=${id}&result=paid&purpose=subscription&message=${encodeURIComponent('<b>صبر کن</b>')}`,
     );
     await heading('وضعیت پرداخت هنوز معلوم نیست');
-    const line = screen.getByTestId('outcome-line');
-    expect(line.textContent).toBe('<b>صبر کن</b>');
-    expect(line.querySelector('b')).toBeNull();
+    expect(screen.queryByText('صبر کن', { exact: false })).toBeNull();
     fireEvent.click(screen.getByTestId('return-recheck'));
     await heading('پرداخت موفق بود');
     expect(screen.getByText('اشتراک شما فعال شد.')).toBeInTheDocument();

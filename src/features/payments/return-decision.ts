@@ -9,7 +9,6 @@ export interface ReturnArgs {
   readonly purpose: string;
   /** The link's "ref": the gateway's tracking code as the link carries it. */
   readonly reference: string | null;
-  readonly message: string | null;
 }
 
 /** The way out of a screen: its label, icon and where it goes. */
@@ -82,7 +81,8 @@ export function returnDecision(read: PaymentRead<TokenReceipt>, args: ReturnArgs
         ...base,
         outcome,
         title: unknownOutcomeTitle,
-        line: args.message,
+        // Its own words only: a text in the link is anyone's.
+        line: null,
         recheck: args.paymentId !== null,
       };
   }
