@@ -7,6 +7,7 @@ import { ProfileVoucher } from '../profile/profile-voucher';
 import { CheckoutDraft } from './checkout-draft';
 import { PaidSubscription } from './paid-subscription';
 import { SubscriptionSnapshot } from './subscription-snapshot';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** Plans and plan payments, and what the voucher picker needs: vouchers, packs and the owned keys. */
 export class SubscriptionRepository {
@@ -18,7 +19,7 @@ export class SubscriptionRepository {
       this.client.get('/api/plans'),
       this.client.get('/api/me/subscription'),
     ]);
-    const plans = asItemMaps(plansAnswer).map((map) => HomePlan.fromJson(map));
+    const plans = asItemMaps(plansAnswer, ListBounds.plans).map((map) => HomePlan.fromJson(map));
     const current = asMap(asMap(subscriptionAnswer).plan);
     const plan = Object.keys(current).length === 0 ? HomePlan.free : HomePlan.fromJson(current);
     return new SubscriptionSnapshot(plans, plan, nullIfBlank(current.ends_at));

@@ -6,6 +6,7 @@ import type { LedgerPage } from './ledger-page';
 import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';
 import { TokenReceipt } from './token-receipt';
+import { ListBounds } from '../../core/json/list-bounds';
 
 const ledgerPageSize = 20;
 
@@ -32,7 +33,7 @@ export class WalletRepository {
 
   /** The bundles in their display order. */
   async bundles(): Promise<readonly TokenBundle[]> {
-    const bundles = asItemMaps(await this.client.get('/api/packages')).map((map) =>
+    const bundles = asItemMaps(await this.client.get('/api/packages'), ListBounds.bundles).map((map) =>
       TokenBundle.fromJson(map),
     );
     return bundles.sort((a, b) => a.sortOrder - b.sortOrder);

@@ -1,5 +1,6 @@
 import { faDigits } from '../../../core/format/fa-digits';
-import { asBool, asInt, asIntOrNull, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
+import { asBool, asInt, asIntOrNull, asItemMaps, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
+import { ListBounds } from '../../../core/json/list-bounds';
 import { DuelRewards } from './duel-rewards';
 import { DuelSummary } from './duel-summary';
 
@@ -65,7 +66,7 @@ export class DuelHub {
     const limits = asMap(json.limits);
     const friend = json.friend_enabled;
     return new DuelHub({
-      items: Array.isArray(json.items) ? json.items.map((item) => DuelSummary.fromJson(asMap(item))) : [],
+      items: asItemMaps(json.items, ListBounds.duels).map((item) => DuelSummary.fromJson(item)),
       wins: asInt(stats.wins),
       draws: asInt(stats.draws),
       losses: asInt(stats.losses),
