@@ -15,7 +15,7 @@ export const ListBounds = Object.freeze({
   /** The stories of the feed. */
   stories: 100,
   /** The cases of one pack: its previews and its results. */
-  packCases: 200,
+  packCases: 100,
   /** The players invited by the user. */
   invitees: 200,
   /** The frequent questions of the support centre. */
