@@ -45,7 +45,7 @@ const learnerScreens: readonly HostileScreen[] = [
     location: '/duels',
     answer: /\/api\/duels(\?|$)/,
     drawn: (page) => page.getByTestId(/^duel-row-\d+$/).first(),
-    rows: { of: (page) => page.getByTestId(/^duel-row-\d+$/), bound: 100 },
+    rows: { of: (page) => page.getByTestId(/^duel-row-\d+$/), window: 30 },
     tap: async (page) => {
       await page.getByTestId('duel-enter-code').click();
       await expect(page.getByRole('dialog')).toBeVisible();

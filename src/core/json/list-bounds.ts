@@ -10,8 +10,8 @@ export const ListBounds = Object.freeze({
   bundles: 50,
   /** The badges' catalogue. */
   badges: 200,
-  /** The user's duels on the duel hub. */
-  duels: 100,
+  /** The user's duels on the duel hub (windowed there: the bound keeps the reading short). */
+  duels: 1000,
   /** The stories of the feed. */
   stories: 100,
   /** The cases of one pack: its previews and its results. */

@@ -6,7 +6,7 @@ import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';
 import { boundedText } from '../../core/widgets/clipped-text';
-import { WindowedList } from '../../core/widgets/windowed-list';
+import { shortListItems, WindowedList } from '../../core/widgets/windowed-list';
 import type { FaqItem } from './faq-item';
 import { ticketListLine } from './support-labels';
 import { useSupportText } from './support-text';
@@ -121,6 +121,7 @@ export function SupportListView({ faqs, tickets, onBack, onNew, onOpen }: Suppor
               estimateSize={() => estimatedTicketHeight}
               renderItem={(index) => ticketCard(tickets[index])}
               gap={8}
+              drawnWholeUpTo={shortListItems}
             />
           )}
         </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import { HomePalette } from '../../core/ui/home-palette';
 import { boundedText, longestFreeText } from '../../core/widgets/clipped-text';
-import { WindowedList } from '../../core/widgets/windowed-list';
+import { shortListItems, WindowedList } from '../../core/widgets/windowed-list';
 import { MessageBubble } from './message-bubble';
 import { ReplyBox } from './reply-box';
 import { ticketMetaLine } from './support-labels';
@@ -57,6 +57,7 @@ export function TicketThreadView({ ticket, onSend, onBack, sending, error }: Tic
             estimateSize={() => estimatedMessageHeight}
             renderItem={(index) => <MessageBubble message={messages[index]} />}
             gap={8}
+            drawnWholeUpTo={shortListItems}
           />
           {!ticket.isClosed && (
             <ReplyBox sending={sending} error={error} messageCount={ticket.messages.length} onSend={onSend} />

@@ -161,7 +161,9 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
   const [status, setStatus] = useState({ published: false, archived: false });
   const [changeNote, setChangeNote] = useState('');
   /** The content as last loaded or saved; the editor is unsaved while its export differs. */
-  const saved = useRef<string | null>(loaded === null ? null : JSON.stringify(loaded.watch.exported()));
+  // Written out once, not on every render: a large case takes a while to write.
+  const [created] = useState(() => (loaded === null ? null : JSON.stringify(loaded.watch.exported())));
+  const saved = useRef<string | null>(created);
   const current = useRef(loaded);
   useEffect(() => {
     current.current = loaded;

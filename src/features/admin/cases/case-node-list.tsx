@@ -21,7 +21,7 @@ export interface CaseNodeListProps {
 }
 
 /** More nodes than this are windowed: only the tiles near the view are in the document. */
-const windowedFrom = 100;
+const windowedFrom = 300;
 const estimatedTileHeight = 52;
 /** The room between two windowed tiles (the list's gap, which the window's rows cannot use). */
 const windowedTileGap = { paddingBottom: 2 } as const;
