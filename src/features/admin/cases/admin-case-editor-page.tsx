@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -44,6 +52,9 @@ import { adminCasesKey } from './case-providers';
 import { caseState, caseStateChip } from './case-state';
 import { CaseValidationCard, useDraftReady } from './case-validation-card';
 import { useUnsavedGuard } from './use-unsaved-guard';
+
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** From this width on the cards stand in two columns. */
 export const twoColumnsFrom = 1100;
@@ -184,6 +195,9 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
     if (caseId === null) return;
     try {
       const detail = await repository.caseDetail(caseId);
+      // The answer is taken in over several tasks (its reading, the draft, its export and saved copy, the
+      // drawing), so that a large case never holds the page for the sum of them.
+      await nextTask();
       if (!stillShown()) return;
       const item = AdminCase.fromJson(detail.meta);
       const loadedFields = caseMetaOf(item);
@@ -191,11 +205,19 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
         detail.content === null
           ? CaseDraft.blank(item.caseKey, item.difficulty, item.title)
           : CaseDraft.fromContent(detail.content);
+      await nextTask();
+      if (!stillShown()) return;
       const next = new CaseDraftWatch(draft, metaOf(loadedFields));
-      saved.current = JSON.stringify(next.exported());
-      setFields(loadedFields);
-      setStatus({ published: item.isPublished, archived: item.isArchived });
-      setLoaded((shown) => ({ watch: next, revision: (shown?.revision ?? 0) + 1 }));
+      const exported = next.exported();
+      await nextTask();
+      if (!stillShown()) return;
+      saved.current = JSON.stringify(exported);
+      // The editor is drawn as a transition: its first drawing yields to the browser between components.
+      startTransition(() => {
+        setFields(loadedFields);
+        setStatus({ published: item.isPublished, archived: item.isArchived });
+        setLoaded((shown) => ({ watch: next, revision: (shown?.revision ?? 0) + 1 }));
+      });
     } catch (error) {
       if (stillShown()) setLoadError({ error });
     }
