@@ -58,7 +58,10 @@ const learnerScreens: readonly HostileScreen[] = [
     drawn: (page) => page.getByTestId(/^bundle-buy-\d+$/).first(),
     rows: { of: (page) => page.getByTestId(/^bundle-\d+$/), bound: 50 },
     tap: async (page) => {
-      await page.getByTestId(/^bundle-buy-\d+$/).first().click();
+      await page
+        .getByTestId(/^bundle-buy-\d+$/)
+        .first()
+        .click();
       await expect(page).toHaveURL(/#\/wallet\/checkout\/\d+$/);
     },
   },
@@ -77,7 +80,10 @@ const learnerScreens: readonly HostileScreen[] = [
     drawn: (page) => page.getByTestId(/^support-ticket-\d+$/).first(),
     rows: { of: (page) => page.getByTestId(/^support-ticket-\d+$/), window: 30 },
     tap: async (page) => {
-      await page.getByTestId(/^support-ticket-\d+$/).first().click();
+      await page
+        .getByTestId(/^support-ticket-\d+$/)
+        .first()
+        .click();
       await expect(page.getByTestId('ticket-thread')).toBeVisible();
     },
   },
@@ -155,6 +161,20 @@ const learnerScreens: readonly HostileScreen[] = [
     },
   },
   {
+    name: 'the result of a played case',
+    location: async (mock, page) => {
+      const player = await ApiPlayer.signIn(page.request, mock, seededPhones.approved);
+      const played = await player.playThrough(await player.start('case_chest', 'practice'));
+      return `/play/${played.id}`;
+    },
+    answer: /\/api\/sessions\/\d+(\?|$)/,
+    drawn: (page) => page.getByTestId('play-result-view'),
+    tap: async (page) => {
+      await page.getByTestId('play-result-next').click();
+      await expect(page).not.toHaveURL(/#\/play\/\d+$/);
+    },
+  },
+  {
     name: 'the results of a pack',
     location: '/packs/pack_er/results',
     answer: /\/api\/me\/packs\/pack_er\/results(\?|$)/,
@@ -202,7 +222,10 @@ const panelScreens: readonly HostileScreen[] = [
     drawn: (page) => page.getByTestId(/^ticket-\d+$/).first(),
     rows: { of: (page) => page.getByTestId(/^ticket-\d+$/), window: 60 },
     tap: async (page) => {
-      await page.getByTestId(/^ticket-\d+$/).first().click();
+      await page
+        .getByTestId(/^ticket-\d+$/)
+        .first()
+        .click();
       await expect(page.getByTestId('ticket-thread')).toBeVisible();
     },
   },
@@ -239,7 +262,11 @@ const panelScreens: readonly HostileScreen[] = [
 ];
 
 /** The page drew the grown list within its window or bound, holds few elements, and answers a tap. */
-async function expectResponsive(page: Page, screen: HostileScreen, widened: readonly string[]): Promise<void> {
+async function expectResponsive(
+  page: Page,
+  screen: HostileScreen,
+  widened: readonly string[],
+): Promise<void> {
   await expect.poll(() => widened.length, { message: 'the answer was grown' }).toBeGreaterThan(0);
   await expect(screen.drawn(page)).toBeVisible();
   const { rows } = screen;

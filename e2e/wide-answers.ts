@@ -27,7 +27,11 @@ function copyOf(item: unknown, index: number, set: Readonly<Record<string, unkno
  */
 export function widenFirstList(
   body: unknown,
-  { count = wideCount, set = {}, at = '' }: { count?: number; set?: Record<string, unknown>; at?: string } = {},
+  {
+    count = wideCount,
+    set = {},
+    at = '',
+  }: { count?: number; set?: Record<string, unknown>; at?: string } = {},
 ): Widened {
   if (Array.isArray(body)) {
     if (body.length === 0) return { body, at: null };

@@ -138,7 +138,11 @@ export class PlayReveal {
 
   static fromJson(json: JsonMap): PlayReveal {
     return new PlayReveal({
-      correctAnswers: recordList(json.correct_answers, (map) => CorrectAnswer.fromJson(map), ListBounds.caseParts),
+      correctAnswers: recordList(
+        json.correct_answers,
+        (map) => CorrectAnswer.fromJson(map),
+        ListBounds.caseParts,
+      ),
       explanations: Object.hasOwn(json, 'explanations') ? revealItems(json.explanations) : null,
       references: Object.hasOwn(json, 'references') ? revealItems(json.references) : null,
     });

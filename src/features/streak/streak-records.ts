@@ -270,9 +270,13 @@ export class StreakDetail {
     return new StreakDetail({
       summary: StreakSummary.fromJson(json),
       freezes: StreakFreezes.fromJson(asMap(json.freezes)),
-      milestones: objectElements(listHead(json.milestones, ListBounds.milestones)).map((element) => StreakMilestone.fromJson(element)),
+      milestones: objectElements(listHead(json.milestones, ListBounds.milestones)).map((element) =>
+        StreakMilestone.fromJson(element),
+      ),
       // the newest days: the calendar runs from the oldest to today
-      calendar: objectElements(listTail(json.calendar, ListBounds.calendarDays)).map((element) => StreakDay.fromJson(element)),
+      calendar: objectElements(listTail(json.calendar, ListBounds.calendarDays)).map((element) =>
+        StreakDay.fromJson(element),
+      ),
       resetsAt: asDateTime(json.resets_at),
       serverOffset: serverTime === null ? 0 : serverTime.getTime() - clock(),
       runStartedOn: nullIfBlank(json.run_started_on),

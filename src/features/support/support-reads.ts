@@ -12,7 +12,8 @@ function messageNotStored(): ApiException {
 /** Readers of the support answers; a create or a reply counts only when the answer proves it was stored. */
 export const SupportReads = {
   tickets: (answer: unknown): SupportTicket[] => asItemMaps(answer).map((map) => SupportTicket.fromJson(map)),
-  faqs: (answer: unknown): FaqItem[] => asItemMaps(answer, ListBounds.faqs).map((map) => FaqItem.fromJson(map)),
+  faqs: (answer: unknown): FaqItem[] =>
+    asItemMaps(answer, ListBounds.faqs).map((map) => FaqItem.fromJson(map)),
   ticket: (answer: unknown): SupportTicket => SupportTicket.fromJson(asMap(answer)),
 
   /** A created ticket needs an id and at least one message. */

@@ -53,7 +53,9 @@ export class CaseNode {
 
   /** The texts of the node's effects, without the effects that carry none. */
   get effectLines(): readonly string[] {
-    return recordList(this.data.effects, (map) => nullIfBlank(map.text), ListBounds.caseParts).filter((line) => line !== null);
+    return recordList(this.data.effects, (map) => nullIfBlank(map.text), ListBounds.caseParts).filter(
+      (line) => line !== null,
+    );
   }
 
   /** The node's verdict on the last answer: none when it gives none. */

@@ -1,5 +1,13 @@
 import { faDigits } from '../../../core/format/fa-digits';
-import { asBool, asInt, asIntOrNull, asItemMaps, asMap, isMap, type JsonMap } from '../../../core/json/json-parse';
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asItemMaps,
+  asMap,
+  isMap,
+  type JsonMap,
+} from '../../../core/json/json-parse';
 import { ListBounds } from '../../../core/json/list-bounds';
 import { DuelRewards } from './duel-rewards';
 import { DuelSummary } from './duel-summary';

@@ -5,5 +5,9 @@ import { asMap, isMap, listHead, type JsonMap } from '../../../core/json/json-pa
  * elements (see `listHead`); other elements and non-lists give none.
  */
 export function mapElements<T>(value: unknown, read: (json: JsonMap) => T, atMost?: number): readonly T[] {
-  return Object.freeze(listHead(value, atMost).filter(isMap).map((element) => read(asMap(element))));
+  return Object.freeze(
+    listHead(value, atMost)
+      .filter(isMap)
+      .map((element) => read(asMap(element))),
+  );
 }
