@@ -14,6 +14,8 @@ import {
   genericText,
   hasZoneDesignator,
   isMap,
+  listHead,
+  listTail,
   nullIfBlank,
 } from './json-parse';
 
@@ -80,6 +82,46 @@ describe('asCount', () => {
     [null, 0],
   ])('reads %j as %j', (value, count) => {
     expect(asCount(value)).toBe(count);
+  });
+});
+
+describe('the bounded list readers', () => {
+  const ids = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
+
+  it.each([
+    ['a list longer than the bound', ids(10_000), 50, 50, 1, 50],
+    ['a list one longer than the bound', ids(51), 50, 50, 1, 50],
+    ['a list as long as the bound', ids(50), 50, 50, 1, 50],
+    ['a list shorter than the bound', ids(3), 50, 3, 1, 3],
+    ['no bound', ids(10_000), undefined, 10_000, 1, 10_000],
+  ])('asItemMaps reads the head of %s', (_name, list, bound, length, first, last) => {
+    for (const value of [list, { items: list }]) {
+      const maps = asItemMaps(value, bound);
+      expect(maps).toHaveLength(length);
+      expect([maps[0]?.id, maps.at(-1)?.id]).toEqual([first, last]);
+    }
+  });
+
+  it('drops what it cannot read after the bound, not before: the bound counts the elements sent', () => {
+    expect(asItemMaps([null, { id: 2 }, { id: 3 }], 2)).toEqual([{}, { id: 2 }]);
+    expect(asStringList([null, 'b', 'c', 'd'], 3)).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['listHead', listHead, [1, 2]],
+    ['listTail', listTail, [4, 5]],
+  ] as const)('%s keeps its end of a long list and gives none for anything else', (_name, read, expected) => {
+    expect(read([1, 2, 3, 4, 5], 2)).toEqual(expected);
+    expect(read([1, 2], 5)).toEqual([1, 2]);
+    for (const value of [null, undefined, 'abc', { length: 3 }, 7]) expect(read(value, 2)).toEqual([]);
+  });
+
+  it('reads a bounded head without copying the whole list', () => {
+    const list = ids(10_000);
+    const head = listHead(list, 10);
+    expect(head).toHaveLength(10);
+    expect(head[9]).toBe(list[9]);
+    expect(listHead(list, 20_000)).toBe(list);
   });
 });
 

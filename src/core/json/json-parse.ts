@@ -55,8 +55,27 @@ export function asMap(value: unknown): JsonMap {
 
 const listKeys = ['items', 'cases', 'groups', 'notifications', 'categories', 'transactions'] as const;
 
-/** A bare list, or the first list found under one of the known wrapper keys, as maps. */
-export function asItemMaps(value: unknown): readonly JsonMap[] {
+/**
+ * The first `atMost` elements of a value that is a list (all of them when no bound is given); any other
+ * value gives none. A screen that draws a server list without windowing it reads the list through the
+ * bound it can show, so an answer of thousands of items costs no more than the items drawn.
+ */
+export function listHead(value: unknown, atMost = Number.POSITIVE_INFINITY): readonly unknown[] {
+  if (!Array.isArray(value)) return emptyList;
+  return value.length > atMost ? value.slice(0, atMost) : value;
+}
+
+/** The last `atMost` elements of a value that is a list, for lists whose newest items come last. */
+export function listTail(value: unknown, atMost: number): readonly unknown[] {
+  if (!Array.isArray(value)) return emptyList;
+  return value.length > atMost ? value.slice(-atMost) : value;
+}
+
+/**
+ * A bare list, or the first list found under one of the known wrapper keys, as maps; at most `atMost` of
+ * them (see `listHead`).
+ */
+export function asItemMaps(value: unknown, atMost?: number): readonly JsonMap[] {
   let source: readonly unknown[] | undefined;
   if (Array.isArray(value)) {
     source = value;
@@ -71,7 +90,7 @@ export function asItemMaps(value: unknown): readonly JsonMap[] {
     }
   }
   if (source === undefined) return emptyList;
-  return source.map(asMap);
+  return listHead(source, atMost).map(asMap);
 }
 
 const integerText = /^[+-]?\d+$/;
@@ -134,11 +153,10 @@ export function nullIfBlank(value: unknown): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Texts of a list; null elements and empty texts are dropped. */
-export function asStringList(value: unknown): readonly string[] {
-  if (!Array.isArray(value)) return [];
+/** Texts of a list, at most `atMost` of them (see `listHead`); null elements and empty texts are dropped. */
+export function asStringList(value: unknown, atMost?: number): readonly string[] {
   const out: string[] = [];
-  for (const element of value) {
+  for (const element of listHead(value, atMost)) {
     if (element === null || element === undefined) continue;
     const text = genericText(element);
     if (text !== '') out.push(text);

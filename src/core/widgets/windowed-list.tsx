@@ -31,7 +31,15 @@ export interface WindowedListProps {
    * rows. For items that look alike and hold no state of their own.
    */
   recycleRows?: boolean;
+  /**
+   * A list of at most this many items is drawn whole (every item built, as a plain list would be); only a
+   * longer one is windowed. None by default: every list is windowed.
+   */
+  drawnWholeUpTo?: number;
 }
+
+/** A list as short as this is drawn whole where a screen asks (`drawnWholeUpTo`): a few screens' worth. */
+export const shortListItems = 50;
 
 /** Until the scroller has a size (before layout, or where there is none), every item counts as in view. */
 const unmeasuredRect = { width: 480, height: 1_000_000 };
@@ -79,6 +87,7 @@ export function WindowedList({
   gap = 0,
   overscan = 2,
   recycleRows = false,
+  drawnWholeUpTo = 0,
 }: WindowedListProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const rowRefs = useRef(new Map<string | number | bigint, (node: Element | null) => void>());
@@ -112,7 +121,7 @@ export function WindowedList({
     estimateSize,
     getItemKey: itemKey,
     gap,
-    overscan,
+    overscan: count <= drawnWholeUpTo ? count : overscan,
     scrollMargin,
     observeElementRect: observeRect,
     measureElement: measureItem,

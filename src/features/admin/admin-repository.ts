@@ -44,6 +44,7 @@ import { RecentUser } from './models/recent-user';
 import { StreakExcusedDate } from './models/streak-excused-date';
 import { replyStoredCount } from './support/reply-stored-count';
 import { weeklyCsvFileName } from './weekly/weekly-csv-file-name';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** A query value before the query rule: absent, a text or an integer. */
 export type QueryInput = string | number | null | undefined;
@@ -69,8 +70,11 @@ function body(members: Readonly<Record<string, unknown>>): Record<string, unknow
 
 const map = async (answer: Promise<unknown>): Promise<JsonMap> => asMap(await answer);
 
-const list = async <T>(answer: Promise<unknown>, item: (json: JsonMap) => T): Promise<readonly T[]> =>
-  Object.freeze(asItemMaps(await answer).map(item));
+const list = async <T>(
+  answer: Promise<unknown>,
+  item: (json: JsonMap) => T,
+  atMost?: number,
+): Promise<readonly T[]> => Object.freeze(asItemMaps(await answer, atMost).map(item));
 
 const done = async (answer: Promise<unknown>): Promise<void> => {
   await answer;
@@ -312,7 +316,7 @@ export class AdminRepository {
   }
 
   plans(): Promise<readonly AdminPlan[]> {
-    return list(this.client.get('/api/admin/plans'), AdminPlan.fromJson);
+    return list(this.client.get('/api/admin/plans'), AdminPlan.fromJson, ListBounds.plans);
   }
 
   async updatePlan(code: string, changes: JsonMap): Promise<void> {

@@ -18,6 +18,7 @@ import { HomeWeekly } from './models/home-weekly';
 import { OwnedPack } from './models/owned-pack';
 import type { Clock } from './models/server-clock';
 import { ShopPack } from './models/shop-pack';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The dashboard of the six answers, read by position, with the switches they were asked under. */
 export function readHomeDashboard(answers: readonly unknown[], flags: AppFlags, clock: Clock): HomeDashboard {
@@ -27,7 +28,7 @@ export function readHomeDashboard(answers: readonly unknown[], flags: AppFlags, 
   const planMap = asMap(status.plan);
   const dailyMap = asMap(status.daily);
   const weeklyValue = status.weekly;
-  const plans = asItemMaps(plansAnswer).map((map) => HomePlan.fromJson(map));
+  const plans = asItemMaps(plansAnswer, ListBounds.plans).map((map) => HomePlan.fromJson(map));
 
   const wallet = asMap(me.wallet);
   const accountStatus = asString(me.status, { fallback: 'pending' });

@@ -1,7 +1,8 @@
-import { asMap, genericText, isMap, type JsonMap } from '../../core/json/json-parse';
+import { asMap, genericText, isMap, listHead, type JsonMap } from '../../core/json/json-parse';
 import type { CaseNode } from '../../core/api/models/case-node';
 import { labLines } from './play-labels';
 import { vitalsFrom, type PlaySession } from './play-session';
+import { ListBounds } from '../../core/json/list-bounds';
 
 const chartModes: ReadonlySet<string> = new Set(['information', 'lab_result', 'action']);
 
@@ -54,9 +55,8 @@ export function labLinesForChart(data: JsonMap): string[] {
 
 /** The texts of data "items" that carry one; question-and-answer items are not findings. */
 function itemTexts(data: JsonMap): string[] {
-  if (!Array.isArray(data.items)) return [];
   const lines: string[] = [];
-  for (const element of data.items) {
+  for (const element of listHead(data.items, ListBounds.caseParts)) {
     if (!isMap(element)) continue;
     const text = asMap(element).text;
     if (text === null || text === undefined) continue;

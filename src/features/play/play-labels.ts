@@ -1,8 +1,9 @@
 import { faDigits } from '../../core/format/fa-digits';
-import { asMap, genericText, isMap, type JsonMap } from '../../core/json/json-parse';
+import { asMap, genericText, isMap, listHead, type JsonMap } from '../../core/json/json-parse';
 import type { CaseNode } from '../../core/api/models/case-node';
 import type { ChoiceRecord } from '../../core/api/models/choice-record';
 import { isChoiceMode, vitalsFrom, type PlaySession } from './play-session';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The fill of a play source badge, as a palette role. */
 export type PlaySourceTone = 'successTint' | 'subtle' | 'infoTint';
@@ -120,7 +121,7 @@ export function labLines(data: JsonMap): string[] {
   const source = firstPresent(data, labKeys);
   if (Array.isArray(source)) {
     const lines: string[] = [];
-    for (const element of source) {
+    for (const element of listHead(source, ListBounds.caseParts)) {
       let line = '';
       if (typeof element === 'string') line = element.trim();
       else if (isMap(element)) line = labMapLine(asMap(element));
@@ -137,9 +138,8 @@ export function labLines(data: JsonMap): string[] {
 /** The entries of data "items": each map's "text", else its question and answer on two lines. */
 function itemLines(data: JsonMap): string[] {
   const items = data.items;
-  if (!Array.isArray(items)) return [];
   const lines: string[] = [];
-  for (const element of items) {
+  for (const element of listHead(items, ListBounds.caseParts)) {
     if (!isMap(element)) continue;
     const item = asMap(element);
     let entry: unknown = item.text;

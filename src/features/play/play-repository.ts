@@ -3,6 +3,7 @@ import type { ApiClient } from '../../core/network/api-client';
 import { ApiException } from '../../core/network/api-exception';
 import { Endpoints } from '../../core/network/endpoints';
 import type { CaseBrief, PackResultItem, PlaySession } from './play-session';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /**
  * The play models, fetched with the first play call rather than with the first load (the container that
@@ -71,7 +72,7 @@ export class PlayRepository {
       playModels(),
       this.client.get(Endpoints.packResults(packKey)),
     ]);
-    return asItemMaps(answer).map((map) => PackResultItem.fromJson(map));
+    return asItemMaps(answer, ListBounds.packCases).map((map) => PackResultItem.fromJson(map));
   }
 
   /** The weekly challenge map, or none when the answer holds no "challenge" map. */

@@ -5,6 +5,7 @@ import {
   asMap,
   asString,
   asStringList,
+  listHead,
   isMap,
   nullIfBlank,
   type JsonMap,
@@ -14,6 +15,7 @@ import { ChoiceRecord } from '../../core/api/models/choice-record';
 import { recordList } from '../../core/api/models/record-list';
 import { StreakCompletion } from '../streak/streak-records';
 import { playSessionBrand } from './play-session-brand';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The node modes the client tells apart; a mode outside the list is shown and answered like "information". */
 export type PlayNodeMode =
@@ -102,16 +104,15 @@ export class CorrectAnswer {
   ) {}
 
   static fromJson(json: JsonMap): CorrectAnswer {
-    return new CorrectAnswer(asString(json.node_id), asStringList(json.texts));
+    return new CorrectAnswer(asString(json.node_id), asStringList(json.texts, ListBounds.caseParts));
   }
 }
 
 /** Items of a list, without blank ones and without repeats (texts equal up to their whitespace). */
 function revealItems(value: unknown): readonly RevealItem[] {
-  if (!Array.isArray(value)) return [];
   const seen = new Set<string>();
   const out: RevealItem[] = [];
-  for (const element of value) {
+  for (const element of listHead(value, ListBounds.caseParts)) {
     const item = RevealItem.fromJson(asMap(element));
     const key = item.text.trim().replace(/\s+/g, ' ');
     if (key === '' || seen.has(key)) continue;
@@ -137,7 +138,11 @@ export class PlayReveal {
 
   static fromJson(json: JsonMap): PlayReveal {
     return new PlayReveal({
-      correctAnswers: recordList(json.correct_answers, (map) => CorrectAnswer.fromJson(map)),
+      correctAnswers: recordList(
+        json.correct_answers,
+        (map) => CorrectAnswer.fromJson(map),
+        ListBounds.caseParts,
+      ),
       explanations: Object.hasOwn(json, 'explanations') ? revealItems(json.explanations) : null,
       references: Object.hasOwn(json, 'references') ? revealItems(json.references) : null,
     });
@@ -334,7 +339,7 @@ export class PlaySession {
       maxScore: asInt(json.max_score),
       stateVersion: asInt(json.state_version),
       currentNode: isMap(json.current_node) ? CaseNode.fromJson(asMap(json.current_node)) : null,
-      review: recordList(json.review, (map) => ChoiceRecord.fromJson(map)),
+      review: recordList(json.review, (map) => ChoiceRecord.fromJson(map), ListBounds.caseParts),
       reveal: revealOf(json.reveal),
       pointsAwarded: asInt(result.points_awarded),
       weeklyTokens: weeklyTokens ?? asInt(weekly.tokens),
@@ -354,8 +359,7 @@ export class PlaySession {
 
 /** The chart's nodes: null elements are skipped, every other element read through `asMap`. */
 function chartNodes(value: unknown): readonly CaseNode[] {
-  if (!Array.isArray(value)) return [];
-  return value
+  return listHead(value, ListBounds.caseParts)
     .filter((element) => element !== null && element !== undefined)
     .map((element) => CaseNode.fromJson(asMap(element)));
 }

@@ -16,6 +16,7 @@ import { utcInstant } from '../home/models/utc-instant';
 import { ProfileBadge } from './profile-badge';
 import { ProfileSnapshot } from './profile-snapshot';
 import { ProfileVoucher } from './profile-voucher';
+import { ListBounds } from '../../core/json/list-bounds';
 
 function isEmpty(map: JsonMap): boolean {
   return Object.keys(map).length === 0;
@@ -24,7 +25,7 @@ function isEmpty(map: JsonMap): boolean {
 /** The achievements answer: its "catalog" when that is a list, else the whole body. */
 function badgeMaps(body: unknown): readonly JsonMap[] {
   const catalog = asMap(body).catalog;
-  return asItemMaps(Array.isArray(catalog) ? catalog : body);
+  return asItemMaps(Array.isArray(catalog) ? catalog : body, ListBounds.badges);
 }
 
 /** Reads the nine answers of the profile load by position into the snapshot. */
@@ -42,7 +43,7 @@ export function readProfileSnapshot(answers: readonly unknown[], flags: AppFlags
   const planMap = asMap(isMap(subscription.plan) ? subscription.plan : status.plan);
   let silverPlan: HomePlan | null = null;
   let goldPlan: HomePlan | null = null;
-  for (const plan of asItemMaps(plansAnswer).map((map) => HomePlan.fromJson(map))) {
+  for (const plan of asItemMaps(plansAnswer, ListBounds.plans).map((map) => HomePlan.fromJson(map))) {
     if (plan.code === 'silver') silverPlan = plan;
     if (plan.code === 'gold') goldPlan = plan;
   }

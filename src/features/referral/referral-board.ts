@@ -1,5 +1,6 @@
 import { asInt, asItemMaps, asString, type JsonMap } from '../../core/json/json-parse';
 import { ReferralInvitee } from './referral-invitee';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The user's referral code, its link, the rewards and the friends who came with it. */
 export class ReferralBoard {
@@ -36,7 +37,7 @@ export class ReferralBoard {
       invited: asInt(json.invited),
       rewarded: asInt(json.rewarded),
       tokensEarned: asInt(json.tokens_earned),
-      invitees: asItemMaps(json).map((map) => ReferralInvitee.fromJson(map)),
+      invitees: asItemMaps(json, ListBounds.invitees).map((map) => ReferralInvitee.fromJson(map)),
     });
   }
 

@@ -1,6 +1,7 @@
 import { asItemMaps, asMap } from '../../core/json/json-parse';
 import { StoryRingState } from './story-ring-state';
 import { UserStory } from './user-story';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The user's story feed, in the order the server sent it. */
 export class StoryFeed {
@@ -16,7 +17,7 @@ export class StoryFeed {
 
   /** Reads the "items" list; stories without a positive id or without media are left out. */
   static fromJson(value: unknown): StoryFeed {
-    const stories = asItemMaps(asMap(value).items)
+    const stories = asItemMaps(asMap(value).items, ListBounds.stories)
       .map((item) => UserStory.fromJson(item))
       .filter((story) => story.id > 0 && story.mediaUrl !== '');
     return new StoryFeed(stories);

@@ -6,9 +6,12 @@ import {
   asMap,
   asString,
   isMap,
+  listHead,
+  listTail,
   nullIfBlank,
   type JsonMap,
 } from '../../core/json/json-parse';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** One row of the server's streak reward table: a chain length and its coins, possibly already paid. */
 export class StreakMilestone {
@@ -208,10 +211,8 @@ export class StreakDay {
 }
 
 /** The object elements of a list, in the order sent; anything but a list gives none. */
-function objectElements(value: unknown): JsonMap[] {
-  return Array.isArray(value)
-    ? value.filter((element) => isMap(element)).map((element) => asMap(element))
-    : [];
+function objectElements(value: readonly unknown[]): JsonMap[] {
+  return value.filter((element) => isMap(element)).map((element) => asMap(element));
 }
 
 /** The whole streak state of the signed-in user: the summary keys stand at the top level of its object. */
@@ -269,8 +270,13 @@ export class StreakDetail {
     return new StreakDetail({
       summary: StreakSummary.fromJson(json),
       freezes: StreakFreezes.fromJson(asMap(json.freezes)),
-      milestones: objectElements(json.milestones).map((element) => StreakMilestone.fromJson(element)),
-      calendar: objectElements(json.calendar).map((element) => StreakDay.fromJson(element)),
+      milestones: objectElements(listHead(json.milestones, ListBounds.milestones)).map((element) =>
+        StreakMilestone.fromJson(element),
+      ),
+      // the newest days: the calendar runs from the oldest to today
+      calendar: objectElements(listTail(json.calendar, ListBounds.calendarDays)).map((element) =>
+        StreakDay.fromJson(element),
+      ),
       resetsAt: asDateTime(json.resets_at),
       serverOffset: serverTime === null ? 0 : serverTime.getTime() - clock(),
       runStartedOn: nullIfBlank(json.run_started_on),

@@ -8,6 +8,7 @@ import { CheckoutDraft } from './checkout-draft';
 import { PaidSubscription } from './paid-subscription';
 import { SubscriptionSnapshot } from './subscription-snapshot';
 import type { LazyService } from '../../core/providers/lazy-service';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** Plans and plan payments, and what the voucher picker needs: vouchers, packs and the owned keys. */
 export class SubscriptionRepository {
@@ -19,7 +20,7 @@ export class SubscriptionRepository {
       this.client.get('/api/plans'),
       this.client.get('/api/me/subscription'),
     ]);
-    const plans = asItemMaps(plansAnswer).map((map) => HomePlan.fromJson(map));
+    const plans = asItemMaps(plansAnswer, ListBounds.plans).map((map) => HomePlan.fromJson(map));
     const current = asMap(asMap(subscriptionAnswer).plan);
     const plan = Object.keys(current).length === 0 ? HomePlan.free : HomePlan.fromJson(current);
     return new SubscriptionSnapshot(plans, plan, nullIfBlank(current.ends_at));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { BackArrowButton } from '../../core/ui/back-arrow-button';
@@ -5,6 +6,7 @@ import { GlassCard } from '../../core/ui/glass-card';
 import { HomeCta } from '../../core/ui/home-cta';
 import { HomePalette } from '../../core/ui/home-palette';
 import { boundedText } from '../../core/widgets/clipped-text';
+import { shortListItems, WindowedList } from '../../core/widgets/windowed-list';
 import type { FaqItem } from './faq-item';
 import { ticketListLine } from './support-labels';
 import { useSupportText } from './support-text';
@@ -26,12 +28,44 @@ const subjectSx = {
   overflowWrap: 'break-word',
 } as const;
 
-/** The support centre: a new ticket, the frequent questions with their answers, and the user's tickets. */
+/** A ticket's height before it is drawn: a one-line subject and its line below. */
+const estimatedTicketHeight = 70;
+
+/**
+ * The support centre: a new ticket, the frequent questions with their answers, and the user's tickets
+ * (windowed: a long list draws only the tickets near the view).
+ */
 export function SupportListView({ faqs, tickets, onBack, onNew, onOpen }: SupportListViewProps) {
   const text = useSupportText();
   const { palette } = text;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const ticketCard = (ticket: SupportTicket) => (
+    <GlassCard
+      testId={`support-ticket-${ticket.id}`}
+      padding="12px 14px"
+      radius={18}
+      blur
+      onTap={() => onOpen(ticket)}
+    >
+      <Box sx={{ ...HomePalette.text(palette, 14, { height: 1.4 }), ...subjectSx }}>
+        {boundedText(ticket.subject)}
+      </Box>
+      <Box
+        sx={{
+          marginTop: '2px',
+          ...HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted }),
+        }}
+      >
+        {ticketListLine(ticket)}
+      </Box>
+    </GlassCard>
+  );
   return (
-    <Box data-testid="support-list" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <Box
+      ref={setScroller}
+      data-testid="support-list"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
       <Box sx={{ maxWidth: 520, marginInline: 'auto' }}>
         <BackArrowButton onBack={onBack} testId="support-back" />
         <Box sx={{ padding: '0 20px 24px' }}>
@@ -80,30 +114,15 @@ export function SupportListView({ faqs, tickets, onBack, onNew, onOpen }: Suppor
               هنوز درخواستی نداری.
             </Box>
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              {tickets.map((ticket, index) => (
-                <GlassCard
-                  key={`${ticket.id}-${index}`}
-                  testId={`support-ticket-${ticket.id}`}
-                  padding="12px 14px"
-                  radius={18}
-                  blur
-                  onTap={() => onOpen(ticket)}
-                >
-                  <Box sx={{ ...HomePalette.text(palette, 14, { height: 1.4 }), ...subjectSx }}>
-                    {boundedText(ticket.subject)}
-                  </Box>
-                  <Box
-                    sx={{
-                      marginTop: '2px',
-                      ...HomePalette.text(palette, 12, { weight: 500, color: palette.inkMuted }),
-                    }}
-                  >
-                    {ticketListLine(ticket)}
-                  </Box>
-                </GlassCard>
-              ))}
-            </Box>
+            <WindowedList
+              scrollElement={scroller}
+              count={tickets.length}
+              itemKey={(index) => `${tickets[index]?.id ?? ''}-${index}`}
+              estimateSize={() => estimatedTicketHeight}
+              renderItem={(index) => ticketCard(tickets[index])}
+              gap={8}
+              drawnWholeUpTo={shortListItems}
+            />
           )}
         </Box>
       </Box>

@@ -2,6 +2,7 @@ import { asItemMaps, asMap } from '../../core/json/json-parse';
 import { ApiException } from '../../core/network/api-exception';
 import { FaqItem } from './faq-item';
 import { SupportTicket } from './support-ticket';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The failure of a create or reply whose answer does not hold the message just sent. */
 function messageNotStored(): ApiException {
@@ -11,7 +12,8 @@ function messageNotStored(): ApiException {
 /** Readers of the support answers; a create or a reply counts only when the answer proves it was stored. */
 export const SupportReads = {
   tickets: (answer: unknown): SupportTicket[] => asItemMaps(answer).map((map) => SupportTicket.fromJson(map)),
-  faqs: (answer: unknown): FaqItem[] => asItemMaps(answer).map((map) => FaqItem.fromJson(map)),
+  faqs: (answer: unknown): FaqItem[] =>
+    asItemMaps(answer, ListBounds.faqs).map((map) => FaqItem.fromJson(map)),
   ticket: (answer: unknown): SupportTicket => SupportTicket.fromJson(asMap(answer)),
 
   /** A created ticket needs an id and at least one message. */

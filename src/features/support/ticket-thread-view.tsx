@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { BackArrowButton } from '../../core/ui/back-arrow-button';
 import { HomePalette } from '../../core/ui/home-palette';
 import { boundedText, longestFreeText } from '../../core/widgets/clipped-text';
+import { shortListItems, WindowedList } from '../../core/widgets/windowed-list';
 import { MessageBubble } from './message-bubble';
 import { ReplyBox } from './reply-box';
 import { ticketMetaLine } from './support-labels';
@@ -19,11 +21,23 @@ export interface TicketThreadViewProps {
 
 const subjectSx = { overflowWrap: 'break-word' } as const;
 
-/** One ticket: its subject, category and status, every message, and while it is not closed the reply box. */
+/** A message's height before it is drawn: a short one in its bubble. */
+const estimatedMessageHeight = 96;
+
+/**
+ * One ticket: its subject, category and status, every message (windowed: a long thread draws only the
+ * messages near the view), and while it is not closed the reply box.
+ */
 export function TicketThreadView({ ticket, onSend, onBack, sending, error }: TicketThreadViewProps) {
   const text = useSupportText();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { messages } = ticket;
   return (
-    <Box data-testid="ticket-thread" sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+    <Box
+      ref={setScroller}
+      data-testid="ticket-thread"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+    >
       <Box sx={{ maxWidth: 520, marginInline: 'auto' }}>
         <BackArrowButton onBack={onBack} testId="ticket-thread-back" />
         <Box sx={{ padding: '0 20px 24px' }}>
@@ -36,11 +50,15 @@ export function TicketThreadView({ ticket, onSend, onBack, sending, error }: Tic
           <Box data-testid="ticket-meta" sx={{ margin: '4px 0 12px', ...text.muted(13) }}>
             {ticketMetaLine(ticket)}
           </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {ticket.messages.map((message, index) => (
-              <MessageBubble key={`${message.id}-${index}`} message={message} />
-            ))}
-          </Box>
+          <WindowedList
+            scrollElement={scroller}
+            count={messages.length}
+            itemKey={(index) => `${messages[index]?.id ?? ''}-${index}`}
+            estimateSize={() => estimatedMessageHeight}
+            renderItem={(index) => <MessageBubble message={messages[index]} />}
+            gap={8}
+            drawnWholeUpTo={shortListItems}
+          />
           {!ticket.isClosed && (
             <ReplyBox sending={sending} error={error} messageCount={ticket.messages.length} onSend={onSend} />
           )}

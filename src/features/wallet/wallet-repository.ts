@@ -7,6 +7,7 @@ import { TokenBundle } from './token-bundle';
 import { TokenCheckout } from './token-checkout';
 import { TokenReceipt } from './token-receipt';
 import type { LazyService } from '../../core/providers/lazy-service';
+import { ListBounds } from '../../core/json/list-bounds';
 
 const ledgerPageSize = 20;
 
@@ -33,7 +34,7 @@ export class WalletRepository {
 
   /** The bundles in their display order. */
   async bundles(): Promise<readonly TokenBundle[]> {
-    const bundles = asItemMaps(await this.client.get('/api/packages')).map((map) =>
+    const bundles = asItemMaps(await this.client.get('/api/packages'), ListBounds.bundles).map((map) =>
       TokenBundle.fromJson(map),
     );
     return bundles.sort((a, b) => a.sortOrder - b.sortOrder);

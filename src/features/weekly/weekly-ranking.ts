@@ -1,5 +1,6 @@
-import { asInt, asMap, isMap, nullIfBlank, type JsonMap } from '../../core/json/json-parse';
+import { asInt, asItemMaps, asMap, isMap, nullIfBlank, type JsonMap } from '../../core/json/json-parse';
 import { WeeklyRankRow } from './weekly-rank-row';
+import { ListBounds } from '../../core/json/list-bounds';
 
 /** The ranking of one weekly challenge, with the rows in the server's order (never sorted here). */
 export class WeeklyRanking {
@@ -13,7 +14,7 @@ export class WeeklyRanking {
   ) {}
 
   static fromJson(json: JsonMap): WeeklyRanking {
-    const top = Array.isArray(json.top) ? json.top.map((row) => WeeklyRankRow.fromJson(asMap(row))) : [];
+    const top = asItemMaps(json.top, ListBounds.rankRows).map((row) => WeeklyRankRow.fromJson(row));
     return new WeeklyRanking(
       asInt(json.participants),
       top,

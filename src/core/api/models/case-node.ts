@@ -1,5 +1,6 @@
 import { asBoolOrNull, asIntOrNull, asMap, asString, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { recordList } from './record-list';
+import { ListBounds } from '../../json/list-bounds';
 
 /** One answer option of a choice node. */
 export class CaseOption {
@@ -47,12 +48,14 @@ export class CaseNode {
   }
 
   get options(): readonly CaseOption[] {
-    return recordList(this.data.options, (map) => CaseOption.fromJson(map));
+    return recordList(this.data.options, (map) => CaseOption.fromJson(map), ListBounds.caseParts);
   }
 
   /** The texts of the node's effects, without the effects that carry none. */
   get effectLines(): readonly string[] {
-    return recordList(this.data.effects, (map) => nullIfBlank(map.text)).filter((line) => line !== null);
+    return recordList(this.data.effects, (map) => nullIfBlank(map.text), ListBounds.caseParts).filter(
+      (line) => line !== null,
+    );
   }
 
   /** The node's verdict on the last answer: none when it gives none. */

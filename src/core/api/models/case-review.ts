@@ -5,6 +5,7 @@ import { finishedSessionFields } from './finished-session-fields';
 import { recordList } from './record-list';
 import { scorePercent } from './score-percent';
 import { VitalReading } from './vital-reading';
+import { ListBounds } from '../../json/list-bounds';
 
 /** A finished session as the history shows it. */
 export class CaseReview {
@@ -52,8 +53,8 @@ export class CaseReview {
     return new CaseReview({
       ...finishedSessionFields(json),
       fullAccess: asBool(json.full_access),
-      vitals: recordList(json.vitals, (map) => VitalReading.fromJson(map)),
-      choices: recordList(json.choices, (map) => ChoiceRecord.fromJson(map)),
+      vitals: recordList(json.vitals, (map) => VitalReading.fromJson(map), ListBounds.caseParts),
+      choices: recordList(json.choices, (map) => ChoiceRecord.fromJson(map), ListBounds.caseParts),
       correctPath: isMap(json.correct_path) ? CorrectPath.fromJson(asMap(json.correct_path)) : null,
     });
   }

@@ -1,5 +1,6 @@
 import { asMap, isMap, nullIfBlank, type JsonMap } from '../../json/json-parse';
 import { recordList } from './record-list';
+import { ListBounds } from '../../json/list-bounds';
 
 /** One step of a case's correct path. */
 export class PathStep {
@@ -27,9 +28,11 @@ export class PathStep {
       text: nullIfBlank(json.text),
       prompt: nullIfBlank(json.prompt),
       correctOptionText: isMap(json.correct_option) ? nullIfBlank(asMap(json.correct_option).text) : null,
-      correctOptionTexts: recordList(json.correct_options, (map) => nullIfBlank(map.text)).filter(
-        (text) => text !== null,
-      ),
+      correctOptionTexts: recordList(
+        json.correct_options,
+        (map) => nullIfBlank(map.text),
+        ListBounds.caseParts,
+      ).filter((text) => text !== null),
     });
   }
 }
@@ -44,7 +47,9 @@ export class CorrectPath {
 
   static fromJson(json: JsonMap): CorrectPath {
     return new CorrectPath({
-      steps: recordList(json.steps, (map) => PathStep.fromJson(map)).filter((step) => step.body !== ''),
+      steps: recordList(json.steps, (map) => PathStep.fromJson(map), ListBounds.caseParts).filter(
+        (step) => step.body !== '',
+      ),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { asInt, type JsonMap } from '../../json/json-parse';
 import { LeaderboardEntry } from './leaderboard-entry';
 import { recordList } from './record-list';
+import { ListBounds } from '../../json/list-bounds';
 
 /** One page of the leaderboard. */
 export class LeaderboardPageData {
@@ -15,7 +16,7 @@ export class LeaderboardPageData {
   static fromJson(json: JsonMap): LeaderboardPageData {
     return new LeaderboardPageData({
       total: asInt(json.total),
-      items: recordList(json.items, (map) => LeaderboardEntry.fromJson(map)),
+      items: recordList(json.items, (map) => LeaderboardEntry.fromJson(map), ListBounds.rankRows),
     });
   }
 }

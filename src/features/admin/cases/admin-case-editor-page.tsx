@@ -54,6 +54,9 @@ import { caseState, caseStateChip } from './case-state';
 import { CaseValidationCard, useDraftReady } from './case-validation-card';
 import { useUnsavedGuard } from './use-unsaved-guard';
 
+/** Resolves in a task of its own, after what the browser has waiting (input, a frame). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** From this width on the cards stand in two columns. */
 export const twoColumnsFrom = 1100;
 
@@ -170,7 +173,9 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
   const [status, setStatus] = useState({ published: false, archived: false });
   const [changeNote, setChangeNote] = useState('');
   /** The content as last loaded or saved; the editor is unsaved while its export differs. */
-  const saved = useRef<string | null>(loaded === null ? null : JSON.stringify(loaded.watch.exported()));
+  // Written out once, not on every render: a large case takes a while to write.
+  const [created] = useState(() => (loaded === null ? null : JSON.stringify(loaded.watch.exported())));
+  const saved = useRef<string | null>(created);
   const current = useRef(loaded);
   useEffect(() => {
     current.current = loaded;
@@ -191,6 +196,9 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
     if (caseId === null) return;
     try {
       const detail = await repository.caseDetail(caseId);
+      // The answer is taken in over several tasks (its reading, the draft, its export and saved copy, the
+      // drawing), so that a large case never holds the page for the sum of them.
+      await nextTask();
       if (!stillShown()) return;
       const item = AdminCase.fromJson(detail.meta);
       const loadedFields = caseMetaOf(item);
@@ -198,11 +206,19 @@ export function AdminCaseEditorPage({ caseId }: { readonly caseId: number | null
         detail.content === null
           ? CaseDraft.blank(item.caseKey, item.difficulty, item.title)
           : CaseDraft.fromContent(detail.content);
+      await nextTask();
+      if (!stillShown()) return;
       const next = new CaseDraftWatch(draft, metaOf(loadedFields));
-      saved.current = JSON.stringify(next.exported());
-      setFields(loadedFields);
-      setStatus({ published: item.isPublished, archived: item.isArchived });
-      setLoaded((shown) => ({ watch: next, revision: (shown?.revision ?? 0) + 1 }));
+      const exported = next.exported();
+      await nextTask();
+      if (!stillShown()) return;
+      saved.current = JSON.stringify(exported);
+      // The editor is drawn as a transition: its first drawing yields to the browser between components.
+      startTransition(() => {
+        setFields(loadedFields);
+        setStatus({ published: item.isPublished, archived: item.isArchived });
+        setLoaded((shown) => ({ watch: next, revision: (shown?.revision ?? 0) + 1 }));
+      });
     } catch (error) {
       if (stillShown()) setLoadError({ error });
     }

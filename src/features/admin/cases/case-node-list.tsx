@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
@@ -20,50 +20,32 @@ export interface CaseNodeListProps {
   readonly onAdd: (mode: string) => void;
 }
 
-/** From this many nodes on, only the tiles near the view are drawn. */
-const windowedFrom = 60;
-/** A tile's height before it is measured: two lines of text and its padding. */
-const estimatedTileHeight = 54;
+/** More nodes than this are windowed: only the tiles near the view are in the document. */
+const windowedFrom = 300;
+const estimatedTileHeight = 52;
+/** The room between two windowed tiles (the list's gap, which the window's rows cannot use). */
+const windowedTileGap = { paddingBottom: 2 } as const;
 
-/**
- * The nodes of the draft, one tile each, and the menu that adds one. A long graph draws only the tiles
- * near the view (windowed against the page's scroll), so that a large case draws without a long task.
- */
+/** The nodes of the draft, one tile each (windowed against the page's scrolling when many), and the menu that adds one. */
 export function CaseNodeList({ watch, selected, onSelect, onAdd }: CaseNodeListProps) {
   const colors = useAdminColors();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const { draft } = watch;
   const start = draft.startNode;
+  const { nodes } = draft;
   const startRef = useRef<HTMLDivElement>(null);
-  const tiles = usePageWindow(
-    draft.nodes.length,
-    draft.nodes.length > windowedFrom,
-    startRef,
-    estimatedTileHeight,
+  const tiles = usePageWindow(nodes.length, nodes.length > windowedFrom, startRef, estimatedTileHeight);
+  const tile = (index: number) => (
+    <CaseNodeTile
+      watch={watch}
+      index={index}
+      node={nodes[index]}
+      isStart={asString(nodes[index].id) === start}
+      selected={index === selected}
+      onSelect={onSelect}
+      colors={colors}
+    />
   );
-  const tile = (index: number, measure?: (element: Element | null) => void) => {
-    const node = draft.nodes[index];
-    const drawn = (
-      <CaseNodeTile
-        key={index}
-        watch={watch}
-        index={index}
-        node={node}
-        isStart={asString(node.id) === start}
-        selected={index === selected}
-        onSelect={onSelect}
-        colors={colors}
-      />
-    );
-    return measure === undefined ? (
-      drawn
-    ) : (
-      // Each windowed tile in a box of its own, measured with the tile's gap below it.
-      <Box key={index} ref={measure} data-index={index} sx={{ paddingBottom: '2px' }}>
-        {drawn}
-      </Box>
-    );
-  };
   return (
     <Box
       data-testid="node-list"
@@ -77,21 +59,19 @@ export function CaseNodeList({ watch, selected, onSelect, onAdd }: CaseNodeListP
         gap: '2px',
       }}
     >
-      <Box
-        ref={startRef}
-        data-windowed={tiles.active || undefined}
-        sx={{ display: 'flex', flexDirection: 'column', gap: tiles.active ? 0 : '2px' }}
-      >
-        {tiles.active ? (
-          <>
-            {tiles.before > 0 && <div aria-hidden style={{ height: tiles.before }} />}
-            {tiles.items.map((item) => tile(item.index, tiles.measure))}
-            {tiles.after > 0 && <div aria-hidden style={{ height: tiles.after }} />}
-          </>
-        ) : (
-          draft.nodes.map((_, index) => tile(index))
-        )}
-      </Box>
+      {tiles.active ? (
+        <div ref={startRef} data-windowed="true">
+          {tiles.before > 0 && <div aria-hidden style={{ height: tiles.before }} />}
+          {tiles.items.map((row) => (
+            <div key={row.index} ref={tiles.measure} data-index={row.index} style={windowedTileGap}>
+              {tile(row.index)}
+            </div>
+          ))}
+          {tiles.after > 0 && <div aria-hidden style={{ height: tiles.after }} />}
+        </div>
+      ) : (
+        nodes.map((_, index) => <Fragment key={index}>{tile(index)}</Fragment>)
+      )}
       <Box sx={{ height: 6 }} />
       <Tooltip title="نود تازه">
         <Button

@@ -18,7 +18,11 @@ export interface NodeLinkProps {
 
 const none = '';
 
-/** The choice of a target node; it shows its own choice, so choosing rebuilds nothing else. */
+/**
+ * The choice of a target node; it shows its own choice, so choosing rebuilds nothing else. Only the open
+ * menu holds every id: closed, the field holds just the choice it shows (a case of thousands of nodes would
+ * otherwise build thousands of items in every field on every render).
+ */
 export const NodeLink = memo(function NodeLink({
   label,
   value,
@@ -31,6 +35,8 @@ export const NodeLink = memo(function NodeLink({
   // A node without an id cannot be linked to; "—" stands for the empty value.
   const offered = ids.filter((id) => id !== none);
   const [chosen, setChosen] = useState(offered.includes(value) ? value : none);
+  const [open, setOpen] = useState(false);
+  const items = open ? offered : offered.filter((id) => id === chosen).slice(0, 1);
   return (
     <FormControl size="small" sx={{ width }}>
       <InputLabel id={labelId}>{label}</InputLabel>
@@ -38,6 +44,9 @@ export const NodeLink = memo(function NodeLink({
         labelId={labelId}
         label={label}
         value={chosen}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         data-testid={testId}
         onChange={(event) => {
           setChosen(event.target.value);
@@ -45,7 +54,7 @@ export const NodeLink = memo(function NodeLink({
         }}
       >
         <MenuItem value={none}>—</MenuItem>
-        {offered.map((id, index) => (
+        {items.map((id, index) => (
           <MenuItem key={`${index}-${id}`} value={id} dir="ltr">
             {id}
           </MenuItem>

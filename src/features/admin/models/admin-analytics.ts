@@ -1,5 +1,14 @@
-import { asInt, asItemMaps, asMap, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
+import {
+  asInt,
+  asItemMaps,
+  asMap,
+  asString,
+  listHead,
+  nullIfBlank,
+  type JsonMap,
+} from '../../../core/json/json-parse';
 import { asDoubleOrNull, intMap } from './admin-readers';
+import { ListBounds } from '../../../core/json/list-bounds';
 
 /** Figures of the present moment. */
 export class AnalyticsKpis {
@@ -177,7 +186,7 @@ interface RankedFields {
 function rankedList(value: unknown, fields: RankedFields): readonly RankedItem[] {
   const count = (row: JsonMap, key: string | undefined) => (key === undefined ? 0 : asInt(row[key]));
   return Object.freeze(
-    asItemMaps(value).map((row) =>
+    asItemMaps(value, ListBounds.chartRows).map((row) =>
       Object.freeze({
         id: count(row, fields.id),
         label: fields.label(row),
@@ -230,10 +239,9 @@ export class RetentionCohort {
 }
 
 function heatRows(value: unknown): readonly (readonly number[])[] {
-  if (!Array.isArray(value)) return [];
   return Object.freeze(
-    value.map((row: unknown) =>
-      Object.freeze(Array.isArray(row) ? row.map((cell: unknown) => asInt(cell)) : []),
+    listHead(value, ListBounds.chartRows).map((row: unknown) =>
+      Object.freeze(listHead(row, ListBounds.chartPoints).map((cell: unknown) => asInt(cell))),
     ),
   );
 }
@@ -270,7 +278,7 @@ export class AdminAnalytics {
     this.to = asString(json.to);
     this.kpis = AnalyticsKpis.fromJson(asMap(json.kpis));
     this.totals = AnalyticsTotals.fromJson(asMap(json.totals));
-    this.series = Object.freeze(asItemMaps(json.series).map(AnalyticsPoint.fromJson));
+    this.series = Object.freeze(asItemMaps(json.series, ListBounds.chartPoints).map(AnalyticsPoint.fromJson));
     this.playsBySource = intMap(asMap(json.plays_by_source));
     this.playsByStatus = intMap(asMap(json.plays_by_status));
     this.heatmap = heatRows(json.heatmap);
@@ -313,7 +321,9 @@ export class AdminAnalytics {
       secondary: 'spent',
     });
     this.topStories = rankedList(json.top_stories, { id: 'id', label: storyLabel, primary: 'views' });
-    this.cohorts = Object.freeze(asItemMaps(asMap(json.retention).cohorts).map(RetentionCohort.fromJson));
+    this.cohorts = Object.freeze(
+      asItemMaps(asMap(json.retention).cohorts, ListBounds.chartRows).map(RetentionCohort.fromJson),
+    );
     Object.freeze(this);
   }
 

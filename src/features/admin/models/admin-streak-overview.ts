@@ -1,5 +1,6 @@
 import { asInt, asItemMaps, asMap, asString, type JsonMap } from '../../../core/json/json-parse';
 import { intMap } from './admin-readers';
+import { ListBounds } from '../../../core/json/list-bounds';
 
 /** One reward milestone with its payouts. */
 export class StreakMilestoneStat {
@@ -31,7 +32,7 @@ export interface StreakCountRow {
 
 function countRows(value: unknown, labelKey: string, countKey: string): readonly StreakCountRow[] {
   return Object.freeze(
-    asItemMaps(value).map((row) =>
+    asItemMaps(value, ListBounds.chartPoints).map((row) =>
       Object.freeze({ label: asString(row[labelKey]), count: asInt(row[countKey]) }),
     ),
   );
@@ -66,7 +67,9 @@ export class AdminStreakOverview {
     this.topLongest = asInt(json.top_longest);
     this.distribution = countRows(json.distribution, 'label', 'users');
     this.freezes30d = intMap(asMap(json.freezes_30d));
-    this.milestones = Object.freeze(asItemMaps(json.milestones).map(StreakMilestoneStat.fromJson));
+    this.milestones = Object.freeze(
+      asItemMaps(json.milestones, ListBounds.milestones).map(StreakMilestoneStat.fromJson),
+    );
     this.played30d = countRows(json.played_30d, 'date', 'played');
     Object.freeze(this);
   }

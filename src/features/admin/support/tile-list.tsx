@@ -1,10 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { adminPageCount } from '../admin-page-count';
 import type { AdminPage } from '../models/admin-page';
 import { AdminColors } from '../widgets/admin-colors';
 import { AdminPager } from '../widgets/admin-pager';
 import { useAdminColors } from '../widgets/use-admin-colors';
+import { usePageWindow } from '../widgets/use-page-window';
 import { listTilesSx } from './list-tiles-sx';
 
 export interface TileListProps<T> {
@@ -16,17 +17,26 @@ export interface TileListProps<T> {
   readonly onPage: (page: number) => void;
 }
 
+/** More tiles than this are windowed: only those near the view are in the document. */
+const windowedFrom = 100;
+const estimatedTileHeight = 72;
+/** The room between two windowed tiles (the list's gap, which the window's rows cannot use). */
+const windowedTileGap = { paddingBottom: 8 } as const;
+
 /**
- * One loaded page of a list card: its tiles (or the empty text), then the pager when the server's page size
- * makes more than one page.
+ * One loaded page of a list card: its tiles (or the empty text; windowed against the page's scrolling when
+ * the page is long), then the pager when the server's page size makes more than one page.
  */
 export function TileList<T>({ testId, page, emptyText, tile, onPage }: TileListProps<T>) {
   const colors = useAdminColors();
   const sx = useMemo(() => listTilesSx(colors), [colors]);
   const pages = adminPageCount(page.total, page.perPage);
+  const { items } = page;
+  const startRef = useRef<HTMLDivElement>(null);
+  const tiles = usePageWindow(items.length, items.length > windowedFrom, startRef, estimatedTileHeight);
   return (
     <Box data-testid={testId} sx={sx}>
-      {page.items.length === 0 && (
+      {items.length === 0 && (
         <Box
           component="p"
           sx={{ ...AdminColors.text(colors, 14, { color: colors.palette.inkMuted }), textAlign: 'center' }}
@@ -34,7 +44,19 @@ export function TileList<T>({ testId, page, emptyText, tile, onPage }: TileListP
           {emptyText}
         </Box>
       )}
-      {page.items.map(tile)}
+      {tiles.active ? (
+        <div ref={startRef} data-windowed="true">
+          {tiles.before > 0 && <div aria-hidden style={{ height: tiles.before }} />}
+          {tiles.items.map((row) => (
+            <div key={row.key} ref={tiles.measure} data-index={row.index} style={windowedTileGap}>
+              {tile(items[row.index])}
+            </div>
+          ))}
+          {tiles.after > 0 && <div aria-hidden style={{ height: tiles.after }} />}
+        </div>
+      ) : (
+        items.map(tile)
+      )}
       {page.total > 0 && pages > 1 && (
         <AdminPager page={page.page} pages={pages} total={page.total} onPage={onPage} />
       )}

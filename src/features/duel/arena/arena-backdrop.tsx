@@ -68,9 +68,11 @@ export interface ArenaBackdropProps {
     onTouchMove: TouchEventHandler<HTMLElement>;
     onTouchEnd: () => void;
   };
+  /** Given the scrolling area once it is in the page (for a windowed list inside it). */
+  onScroller?: (element: HTMLDivElement | null) => void;
 }
 
-export function ArenaBackdrop({ children, touch }: ArenaBackdropProps) {
+export function ArenaBackdrop({ children, touch, onScroller }: ArenaBackdropProps) {
   const theme = useTheme();
   const colors = ArenaColors.of(theme);
   const [top, middle, bottom] = colors.backdrop;
@@ -91,6 +93,7 @@ export function ArenaBackdrop({ children, touch }: ArenaBackdropProps) {
       <ArenaPainter dark={colors.dark} />
       <Box
         {...touch}
+        ref={onScroller}
         sx={contentSx}
         // Physical insets, kept out of the right-to-left style cache that would swap them.
         style={{

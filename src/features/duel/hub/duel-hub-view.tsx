@@ -10,6 +10,7 @@ import QuestionMarkRounded from '@mui/icons-material/QuestionMarkRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import SportsKabaddiRounded from '@mui/icons-material/SportsKabaddiRounded';
 import { faDigits } from '../../../core/format/fa-digits';
+import { shortListItems, WindowedList } from '../../../core/widgets/windowed-list';
 import { ArenaButton } from '../arena/arena-button';
 import { ArenaColors, useArenaColors } from '../arena/arena-colors';
 import { DuelAvatar } from '../effects/duel-avatar';
@@ -30,6 +31,8 @@ import { hubLimitsLine } from './hub-limits-line';
 
 export interface DuelHubViewProps {
   hub: DuelHub;
+  /** The page's scrolling area, against which the duels are windowed. */
+  scroller: HTMLElement | null;
   /** The action in flight: "random", "invite", "play-" + id or "cancel-" + id. */
   busyKey: string | null;
   onRandom: () => void;
@@ -43,10 +46,16 @@ export interface DuelHubViewProps {
 }
 
 const heroText = { color: '#FFFFFF', margin: 0 } as const;
+/** A duel's row before it is drawn: one line of title and one of status. */
+const estimatedRowHeight = 78;
 
-/** The duel hub for a loaded hub: the record and rules, the start actions, the limits and the duels. */
+/**
+ * The duel hub for a loaded hub: the record and rules, the start actions, the limits and the duels
+ * (windowed: a long history draws only the duels near the view).
+ */
 export function DuelHubView({
   hub,
+  scroller,
   busyKey,
   onRandom,
   onInvite,
@@ -157,28 +166,30 @@ export function DuelHubView({
           هنوز دوئلی نداری.
         </Box>
       ) : (
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
-          {hub.items.map((duel) => (
-            <Box component="li" key={duel.id}>
-              <DuelRow
-                duel={duel}
-                busy={busyKey === `play-${duel.id}` || busyKey === `cancel-${duel.id}`}
-                onOpen={() => onOpen(duel)}
-                onPlay={() => onPlay(duel)}
-                onCancel={() => onCancel(duel)}
-              />
-            </Box>
-          ))}
+        // A list by its roles: the window's own boxes stand between the list and its items.
+        <Box role="list">
+          <WindowedList
+            scrollElement={scroller}
+            count={hub.items.length}
+            itemKey={(index) => `${hub.items[index]?.id ?? ''}-${index}`}
+            estimateSize={() => estimatedRowHeight}
+            gap={10}
+            drawnWholeUpTo={shortListItems}
+            renderItem={(index) => {
+              const duel = hub.items[index];
+              return (
+                <Box role="listitem">
+                  <DuelRow
+                    duel={duel}
+                    busy={busyKey === `play-${duel.id}` || busyKey === `cancel-${duel.id}`}
+                    onOpen={() => onOpen(duel)}
+                    onPlay={() => onPlay(duel)}
+                    onCancel={() => onCancel(duel)}
+                  />
+                </Box>
+              );
+            }}
+          />
         </Box>
       )}
     </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -54,6 +54,7 @@ export function DuelsHubPage({ code, searchTiming }: DuelsHubPageProps) {
   const colors = useArenaColors();
   const { busyKey, begin, end } = useBusyKey();
   const hub = useQuery(duelHubProvider(repository));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const reload = () => invalidateDuelHub(queryClient);
   // While matchmaking runs, the close of its page is the random action's own: the action reloads once.
@@ -137,6 +138,7 @@ export function DuelsHubPage({ code, searchTiming }: DuelsHubPageProps) {
     body = (
       <DuelHubView
         hub={hub.data}
+        scroller={scroller}
         busyKey={busyKey}
         onRandom={() => void random()}
         onInvite={() => void invite()}
@@ -150,7 +152,7 @@ export function DuelsHubPage({ code, searchTiming }: DuelsHubPageProps) {
   }
 
   return (
-    <ArenaBackdrop touch={pull}>
+    <ArenaBackdrop touch={pull} onScroller={setScroller}>
       <Box sx={{ padding: '8px 16px 32px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
           <IconButton

@@ -4,10 +4,12 @@ import {
   asCount,
   asInt,
   asIntOrNull,
+  asItemMaps,
   asMap,
   isMap,
   type JsonMap,
 } from '../../../core/json/json-parse';
+import { ListBounds } from '../../../core/json/list-bounds';
 import { DuelRewards } from './duel-rewards';
 import { DuelSummary } from './duel-summary';
 
@@ -73,7 +75,7 @@ export class DuelHub {
     const limits = asMap(json.limits);
     const friend = json.friend_enabled;
     return new DuelHub({
-      items: Array.isArray(json.items) ? json.items.map((item) => DuelSummary.fromJson(asMap(item))) : [],
+      items: asItemMaps(json.items, ListBounds.duels).map((item) => DuelSummary.fromJson(item)),
       wins: asCount(stats.wins),
       draws: asCount(stats.draws),
       losses: asCount(stats.losses),

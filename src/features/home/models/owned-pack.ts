@@ -1,6 +1,7 @@
 import { asMap, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
 import { mapElements } from './map-elements';
 import { OwnedCase } from './owned-case';
+import { ListBounds } from '../../../core/json/list-bounds';
 
 /** A pack the user owns, with its cases in playing order. */
 export class OwnedPack {
@@ -27,7 +28,7 @@ export class OwnedPack {
       packKey: asString(json.pack_key),
       title: asString(json.title, { fallback: 'بسته' }),
       source: asString(json.source, { fallback: 'purchase' }),
-      cases: mapElements(json.cases, (map) => OwnedCase.fromJson(map)),
+      cases: mapElements(json.cases, (map) => OwnedCase.fromJson(map), ListBounds.packCases),
       categoryName: nullIfBlank(category.name),
       categorySlug: nullIfBlank(category.slug),
     });

@@ -2,6 +2,7 @@ import { MedCategories, type MedCategory } from '../../../core/categories/med-ca
 import { asInt, asMap, asString, nullIfBlank, type JsonMap } from '../../../core/json/json-parse';
 import { mapElements } from './map-elements';
 import { PackCasePreview } from './pack-case-preview';
+import { ListBounds } from '../../../core/json/list-bounds';
 
 /** A case pack offered in the shop. */
 export class ShopPack {
@@ -42,7 +43,7 @@ export class ShopPack {
       difficulty: nullIfBlank(json.difficulty),
       categoryName: nullIfBlank(category.name),
       categorySlug: nullIfBlank(category.slug),
-      previews: mapElements(json.previews, (map) => PackCasePreview.fromJson(map)),
+      previews: mapElements(json.previews, (map) => PackCasePreview.fromJson(map), ListBounds.packCases),
     });
   }
 
