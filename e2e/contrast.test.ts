@@ -69,31 +69,44 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-/**
- * Waits until the screen is drawn and still: its heading shown, no spinner or placeholder block left, the
- * network quiet and every animation that ends ended.
- */
-async function screenDrawn(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => {
-    const shown = (element: Element) =>
-      element.closest('[inert], [aria-hidden="true"]') === null &&
-      element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const heading = [...document.querySelectorAll('main h1, [role="dialog"] h1')].some(shown);
-    const waiting = [
-      ...document.querySelectorAll('.MuiCircularProgress-root, .MuiSkeleton-root, [data-testid$="skeleton"]'),
-    ].some(shown);
-    const moving = document
-      .getAnimations()
-      .some(
-        (animation) =>
-          animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
-      );
-    return heading && !waiting && !moving;
+/** Marks the headings now shown, so that the next screen is known by a heading of its own. */
+function markShownHeadings(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const heading of document.querySelectorAll('h1')) heading.setAttribute('data-contrast-before', '');
   });
 }
 
-/** One screen: how to reach it from the one before, inside the running app. */
+/**
+ * Waits until a new screen is drawn and still: a heading of its own shown, no spinner or placeholder block
+ * left, the network quiet and every animation that ends ended.
+ */
+async function screenDrawn(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const state = () =>
+    page.evaluate(() => {
+      const shown = (element: Element) =>
+        element.closest('[inert], [aria-hidden="true"]') === null &&
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const heading = [...document.querySelectorAll('h1:not([data-contrast-before])')].some(shown);
+      const waiting = [
+        ...document.querySelectorAll(
+          '.MuiCircularProgress-root, .MuiSkeleton-root, [data-testid$="skeleton"]',
+        ),
+      ].some(shown);
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+        );
+      return { heading, waiting, moving };
+    });
+  await expect
+    .poll(state, { message: 'the screen drawn: a heading of its own, no spinner, no animation' })
+    .toEqual({ heading: true, waiting: false, moving: false });
+}
+
+/** One screen: how to reach it, inside the running app, from the screen before it in the list. */
 interface Screen {
   readonly name: string;
   readonly open: (page: Page) => Promise<void>;
@@ -103,14 +116,11 @@ const at =
   (location: string): Screen['open'] =>
   (page) =>
     openInApp(page, location);
-/** From `location`, a tap on the first element whose test id starts with `prefix`. */
-const through =
-  (location: string, prefix: string): Screen['open'] =>
-  async (page) => {
-    await openInApp(page, location);
-    await screenDrawn(page);
-    await page.locator(`[data-testid^="${prefix}"]`).first().click();
-  };
+/** From the screen before it in the list, a tap on its first element whose test id starts with `prefix`. */
+const tapOn =
+  (prefix: string): Screen['open'] =>
+  (page) =>
+    page.locator(`[data-testid^="${prefix}"]`).first().click();
 
 /** The learner's screens after the sign-in, as the route table lists them. */
 const learnerScreens: readonly Screen[] = [
@@ -132,22 +142,22 @@ const learnerScreens: readonly Screen[] = [
   { name: 'duel result', open: at('/duels/103') },
   { name: 'pack results', open: at('/packs/pack_er/results') },
   { name: 'history', open: at('/history') },
-  { name: 'case review', open: through('/history', 'history-case-') },
+  { name: 'case review', open: tapOn('history-case-') },
   { name: 'stats', open: at('/stats') },
   { name: 'badges', open: at('/badges') },
   { name: 'avatar', open: at('/profile/avatar') },
   { name: 'plans', open: at('/subscriptions') },
-  { name: 'plan checkout', open: through('/subscriptions', 'plan-buy') },
+  { name: 'plan checkout', open: tapOn('plan-buy') },
   { name: 'plan payment failed', open: at('/subscriptions/result/1?failed=1') },
   { name: 'vouchers', open: at('/subscriptions/vouchers') },
   { name: 'inbox', open: at('/inbox') },
   { name: 'referral', open: at('/referral') },
   { name: 'support', open: at('/support') },
+  { name: 'ticket', open: tapOn('support-ticket-') },
   { name: 'new ticket', open: at('/support/new') },
-  { name: 'ticket', open: through('/support', 'support-ticket-') },
   { name: 'wallet', open: at('/wallet') },
   { name: 'bundles', open: at('/wallet/bundles') },
-  { name: 'coin checkout', open: through('/wallet/bundles', 'bundle-buy-') },
+  { name: 'coin checkout', open: tapOn('bundle-buy-') },
   { name: 'coin payment failed', open: at('/wallet/result/1?failed=1') },
 ];
 
@@ -175,6 +185,7 @@ const panelScreens: readonly string[] = [
 async function measureScreen(page: Page, screen: string, low: string[]): Promise<ScreenContrast[]> {
   await screenDrawn(page);
   const { measured, unseen } = await screenContrasts(page);
+  await markShownHeadings(page);
   expect(measured.length, `${screen} has texts to measure`).toBeGreaterThan(0);
   for (const m of measured) {
     if (m.ratio < m.needed) {
@@ -183,7 +194,9 @@ async function measureScreen(page: Page, screen: string, low: string[]): Promise
       );
     }
   }
-  if (unseen.length > 0) console.log(`${screen}: not brought into view uncovered: ${JSON.stringify(unseen)}`);
+  console.log(
+    `${screen}: ${measured.length} texts measured${unseen.length > 0 ? `, not brought into view uncovered: ${JSON.stringify(unseen)}` : ''}`,
+  );
   return measured;
 }
 

@@ -199,6 +199,8 @@ const textMark = 'data-contrast-text';
  */
 function markScreenTexts(page: Page): Promise<ScreenText[]> {
   return page.evaluate((mark) => {
+    // A focus ring is not what a text stands on.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const parseColour = (css: string): [number, number, number, number] => {
       const numbers = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
       // "color(srgb r g b / a)" gives its channels from 0 to 1.
