@@ -81,15 +81,21 @@ function settled(): boolean {
 /**
  * A screenshot of the clip once what it shows has stopped changing: two shots in a row alike. Painted
  * effects (a celebration's glow, rays and confetti) run on animation frames, which no finished animation
- * reports; a background that never settles leaves the test to its timeout.
+ * reports; a background that never settles leaves the test to its timeout, unless `attempts` bounds the
+ * shots taken (the last is then given).
  */
-async function settledShot(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+async function settledShot(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  attempts = Infinity,
+) {
   let last = await page.screenshot({ clip, animations: 'disabled' });
-  for (;;) {
+  for (let shot = 1; shot < attempts; shot++) {
     const next = await page.screenshot({ clip, animations: 'disabled' });
     if (next.equals(last)) return next;
     last = next;
   }
+  return last;
 }
 
 /**
@@ -350,10 +356,9 @@ export async function screenContrasts(page: Page): Promise<{ measured: ScreenCon
       if (boxes.length === 0) continue;
       const hidden = await page.addStyleTag({ content: screenTextHidden });
       const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-      const raw = await settledShot(page, { x: 0, y: 0, ...viewport });
-      if (process.env.SHOTDIR)
-        (await import('node:fs')).writeFileSync(`${process.env.SHOTDIR}/${Date.now()}.png`, raw);
-      const shot = decodePng(raw);
+      // At rest (reduced motion) a screen stops changing at once; a painted effect that never rests is
+      // taken as it stands after a few shots.
+      const shot = decodePng(await settledShot(page, { x: 0, y: 0, ...viewport }, 6));
       await hidden.evaluate((node) => (node as Element).remove());
       for (const box of boxes) {
         left.delete(box.id);
