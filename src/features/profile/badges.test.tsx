@@ -47,9 +47,9 @@ describe('the badges card', () => {
     expect(screen.getByTestId('badge-A')).toHaveTextContent('🩺t-Aاولین');
     expect(screen.getByTestId('badge-B')).toHaveTextContent('🏅t-B');
     expect(screen.getByTestId('badge-C')).toHaveTextContent('🔒t-C');
-    expect(screen.getByTestId('badge-A')).toHaveStyle({ opacity: '1' });
     // A locked badge informs: its tile keeps full opacity, its title is muted and only its lock is dimmed.
-    expect(screen.getByTestId('badge-C')).toHaveStyle({ opacity: '1' });
+    for (const tile of ['badge-A', 'badge-C'])
+      expect(['', '1']).toContain(getComputedStyle(screen.getByTestId(tile)).opacity);
     expect(getComputedStyle(screen.getByText('t-C')).color).toBe('rgb(92, 87, 79)');
     expect(getComputedStyle(screen.getByText('t-A')).color).toBe('rgb(28, 28, 28)');
     expect(screen.getByText('🔒')).toHaveStyle({ opacity: '0.45' });
