@@ -3,7 +3,7 @@ import { goInApp, openPanel } from './admin-helpers.ts';
 import { contrastsOnPage, screenContrasts, type Contrast, type ScreenContrast } from './contrast.ts';
 import { openDuelArena, winDuel } from './duel-road.ts';
 import { expect, expectHomeShown, newPhone, seededPhones, signInWithHarness, test } from './fixtures.ts';
-import { openInApp, signInAndOpenHome } from './play-helpers.ts';
+import { ApiPlayer, openInApp, signInAndOpenHome } from './play-helpers.ts';
 import { codeField, persianLocal } from './signin-helpers.ts';
 
 /** Measures every text over a gradient on the page (and the named ones); each must reach what its size needs. */
@@ -243,6 +243,11 @@ for (const theme of ['light', 'dark'] as const) {
         const measured = await measureScreen(page, screen.name, low);
         placeholders += measured.filter((m) => m.placeholder).length;
       }
+      const api = await ApiPlayer.signIn(page.request, mock, seededPhones.approved);
+      await openInApp(page, `/weekly/${await api.weeklyChallengeId()}/ranking`);
+      await measureScreen(page, 'weekly ranking', low);
+      await openDuelArena(page, mock);
+      await measureScreen(page, 'duel arena', low);
       expect(placeholders, 'the placeholders measured (the shop search and the ticket form)').toBeGreaterThan(
         0,
       );

@@ -243,6 +243,7 @@ function markScreenTexts(page: Page): Promise<ScreenText[]> {
       });
     };
     for (const element of document.body.querySelectorAll('*')) {
+      if (element.hasAttribute(`${mark}-done`)) continue;
       if (element.closest(`svg, [inert], [hidden], ${disabled}`) !== null) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = element.getBoundingClientRect();
@@ -336,52 +337,88 @@ const screenTextHidden = `${textHidden} *::placeholder{color:transparent!importa
  * brought into view uncovered.
  */
 export async function screenContrasts(page: Page): Promise<{ measured: ScreenContrast[]; unseen: string[] }> {
-  const texts = await markScreenTexts(page);
-  const byId = new Map(texts.map((text) => [text.id, text]));
-  const left = new Set(texts.map((text) => text.id));
   const measured: ScreenContrast[] = [];
   const unseen: string[] = [];
   try {
-    while (left.size > 0) {
-      const [next] = left;
-      await page
-        .locator(`[${textMark}="${next}"]`)
-        .evaluate((node) => node.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' }));
-      await page.waitForFunction(settled);
-      const boxes = await visibleTextBoxes(page, [...left]);
-      if (!boxes.some((box) => box.id === next)) {
-        left.delete(next);
-        unseen.push(byId.get(next)?.text ?? '');
-      }
-      if (boxes.length === 0) continue;
-      const hidden = await page.addStyleTag({ content: screenTextHidden });
-      const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-      // At rest (reduced motion) a screen stops changing at once; a painted effect that never rests is
-      // taken as it stands after a few shots.
-      const shot = decodePng(await settledShot(page, { x: 0, y: 0, ...viewport }, 6));
-      await hidden.evaluate((node) => (node as Element).remove());
-      for (const box of boxes) {
-        left.delete(box.id);
-        const text = byId.get(box.id);
-        if (text === undefined) continue;
-        const { lightest, darkest } = extremesIn(shot, box);
-        const [r, g, b, a] = text.colour;
-        const over = (bg: readonly number[]) => [r, g, b].map((c, i) => a * c + (1 - a) * bg[i]);
-        measured.push({
-          text: text.text,
-          within: text.within,
-          placeholder: text.placeholder,
-          ratio: Math.min(ratioOf(over(lightest), lightest), ratioOf(over(darkest), darkest)),
-          needed: text.large ? 3 : 4.5,
-        });
-      }
+    // A screen may draw some of its texts anew while it is measured (a windowed list as it scrolls): the
+    // texts not measured yet are marked again, for a few rounds.
+    for (let round = 0; round < 3; round++) {
+      const texts = await markScreenTexts(page);
+      if (texts.length === 0) break;
+      await measureMarkedTexts(page, texts, measured, unseen);
+      await page.evaluate((mark) => {
+        for (const node of document.querySelectorAll(`[${mark}]`)) node.removeAttribute(mark);
+      }, textMark);
     }
   } finally {
     await page.evaluate((mark) => {
-      for (const node of document.querySelectorAll(`[${mark}]`)) node.removeAttribute(mark);
+      for (const node of document.querySelectorAll(`[${mark}], [${mark}-done]`)) {
+        node.removeAttribute(mark);
+        node.removeAttribute(`${mark}-done`);
+      }
     }, textMark);
   }
   return { measured, unseen };
+}
+
+/** Measures the marked texts, scrolling each into view in turn; a text drawn anew meanwhile is left out. */
+async function measureMarkedTexts(
+  page: Page,
+  texts: readonly ScreenText[],
+  measured: ScreenContrast[],
+  unseen: string[],
+): Promise<void> {
+  const byId = new Map(texts.map((text) => [text.id, text]));
+  const left = new Set(texts.map((text) => text.id));
+  while (left.size > 0) {
+    const [next] = left;
+    const present = await page.evaluate(
+      ({ mark, id }) => {
+        const node = document.querySelector(`[${mark}="${id}"]`);
+        node?.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        return node !== null;
+      },
+      { mark: textMark, id: next },
+    );
+    if (!present) {
+      left.delete(next);
+      continue;
+    }
+    await page.waitForFunction(settled);
+    const boxes = await visibleTextBoxes(page, [...left]);
+    if (!boxes.some((box) => box.id === next)) {
+      left.delete(next);
+      unseen.push(byId.get(next)?.text ?? '');
+    }
+    if (boxes.length === 0) continue;
+    const hidden = await page.addStyleTag({ content: screenTextHidden });
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    // At rest (reduced motion) a screen stops changing at once; a painted effect that never rests is
+    // taken as it stands after a few shots.
+    const shot = decodePng(await settledShot(page, { x: 0, y: 0, ...viewport }, 6));
+    await hidden.evaluate((node) => (node as Element).remove());
+    await page.evaluate(
+      ({ mark, ids }) => {
+        for (const id of ids) document.querySelector(`[${mark}="${id}"]`)?.setAttribute(`${mark}-done`, '');
+      },
+      { mark: textMark, ids: boxes.map((box) => box.id) },
+    );
+    for (const box of boxes) {
+      left.delete(box.id);
+      const text = byId.get(box.id);
+      if (text === undefined) continue;
+      const { lightest, darkest } = extremesIn(shot, box);
+      const [r, g, b, a] = text.colour;
+      const over = (bg: readonly number[]) => [r, g, b].map((c, i) => a * c + (1 - a) * bg[i]);
+      measured.push({
+        text: text.text,
+        within: text.within,
+        placeholder: text.placeholder,
+        ratio: Math.min(ratioOf(over(lightest), lightest), ratioOf(over(darkest), darkest)),
+        needed: text.large ? 3 : 4.5,
+      });
+    }
+  }
 }
 
 /**
