@@ -244,7 +244,8 @@ function markScreenTexts(page: Page): Promise<ScreenText[]> {
     };
     for (const element of document.body.querySelectorAll('*')) {
       if (element.hasAttribute(`${mark}-done`)) continue;
-      if (element.closest(`svg, [inert], [hidden], ${disabled}`) !== null) continue;
+      // A running clock is drawn anew every second, between its box's reading and its photograph.
+      if (element.closest(`svg, [inert], [hidden], [role="timer"], ${disabled}`) !== null) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
