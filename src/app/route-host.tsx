@@ -127,11 +127,9 @@ export function RouteHost() {
   const outlet = useOutlet();
   const host = useRef<HTMLDivElement | null>(null);
   const currentMain = useCallback(() => shownMain(host.current), []);
-  usePageFocus(location.key, currentMain);
-  useFocusKeeper(
-    useCallback(() => host.current, []),
-    currentMain,
-  );
+  const currentHost = useCallback(() => host.current, []);
+  usePageFocus(location.key, currentHost, currentMain);
+  useFocusKeeper(currentHost, currentMain);
   const handle = matches.map((match) => match.handle).findLast(isRouteHandle);
   const layer: RouteLayer = handle?.layer ?? 'root';
 

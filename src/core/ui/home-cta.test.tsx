@@ -7,17 +7,35 @@ import { HomeCta } from './home-cta';
 
 describe('HomeCta', () => {
   it.each([
-    { name: 'enabled', busy: false, withAction: true, enabled: true, spinner: false, icon: true },
-    { name: 'busy with an action', busy: true, withAction: true, enabled: false, spinner: true, icon: false },
+    {
+      name: 'enabled',
+      busy: false,
+      withAction: true,
+      enabled: true,
+      held: false,
+      spinner: false,
+      icon: true,
+    },
+    // Held while busy rather than disabled: a disabled button would drop the focus.
+    {
+      name: 'busy with an action',
+      busy: true,
+      withAction: true,
+      enabled: false,
+      held: true,
+      spinner: true,
+      icon: false,
+    },
     {
       name: 'without an action',
       busy: false,
       withAction: false,
       enabled: false,
+      held: false,
       spinner: false,
       icon: false,
     },
-  ])('$name', async ({ busy, withAction, enabled, spinner, icon }) => {
+  ])('$name', async ({ busy, withAction, enabled, held, spinner, icon }) => {
     const onTap = vi.fn();
     renderThemed(
       <HomeCta
@@ -30,7 +48,8 @@ describe('HomeCta', () => {
     );
     const button = screen.getByRole('button', { name: 'دریافت کد' });
     expect(button).toBe(screen.getByTestId('cta'));
-    expect(button.hasAttribute('disabled')).toBe(!enabled);
+    expect(button.hasAttribute('disabled')).toBe(!enabled && !held);
+    expect(button.getAttribute('aria-disabled')).toBe(held ? 'true' : null);
     expect(screen.queryByRole('progressbar', { hidden: true }) !== null).toBe(spinner);
     expect(button.querySelector('[data-testid="ArrowBackRoundedIcon"]') !== null).toBe(icon);
     // Busy shows only the spinner: the label is the button's name, not its content.
@@ -55,6 +74,18 @@ describe('HomeCta', () => {
     const onTap = vi.fn();
     renderThemed(<HomeCta label="ادامه" onTap={onTap} />);
     await userEvent.tab();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no key press while busy, and is pressed again once the answer came', async () => {
+    const onTap = vi.fn();
+    const { rerender } = renderThemed(<HomeCta label="ادامه" onTap={onTap} busy />);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'ادامه' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<HomeCta label="ادامه" onTap={onTap} />);
     await userEvent.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { argb } from '../theme/argb';
 import { appFontFamily } from '../theme/fonts';
 import { surfaceTransition } from '../theme/surface-transition';
+import { heldWhileBusy } from '../widgets/held-while-busy';
 import { HomePalette } from './home-palette';
 import { stylePerTheme } from './style-per-theme';
 
@@ -14,7 +15,7 @@ export interface HomeCtaProps {
   label: string;
   /** Absent: the button is disabled. */
   onTap?: () => void;
-  /** Shows only a spinner and takes no taps. */
+  /** Shows only a spinner and takes no taps; the focus stays on the button. */
   busy?: boolean;
   /** Shown after the label while the button is enabled. */
   icon?: ComponentType<SvgIconProps>;
@@ -62,8 +63,8 @@ export function HomeCta({ label, onTap, busy = false, icon: Icon, testId, sx }: 
   return (
     <CtaButton
       data-testid={testId}
-      disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
+      disabled={onTap === undefined}
+      {...heldWhileBusy(busy, onTap)}
       aria-label={busy ? label : undefined}
       aria-busy={busy || undefined}
       sx={sx}

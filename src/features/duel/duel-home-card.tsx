@@ -69,7 +69,7 @@ export function DuelHomeCard({ onTap, testId }: DuelHomeCardProps) {
             </Box>
             <Box
               sx={{
-                color: 'rgba(255, 255, 255, 0.88)',
+                color: '#FFFFFF',
                 fontSize: 12.5,
                 fontWeight: 500,
                 lineHeight: 1.5,

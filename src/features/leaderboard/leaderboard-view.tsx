@@ -99,6 +99,7 @@ function BoardAvatar({
   size: number;
   testId?: string;
 }) {
+  const palette = useHomePalette();
   return (
     <Box data-testid={testId} sx={{ flexShrink: 0, display: 'inline-flex' }}>
       <AppAvatar
@@ -107,7 +108,7 @@ function BoardAvatar({
         size={size}
         background={alpha(ring, 0.28)}
         border={isPresetAvatar(avatarId) ? `2px solid ${ring}` : undefined}
-        textStyle={{ fontWeight: 700, fontSize: size > 50 ? 22 : 16 }}
+        textStyle={{ fontWeight: 700, fontSize: size > 50 ? 22 : 16, color: palette.ink }}
       />
     </Box>
   );

@@ -12,7 +12,10 @@ const clampSx = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
-/** One badge: its symbol (a lock while not earned), title and description; faded while locked. */
+/**
+ * One badge: its symbol (a lock while not earned), title and description. A locked badge still informs: its
+ * texts are muted and its lock dimmed, never the whole tile faded below a readable contrast.
+ */
 export function BadgeTile({ badge }: { badge: ProfileBadge }) {
   const palette = useHomePalette();
   const symbol = !badge.earned ? '🔒' : badge.icon === '' ? '🏅' : badge.icon;
@@ -29,14 +32,24 @@ export function BadgeTile({ badge }: { badge: ProfileBadge }) {
         padding: '8px 12px',
         borderRadius: '16px',
         backgroundColor: palette.subtle,
-        opacity: badge.earned ? 1 : 0.45,
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: 22, lineHeight: 1, flex: 'none' }}>
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ fontSize: 22, lineHeight: 1, flex: 'none', opacity: badge.earned ? 1 : 0.45 }}
+      >
         {symbol}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...HomePalette.text(palette, 13), ...clampSx(1) }}>{boundedText(badge.title)}</Box>
+        <Box
+          sx={{
+            ...HomePalette.text(palette, 13, { color: badge.earned ? palette.ink : palette.inkMuted }),
+            ...clampSx(1),
+          }}
+        >
+          {boundedText(badge.title)}
+        </Box>
         {badge.description !== '' && (
           <Box
             sx={{ ...HomePalette.text(palette, 11, { weight: 500, color: palette.inkMuted }), ...clampSx(2) }}

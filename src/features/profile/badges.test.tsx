@@ -42,13 +42,17 @@ describe('the badges card', () => {
     expect(screen.queryByTestId('badges-see-all')).toBeNull();
   });
 
-  it('draws the symbol, title and description of a tile, faded while locked', () => {
+  it('draws the symbol, title and description of a tile, muted while locked but never faded', () => {
     renderThemed(<ProfileBadgesSection badges={[a, b, c]} />);
     expect(screen.getByTestId('badge-A')).toHaveTextContent('🩺t-Aاولین');
     expect(screen.getByTestId('badge-B')).toHaveTextContent('🏅t-B');
     expect(screen.getByTestId('badge-C')).toHaveTextContent('🔒t-C');
-    expect(screen.getByTestId('badge-A')).toHaveStyle({ opacity: '1' });
-    expect(screen.getByTestId('badge-C')).toHaveStyle({ opacity: '0.45' });
+    // A locked badge informs: its tile keeps full opacity, its title is muted and only its lock is dimmed.
+    for (const tile of ['badge-A', 'badge-C'])
+      expect(['', '1']).toContain(getComputedStyle(screen.getByTestId(tile)).opacity);
+    expect(getComputedStyle(screen.getByText('t-C')).color).toBe('rgb(92, 87, 79)');
+    expect(getComputedStyle(screen.getByText('t-A')).color).toBe('rgb(28, 28, 28)');
+    expect(screen.getByText('🔒')).toHaveStyle({ opacity: '0.45' });
   });
 });
 

@@ -153,7 +153,7 @@ describe('ProfileView', () => {
 
   it.each([
     ['light', '#8A4B12'],
-    ['dark', '#E8893A'],
+    ['dark', '#F5A862'],
   ] as const)(
     'draws the level fill, the coin balance, the upgrade and "ویرایش" in the accent of the %s theme, readable on the card',
     (brightness, accent) => {

@@ -12,8 +12,9 @@ import { pulseTotalMs, pulseValue } from './nav-pulse';
 export const duelButtonSize = 66;
 const motionKey = 'nav-duel';
 const glowColor = argb('#FFFF7A3D');
-// The gradient runs from the top right to the bottom left; an angle names no side of the layout.
-const fill = `linear-gradient(225deg, ${argb('#FFFFD25A')}, ${glowColor}, ${argb('#FFE8335A')})`;
+// The gradient runs from the top right to the bottom left; an angle names no side of the layout. Its middle
+// and end, under the white label, are deep enough for it to read at 4.5:1.
+const fill = `linear-gradient(225deg, ${argb('#FFFFD25A')}, ${argb('#FFC8431A')}, ${argb('#FFC92A4E')})`;
 
 /**
  * The pulse of the glow, once per run: three rises and falls of 1400 ms each way, played by the

@@ -111,7 +111,8 @@ describe('PackDetailPage', () => {
     fireEvent.click(buyButton());
     fireEvent.click(within(await screen.findByRole('dialog')).getByTestId('pack-buy-confirm'));
     await waitFor(() => expect(buyButton()).toHaveAttribute('aria-busy', 'true'));
-    expect(buyButton()).toBeDisabled();
+    // Held while the purchase runs: no press, and the focus stays on it.
+    expect(buyButton()).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('pack-redeem')).toBeDisabled();
     accept(151);
     expect(await screen.findByTestId('purchase-success')).toBeInTheDocument();

@@ -47,6 +47,8 @@ export const ShopSearchBox = memo(
           border: `1px solid ${palette.glassBorder}`,
           color: palette.ink,
           '& input': { ...AppTheme.fieldText(theme, 15), color: palette.ink, textAlign: 'start' },
+          // The toolkit fades the placeholder below a readable contrast.
+          '& input::placeholder': { color: palette.inkMuted, opacity: 1 },
         }}
       />
     );

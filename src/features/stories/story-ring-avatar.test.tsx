@@ -74,7 +74,7 @@ describe('StoryRingAvatar', () => {
     );
     const circle = screen.getByTestId('story-ring-seen').querySelector('circle');
     expect(circle).toHaveAttribute('stroke-opacity', opacity);
-    expect(circle).toHaveAttribute('stroke', brightness === 'dark' ? '#C7BFB4' : '#5C574F');
+    expect(circle).toHaveAttribute('stroke', brightness === 'dark' ? '#D3CBC0' : '#5C574F');
   });
 });
 

@@ -36,7 +36,7 @@ export function CheckoutView(props: CheckoutViewProps) {
       <GlassCard padding={20} radius={22} blur={false} sx={{ marginTop: '16px' }}>
         <Box sx={HomePalette.text(palette, 18, { weight: 700 })}>{plan.badgeText}</Box>
         <Box
-          sx={{ marginTop: '6px', ...HomePalette.text(palette, 22, { weight: 800, color: palette.accent }) }}
+          sx={{ marginTop: '6px', ...HomePalette.text(palette, 22, { weight: 800, color: palette.accentInk }) }}
         >
           {faRial(plan.priceRial)}
         </Box>

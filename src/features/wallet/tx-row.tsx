@@ -10,7 +10,8 @@ import { useHomePalette } from '../../core/ui/use-home-palette';
 import { reasonIcon } from './reason-icon';
 import { boundedText } from '../../core/widgets/clipped-text';
 
-const credit = argb('#FF2E9B57');
+/** A credit's green, deep on the light palette and bright on the dark one, to read at 4.5:1 on either. */
+const credit = (isDark: boolean) => (isDark ? argb('#FF5BCB86') : argb('#FF17693A'));
 const layout = { display: 'flex', alignItems: 'center', gap: '12px' } as const;
 const tile = {
   width: 36,
@@ -47,7 +48,7 @@ export const TxRow = memo(function TxRow({ tx }: { tx: WalletTx }) {
           dir="ltr"
           sx={{
             flex: 'none',
-            ...HomePalette.text(palette, 15, { weight: 700, color: gained ? credit : palette.danger }),
+            ...HomePalette.text(palette, 15, { weight: 700, color: gained ? credit(palette.isDark) : palette.danger }),
           }}
         >
           {gained ? faSigned(tx.amount) : faGrouped(tx.amount)}

@@ -29,7 +29,8 @@ const mostRows = 20;
 
 let nextRowId = 0;
 const withId = (days: string, coins: string): EditedRow => ({ id: nextRowId++, days, coins });
-const lineSx = { display: 'flex', alignItems: 'center', gap: '8px', marginBottom: '8px' } as const;
+// Room above each row for its fields' raised labels, which would otherwise touch the row above's outline.
+const lineSx = { display: 'flex', alignItems: 'center', gap: '8px', marginBottom: '14px' } as const;
 const actionsSx = { display: 'flex', flexWrap: 'wrap', gap: '8px' } as const;
 const buttonSx = { minHeight: 40 } as const;
 

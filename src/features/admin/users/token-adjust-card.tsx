@@ -6,6 +6,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { useQueryClient } from '@tanstack/react-query';
+import { heldWhileBusy } from '../../../core/widgets/held-while-busy';
 import { useBusyFlag } from '../../../core/widgets/use-busy-flag';
 import { useStillShown } from '../../../core/widgets/use-still-shown';
 import { useAdminRepository } from '../use-admin-repository';
@@ -88,8 +89,7 @@ export function TokenAdjustCard({ userId }: { readonly userId: number }) {
         <Button
           variant="contained"
           data-testid="tokens-submit"
-          disabled={busy.busy}
-          onClick={() => void submit()}
+          {...heldWhileBusy(busy.busy, () => void submit())}
           sx={{ alignSelf: 'flex-start' }}
         >
           {subtract ? 'کسر سکه' : 'افزودن سکه'}

@@ -112,10 +112,14 @@ describe('TokenAdjustCard', () => {
     await user.type(screen.getByTestId('tokens-amount'), '۲۰');
     await user.type(screen.getByTestId('tokens-reason'), 'اصلاح خطا');
     mock.backend.faults.add({ path: '/api/admin/users/15/tokens', delayMs: 200, times: 1 });
+    submit.focus();
     fireEvent.click(submit);
     fireEvent.click(submit);
-    expect(submit).toBeDisabled();
+    // Held, not disabled: it takes no press while the request runs, and keeps the focus.
+    expect(submit).toHaveAttribute('aria-disabled', 'true');
+    expect(submit).toHaveFocus();
     expect(await screen.findByText('۲۰ سکه کسر شد')).toBeInTheDocument();
+    await waitFor(() => expect(submit).not.toHaveAttribute('aria-disabled'));
     const sent = bodies('/api/admin/users/15/tokens') as Record<string, unknown>[];
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ amount: -20, reason: 'اصلاح خطا' });

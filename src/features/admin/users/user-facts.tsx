@@ -6,6 +6,7 @@ import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { faDigits } from '../../../core/format/fa-digits';
 import { formatPhoneFa } from '../../../core/format/format-phone-fa';
+import { heldWhileBusy } from '../../../core/widgets/held-while-busy';
 import { userStateLabel, userStateTone } from '../admin-labels';
 import type { AdminUserDetail } from '../models/admin-user-detail';
 import { AdminColors } from '../widgets/admin-colors';
@@ -151,8 +152,7 @@ export function UserFacts({ detail, self, busy, onAction }: UserFactsProps) {
               data-testid={look.testId}
               variant={look.filled === true ? 'contained' : 'outlined'}
               startIcon={look.icon === undefined ? undefined : icons[look.icon]}
-              disabled={busy && button !== 'notify'}
-              onClick={() => onAction(button)}
+              {...heldWhileBusy(busy && button !== 'notify', () => onAction(button))}
               sx={{ ...danger, '&:hover': danger }}
             >
               {look.label}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { faDigits } from '../../../core/format/fa-digits';
+import { lerpColor } from '../../../core/categories/color-mix';
 import { clockFace, clockToneColors } from './clock-face';
 import { useArenaColors } from './arena-colors';
 import type { ShownSeconds } from './shown-seconds';
@@ -44,6 +45,8 @@ export function DuelStepClock({ seconds, stepLength }: DuelStepClockProps) {
   const colors = useArenaColors();
   const { fraction, tone } = clockFace(seconds, stepLength);
   const color = tone === 'muted' ? colors.muted : clockToneColors[tone];
+  // The tones are bright: on the light arena the figure takes its tone half way to the ink, to read at 3:1.
+  const figureColor = tone === 'muted' || colors.dark ? color : lerpColor(color, colors.text, 0.5);
   const dash = `${circumference * fraction} ${circumference}`;
   return (
     <div data-testid="duel-step-timer" style={slotStyle}>
@@ -82,7 +85,7 @@ export function DuelStepClock({ seconds, stepLength }: DuelStepClockProps) {
           <MenuBookRounded aria-hidden sx={{ fontSize: 28, color: colors.text }} />
         ) : (
           <span aria-hidden style={figureStyle}>
-            <span style={{ ...secondsStyle, color }}>{faDigits(seconds)}</span>
+            <span style={{ ...secondsStyle, color: figureColor }}>{faDigits(seconds)}</span>
             <span style={{ fontSize: 11, fontWeight: 600, color: colors.muted }}>ثانیه</span>
           </span>
         )}

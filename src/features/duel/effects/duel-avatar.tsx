@@ -38,7 +38,8 @@ export function DuelAvatar({
           borderRadius: '50%',
           padding: '3px',
           background: `conic-gradient(${color}, #FFFFFF, ${color})`,
-          boxShadow: glow ? `0 0 18px 2px ${alpha(color, 0.6)}` : 'none',
+          // Soft enough that the white label under the avatar still reads at 4.5:1.
+          boxShadow: glow ? `0 0 18px 2px ${alpha(color, 0.4)}` : 'none',
         }}
       >
         <Box

@@ -86,7 +86,7 @@ export function DuelWinRateRing({ wins, draws, losses, size = 92, onDark }: Duel
               >
                 {faPercent(Math.round(rate * p))}
               </Box>
-              <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 600, opacity: 0.8 }}>
+              <Box component="span" sx={{ display: 'block', fontSize: 11, fontWeight: 600 }}>
                 نرخ برد
               </Box>
             </Box>

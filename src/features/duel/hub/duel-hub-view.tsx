@@ -115,7 +115,7 @@ export function DuelHubView({
                 </Box>
               </Box>
             </Box>
-            <Box component="p" sx={{ ...heroText, fontSize: 12, lineHeight: 1.8, opacity: 0.88 }}>
+            <Box component="p" sx={{ ...heroText, fontSize: 12, lineHeight: 1.8 }}>
               {`هر دو نفر همان کیس را تا ${faDigits(hub.hours)} ساعت بازی می‌کنید. دقت بیشتر برنده است و در تساوی، حل سریع‌تر. دوئل روی جدول امتیاز اثری ندارد.`}
             </Box>
           </Box>

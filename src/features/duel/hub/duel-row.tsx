@@ -26,7 +26,7 @@ export interface DuelRowProps {
 }
 
 function outcomeColor(duel: DuelSummary, palette: HomePaletteColors): string {
-  if (duel.outcome === 'won') return palette.isDark ? '#5FD39A' : '#2E7D4F';
+  if (duel.outcome === 'won') return palette.isDark ? '#5FD39A' : '#256B42';
   if (duel.outcome === 'lost') return palette.danger;
   return palette.inkMuted;
 }

@@ -108,7 +108,11 @@ describe('DailyHeroCard states', () => {
     expect(screen.queryByTestId('daily-start-a')).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'ادامه' })).toBeInTheDocument();
     const resume = screen.getByRole('button', { name: 'ادامه کیس' });
-    expect([resume.hasAttribute('disabled'), resume.getAttribute('aria-busy')]).toEqual([true, 'true']);
+    // Held while busy (no press, the focus kept), not disabled.
+    expect([resume.getAttribute('aria-disabled'), resume.getAttribute('aria-busy')]).toEqual([
+      'true',
+      'true',
+    ]);
     await userEvent.click(screen.getByText('title-a'));
     expect(onPlay).not.toHaveBeenCalled();
     expect(screen.getByTestId('daily-start-b')).toBeInTheDocument();

@@ -4,7 +4,7 @@ import type { HomePaletteColors } from '../../../core/ui/home-palette';
 /** Colours of the play views that the glass palette does not hold. */
 export const PlayColors = {
   /** Texts, bars, rings and spinners in the accent. */
-  accentInk: (palette: HomePaletteColors): string => (palette.isDark ? argb('#FFE8893A') : argb('#FF8A4B12')),
+  accentInk: (palette: HomePaletteColors): string => palette.accentInk,
   /** The heading and icon of a right (or neutral) verdict. */
   successInk: (palette: HomePaletteColors): string =>
     palette.isDark ? argb('#FFD7F2DD') : argb('#FF14532D'),

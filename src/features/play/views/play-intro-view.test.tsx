@@ -101,7 +101,7 @@ describe('PlayIntroView', () => {
   it('while busy the start button shows its spinner and takes no taps', () => {
     renderIntro({ busy: true });
     const button = screen.getByRole('button', { name: 'شروع کیس' });
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
   });
 });

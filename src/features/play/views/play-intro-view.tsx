@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { CategoryIconBadge } from '../../../core/categories/category-icon-badge';
+import { lerpColor } from '../../../core/categories/color-mix';
 import { MedCategories } from '../../../core/categories/med-category';
 import { faDigits } from '../../../core/format/fa-digits';
 import { GlassCard } from '../../../core/ui/glass-card';
@@ -61,7 +62,8 @@ function CategoryRow({ name, slug }: { name: string; slug: string | null }) {
         component="span"
         sx={HomePalette.text(palette, 13, {
           weight: 700,
-          color: palette.isDark ? category.colorLight : category.colorDeep,
+          // On the dark page the category's light tone is taken a quarter of the way to the ink, to read at 4.5:1.
+          color: palette.isDark ? lerpColor(category.colorLight, palette.ink, 0.25) : category.colorDeep,
         })}
       >
         {name}

@@ -179,7 +179,7 @@ describe('PlayNodeView', () => {
     expect(option('Option A')).toHaveAttribute('aria-checked', 'true');
     expect(option('Option B')).toHaveAttribute('aria-checked', 'false');
     const button = submit('ثبت پاسخ');
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(within(button).getByRole('progressbar', { hidden: true })).toBeInTheDocument();
     fireEvent.click(button);

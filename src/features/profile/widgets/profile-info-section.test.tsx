@@ -120,7 +120,7 @@ describe('ProfileInfoSection', () => {
     await userEvent.click(screen.getByTestId('profile-info-save'));
     expect(toggle()).toBeDisabled();
     expect(screen.getByTestId('profile-info-save')).toHaveAttribute('aria-busy', 'true');
-    expect(screen.getByTestId('profile-info-save')).toBeDisabled();
+    expect(screen.getByTestId('profile-info-save')).toHaveAttribute('aria-disabled', 'true');
     await act(async () => finish());
     expect(toggle()).toBeEnabled();
     expect(toggle()).toHaveTextContent('ویرایش');

@@ -13,8 +13,9 @@ import {
 } from './hero-fx-geometry';
 import { useElementSize } from './use-element-size';
 
-const darkStops = ['#B8611F', '#7E2A1E', '#3A1730'] as const;
-const lightStops = ['#F0A04B', '#D9542A', '#7A2346'] as const;
+// Deep enough at every point for white text at 4.5:1, stripes and sheen included.
+const darkStops = ['#A14E18', '#7E2A1E', '#3A1730'] as const;
+const lightStops = ['#9F4815', '#A8361D', '#7A2346'] as const;
 
 function HeroFx({ t, width, height }: { t: number; width: number; height: number }) {
   const sheenId = `duel-sheen-${useId()}`;
