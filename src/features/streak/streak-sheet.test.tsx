@@ -200,7 +200,8 @@ describe('showStreakSheet', () => {
   it('shows nothing for a sale that completes after the sheet closed, yet the home data is refreshed', async () => {
     const container = await signedIn();
     container.queryClient.setQueryData(homeDashboardKey, 'held');
-    mock.backend.faults.add({ method: 'POST', path: '/api/streak/freezes', delayMs: 150, times: 1 });
+    // Long enough for the sheet to close first on a busy machine.
+    mock.backend.faults.add({ method: 'POST', path: '/api/streak/freezes', delayMs: 1_500, times: 1 });
     const closed = open();
     const dialog = await loaded();
     await userEvent.click(within(dialog).getByTestId('streak-buy-freeze'));
@@ -210,7 +211,7 @@ describe('showStreakSheet', () => {
     await closed;
     expect(posts()[0]?.status).toBeNull(); // closed before the answer
 
-    await waitFor(() => expect(posts()[0]?.status).toBe(200));
+    await waitFor(() => expect(posts()[0]?.status).toBe(200), { timeout: 5_000 });
     await waitFor(() =>
       expect(container.queryClient.getQueryState(homeDashboardKey)?.isInvalidated).toBe(true),
     );

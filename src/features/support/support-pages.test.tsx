@@ -289,7 +289,7 @@ describe('TicketThreadPage', () => {
     await userEvent.clear(field());
     await userEvent.type(field(), 'یک سؤال دیگر');
     fireEvent.click(send());
-    await waitFor(() => expect(reply).toHaveBeenLastCalledWith(3, 'یک سؤال دیگر'));
+    await waitFor(() => expect(reply).toHaveBeenLastCalledWith(3, 'یک سؤال دیگر', 0));
   });
 
   it('shows the error state for a failed first load and the thread after a retry', async () => {
