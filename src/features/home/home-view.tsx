@@ -1,6 +1,6 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterNextPaint } from '../../core/perf/after-next-paint';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useMotionStill } from '../../core/perf/motion-budget';
+import { useAfterNextPaint } from '../../core/perf/use-after-next-paint';
 import { useAppNavigation } from '../../core/router/navigation';
 import { lazySlot } from '../../core/widgets/lazy-slot';
 import { DuelHomeCard } from '../duel/duel-home-card';
@@ -89,11 +89,7 @@ export function HomeView(props: HomeViewProps) {
   // The later sections come once the first screen's sections are all built and a frame has shown them.
   const [firstBuilt, setFirstBuilt] = useState(false);
   const onFirstBuilt = useCallback(() => setFirstBuilt(true), []);
-  const [laterDue, setLaterDue] = useState(false);
-  useEffect(() => {
-    if (!firstBuilt || laterDue) return;
-    return afterNextPaint(() => startTransition(() => setLaterDue(true)));
-  }, [firstBuilt, laterDue]);
+  const laterDue = useAfterNextPaint(firstBuilt);
 
   const run = async (key: string, caseKey: string, source: string, options: PlayIntroOptions) => {
     if (busyRef.current !== null) return;
