@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../core/router/navigation';
 import { lazySlot } from '../../core/widgets/lazy-slot';
 import { DuelHomeCard } from '../duel/duel-home-card';
 import type { StoryRingState } from '../stories/story-ring-state';
+import { useHomeEntryRows } from './home-entry-rows';
 import type { HomeLaterSectionsProps } from './home-later-sections';
 import type { DailyCaseItem } from './models/daily-case-item';
 import type { HomeDashboard } from './models/home-dashboard';
@@ -177,6 +178,15 @@ export function HomeView(props: HomeViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards are drawn again for a new dashboard or busy case only: their callbacks read both
     [daily, dashboard.canPlay, busyKey, onRefresh, longCase, showsLong, weekly, onPlay],
   );
+  // Built with the first screen's code, drawn after the later sections above them.
+  const rows = useHomeEntryRows({
+    dashboard,
+    onPlay,
+    onHistory: props.onHistory,
+    onStats: props.onStats,
+    onMyPacks: props.onMyPacks,
+  });
+
   const sections: Section[] = [];
   const add = (section: Section) => sections.push(section);
   add({ key: 'header', gap: 0, content: header });
@@ -194,13 +204,10 @@ export function HomeView(props: HomeViewProps) {
         {laterDue && (
           <HomeLaterSections
             dashboard={dashboard}
-            onPlay={onPlay}
-            onHistory={props.onHistory}
-            onStats={props.onStats}
             onLeaderboard={props.onLeaderboard}
             onUpgrade={props.onUpgrade}
             onOpenPack={props.onOpenPack}
-            onMyPacks={props.onMyPacks}
+            rows={rows}
             entry={entry}
             stagger={!still}
             firstIndex={sections.length}
