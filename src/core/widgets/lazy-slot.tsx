@@ -13,11 +13,15 @@ class SlotBoundary extends Component<{ readonly children?: ReactNode }, { readon
 }
 
 /**
- * A host of overlays (sheets, dialogs, messages, celebrations) whose code is fetched the first time it has
- * something to show, so none of it is in the first load. `useShown` tells whether it has. A fetch that
- * fails shows nothing; the next time something is to be shown, the code is fetched again.
+ * A host of overlays (sheets, dialogs, messages, celebrations) or of a page's later part, whose code is
+ * fetched the first time it has something to show, so none of it is in the first load. `useShown` tells
+ * whether it has; the slot's props go to the host. A fetch that fails shows nothing; the next time
+ * something is to be shown, the code is fetched again.
  */
-export function lazySlot(load: () => Promise<ComponentType>, useShown: () => boolean): ComponentType {
+export function lazySlot<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+  useShown: () => boolean,
+): ComponentType<P> {
   const fetchHost = () =>
     load().then(
       (component) => ({ default: component }),
@@ -27,9 +31,9 @@ export function lazySlot(load: () => Promise<ComponentType>, useShown: () => boo
         throw error;
       },
     );
-  const host: { Component: ComponentType } = { Component: lazy(fetchHost) };
+  const host: { Component: ComponentType<P> } = { Component: lazy(fetchHost) };
 
-  return function LazySlot() {
+  return function LazySlot(props: P) {
     const shown = useShown();
     // Each showing starts without the failure of an earlier one.
     const [showing, setShowing] = useState({ shown, count: 0 });
@@ -39,7 +43,7 @@ export function lazySlot(load: () => Promise<ComponentType>, useShown: () => boo
     return (
       <SlotBoundary key={showing.count}>
         <Suspense fallback={null}>
-          <Host />
+          <Host {...props} />
         </Suspense>
       </SlotBoundary>
     );

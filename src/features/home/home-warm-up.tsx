@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { afterNextPaint } from '../../core/perf/after-next-paint';
+import { useAfterNextPaint } from '../../core/perf/use-after-next-paint';
 import { StoryRingState } from '../stories/story-ring-state';
 import { StreakSummary } from '../streak/streak-records';
 import { HomeView } from './home-view';
@@ -52,8 +52,7 @@ function sampleDashboard(): HomeDashboard {
  */
 export function HomeWarmUp() {
   const [dashboard] = useState(sampleDashboard);
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setDrawn(true))), []);
+  const drawn = useAfterNextPaint();
   if (!drawn) return null;
   return (
     <Box

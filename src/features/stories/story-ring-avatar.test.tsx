@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faDigits } from '../../core/format/fa-digits';
 import { renderThemed } from '../../core/theme/testing/render-themed';
@@ -39,14 +39,29 @@ describe('StoryRingAvatar', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('paints the unseen ring as a 3 px sweep and the seen ring as one thinner muted circle', () => {
+  it('paints the ring a task after the avatar, in its box', async () => {
+    renderThemed(
+      <StoryRingAvatar size={56} state={StoryRingState.unseen}>
+        {avatar}
+      </StoryRingAvatar>,
+    );
+    const box = screen.getByTestId('story-ring-unseen');
+    expect(box).toContainElement(screen.getByTestId('avatar'));
+    expect(box.querySelector('svg')).toBeNull();
+    await waitFor(() => expect(box.querySelector('svg')).not.toBeNull());
+  });
+
+  it('paints the unseen ring as a 3 px sweep and the seen ring as one thinner muted circle', async () => {
     const { rerender } = renderThemed(
       <StoryRingAvatar size={56} state={StoryRingState.unseen}>
         {avatar}
       </StoryRingAvatar>,
     );
-    const sweep = screen.getByTestId('story-ring-unseen').querySelectorAll('path');
-    expect(sweep.length).toBeGreaterThan(12);
+    const sweep = await waitFor(() => {
+      const paths = screen.getByTestId('story-ring-unseen').querySelectorAll('path');
+      expect(paths.length).toBeGreaterThan(12);
+      return paths;
+    });
     expect(new Set([...sweep].map((path) => path.getAttribute('stroke-width')))).toEqual(new Set(['3']));
     expect(new Set([...sweep].map((path) => path.getAttribute('stroke'))).size).toBeGreaterThan(6);
 
@@ -65,17 +80,24 @@ describe('StoryRingAvatar', () => {
   it.each([
     ['light', '0.45'],
     ['dark', '0.55'],
-  ] as const)('draws the seen ring at the muted ink of the %s palette, opacity %s', (brightness, opacity) => {
-    renderThemed(
-      <StoryRingAvatar size={56} state={StoryRingState.seen}>
-        {avatar}
-      </StoryRingAvatar>,
-      brightness,
-    );
-    const circle = screen.getByTestId('story-ring-seen').querySelector('circle');
-    expect(circle).toHaveAttribute('stroke-opacity', opacity);
-    expect(circle).toHaveAttribute('stroke', brightness === 'dark' ? '#D3CBC0' : '#5C574F');
-  });
+  ] as const)(
+    'draws the seen ring at the muted ink of the %s palette, opacity %s',
+    async (brightness, opacity) => {
+      renderThemed(
+        <StoryRingAvatar size={56} state={StoryRingState.seen}>
+          {avatar}
+        </StoryRingAvatar>,
+        brightness,
+      );
+      const circle = await waitFor(() => {
+        const drawn = screen.getByTestId('story-ring-seen').querySelector('circle');
+        expect(drawn).not.toBeNull();
+        return drawn;
+      });
+      expect(circle).toHaveAttribute('stroke-opacity', opacity);
+      expect(circle).toHaveAttribute('stroke', brightness === 'dark' ? '#D3CBC0' : '#5C574F');
+    },
+  );
 });
 
 describe('NewStoryChip', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useAfterNextPaint } from '../../core/perf/use-after-next-paint';
 import { useHomePalette } from '../../core/ui/use-home-palette';
 import { storyRingBox } from './story-ring-geometry';
 import { StoryRingPainter } from './story-ring-painter';
@@ -21,10 +22,11 @@ export interface StoryRingAvatarProps {
 
 /**
  * The header avatar with the story ring and tag around it, as one button. Without stories it is the
- * avatar alone.
+ * avatar alone. The ring's drawing comes a task after the header, in the box kept for it.
  */
 export function StoryRingAvatar({ children, size, state, onTap }: StoryRingAvatarProps) {
   const palette = useHomePalette();
+  const ringDrawn = useAfterNextPaint();
   if (state === StoryRingState.none) return <>{children}</>;
   const unseen = state === StoryRingState.unseen;
   return (
@@ -54,11 +56,13 @@ export function StoryRingAvatar({ children, size, state, onTap }: StoryRingAvata
           justifyContent: 'center',
         }}
       >
-        <StoryRingPainter
-          unseen={unseen}
-          seenColor={palette.inkMuted}
-          seenOpacity={palette.isDark ? 0.55 : 0.45}
-        />
+        {ringDrawn && (
+          <StoryRingPainter
+            unseen={unseen}
+            seenColor={palette.inkMuted}
+            seenOpacity={palette.isDark ? 0.55 : 0.45}
+          />
+        )}
         <Box
           sx={{
             position: 'relative',
