@@ -20,11 +20,32 @@ export async function seedLargeAuthoring(
 }
 
 /** Makes the results export answer this file name and text ("/__mock/authoring/export"). */
+/**
+ * Waits for the windowed node list of a case of `count` nodes, scrolls the page's scroller to where its
+ * tile `index` stands (the tiles share the list's room evenly enough for the window's overscan) and waits
+ * for that tile to be drawn.
+ */
+export async function scrollToNodeTile(page: Page, index: number, count: number): Promise<void> {
+  const rows = page.getByTestId('node-list').locator('[data-windowed]');
+  await expect(rows).toBeAttached();
+  await page.getByTestId('admin-page-body').evaluate(
+    (body, share) => {
+      const list = body.querySelector('[data-testid="node-list"] [data-windowed]');
+      if (list === null) throw new Error('no windowed node list');
+      const room = list.getBoundingClientRect();
+      const top = room.top - body.getBoundingClientRect().top + body.scrollTop;
+      body.scrollTo({ top: top + room.height * share - body.clientHeight / 2 });
+    },
+    index / count,
+  );
+  await expect(page.getByTestId(`node-tile-${String(index)}`)).toBeAttached();
+}
+
 /** Opens the editor of a new case of 200 nodes at its 101st node, the caret at the end of its text field. */
 export async function openLargeCaseAtNode(page: Page, mock: MockControl): Promise<void> {
   const large = await seedLargeAuthoring(mock, { nodes: 200, packs: 0, challenges: 0 });
   await openPanel(page, `/admin/cases/${large.case_id}`);
-  await expect(page.getByTestId('node-tile-199')).toBeAttached();
+  await scrollToNodeTile(page, 100, large.nodes);
   await page.getByTestId('node-tile-100').click();
   const text = page.getByTestId('field-text');
   await expect(text).toHaveValue(/^مرحلهٔ ۱۰۱|^مرحلهٔ 101/);

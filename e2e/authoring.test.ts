@@ -420,6 +420,10 @@ test.describe('administration authoring', () => {
   });
 
   test.describe('a case of 200 nodes', () => {
+    // The node list is windowed against the page's scroll and the node's form stands at the list's top:
+    // a page this tall shows the form and the 101st tile at once, so that both stay drawn while typing.
+    test.use({ viewport: { width: 1280, height: 8000 } });
+
     test('typing in a node draws no other tile again, and validates the case on every key', async ({
       page,
       mock,
