@@ -22,7 +22,13 @@ export async function setAdminSizes(mock: MockControl, sizes: AdminSizes): Promi
 export async function openPanel(page: Page, location = '/admin'): Promise<void> {
   await page.goto('/#/admin');
   await expect(page.getByTestId('admin-shell')).toBeVisible();
-  if (location !== '/admin') await goInApp(page, location);
+  if (location === '/admin') return;
+  // The panel draws each location in a shell of its own: the address changes first, and the first
+  // location's shell (with whatever was opened in it) is replaced a moment later.
+  const first = await page.getByTestId('admin-shell').elementHandle();
+  await goInApp(page, location);
+  await page.waitForFunction((shell) => shell === null || !shell.isConnected, first);
+  await expect(page.getByTestId('admin-shell')).toBeVisible();
 }
 
 /** Moves the running app to `location`, as a link inside the app would. */

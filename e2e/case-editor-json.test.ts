@@ -53,7 +53,8 @@ test.describe("the case editor's JSON view with large documents", () => {
     await page.getByTestId('case-json-apply').click();
     await expect(page.getByTestId('admin-toast')).toHaveText('JSON روی ویرایشگر اعمال شد');
     const tiles = page.locator('[data-testid^="node-tile-"]');
-    await expect(page.getByTestId('node-tile-0')).toBeVisible();
+    // The toast comes as the document is read; the new graph replaces the old one's tiles after it.
+    await expect(page.getByTestId('node-tile-0')).toContainText('جمع‌بندی 0');
     expect(await tiles.count()).toBeLessThan(100);
 
     await page.getByTestId('admin-page-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));

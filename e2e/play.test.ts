@@ -9,7 +9,6 @@ import {
   signInAndOpenHome,
   startFromIntro,
   stepLabel,
-  submit,
 } from './play-helpers.ts';
 import { framesDrawn, pageRequestsSeen, requestsOf } from './past-the-point.ts';
 
@@ -349,11 +348,17 @@ test.describe('case play', () => {
         .length;
     const before = await answers();
     const sentAnswers = requestsOf(page, '/api/sessions/');
-    // Five taps 40 ms apart, as a quick finger gives them.
-    for (let tap = 0; tap < 5; tap += 1) {
-      await submit(page).dispatchEvent('click');
-      await page.waitForTimeout(40);
-    }
+    // Five taps 40 ms apart, as a quick finger gives them: given by the page's own clock, since taps sent
+    // one by one from the test spread out on a busy machine past the time a new node takes no answer,
+    // and a tap after it rightly goes on from the feedback.
+    await page.evaluate(async () => {
+      for (let tap = 0; tap < 5; tap += 1) {
+        const button = document.querySelector('[data-testid="play-node-submit"]');
+        if (button === null) throw new Error('no submit button');
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+    });
     await expect(page.getByTestId('play-feedback-card')).toBeVisible();
     // Every answer the taps could have sent has been reported by now.
     await pageRequestsSeen(page);

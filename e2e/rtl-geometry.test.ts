@@ -320,6 +320,14 @@ const panelKinds: readonly PanelKind[] = [
       );
       const drawer = page.getByRole('dialog', { name: 'منو' });
       await expect(drawer).toBeVisible();
+      // Open is where its slide has ended: a busy machine may still be moving it when it first shows.
+      await expect
+        .poll(() =>
+          drawer.evaluate(
+            (paper) => getComputedStyle(paper).transform === 'none' && paper.getAnimations().length === 0,
+          ),
+        )
+        .toBe(true);
       const last = await box(drawer);
       const viewport = page.viewportSize()?.width ?? 0;
       expect(Math.abs(last.right - viewport), 'at the right edge').toBeLessThanOrEqual(1);

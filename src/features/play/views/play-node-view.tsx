@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import type { JsonMap } from '../../../core/json/json-parse';
 import { useMotionStill } from '../../../core/perf/motion-budget';
@@ -111,8 +111,12 @@ export function PlayNodeView({ session, onAnswer, busy, error, initialSelected }
   const view = useRef<HTMLDivElement>(null);
   const appearedAt = useRef(0);
   const shownNodeId = useRef(nodeId);
-  useEffect(() => {
+  // Stamped as the node is committed: a tap that comes before the effects below have run (a busy
+  // machine runs them late) must already find the new node settling, not the old one long settled.
+  useLayoutEffect(() => {
     appearedAt.current = performance.now();
+  }, [nodeId]);
+  useEffect(() => {
     const root = view.current;
     if (root === null) return;
     // Marked without a render, for whoever waits to answer (the browser tests): the node that takes answers.
