@@ -184,9 +184,15 @@ const panelScreens: readonly string[] = [
 /** Measures the screen now shown; every text below its ratio is added to `low`. */
 async function measureScreen(page: Page, screen: string, low: string[]): Promise<ScreenContrast[]> {
   await screenDrawn(page);
-  const { measured, unseen } = await screenContrasts(page);
+  // A windowed list draws its rows once it has measured its scroller, which on a busy machine can come
+  // after the heading: measured again until the screen shows texts.
+  let contrasts: Awaited<ReturnType<typeof screenContrasts>> = { measured: [], unseen: [] };
+  await expect(async () => {
+    contrasts = await screenContrasts(page);
+    expect(contrasts.measured.length, `${screen} has texts to measure`).toBeGreaterThan(0);
+  }).toPass();
+  const { measured, unseen } = contrasts;
   await markShownHeadings(page);
-  expect(measured.length, `${screen} has texts to measure`).toBeGreaterThan(0);
   for (const m of measured) {
     if (m.ratio < m.needed) {
       low.push(
