@@ -90,6 +90,13 @@ export default defineConfig({
               priority: 1.5,
             },
             { name: 'home', test: /src[\\/]features[\\/]home[\\/]home-page\.tsx$/, priority: 1 },
+            // What home draws below its first screen, with the small pieces it shares with the store's pages:
+            // one chunk, fetched once home is painted (as a dozen small ones it cost a signed-in start 1.5 KB).
+            {
+              name: 'home-later-sections',
+              test: /src[\\/]features[\\/]home[\\/]home-later-sections\.tsx$/,
+              priority: 0.9,
+            },
           ],
         },
       },
