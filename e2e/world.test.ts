@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { JalaliDate } from '../src/core/format/jalali-date.ts';
-import { expect, seededPhones, test, signInWithHarness, type MockControl } from './fixtures.ts';
+import { expect, expectHomeShown, seededPhones, test, signInWithHarness, type MockControl } from './fixtures.ts';
 import { openPanel, goInApp } from './admin-helpers.ts';
 import { nodeAnswerable, openInApp } from './play-helpers.ts';
 import { introSeen, persianLocal } from './signin-helpers.ts';
@@ -272,10 +272,12 @@ test.describe("the sample doctor's world", () => {
     // The screens read the same: the header's level, the wallet's balance, the trend's month names.
     await signInWithHarness(page, mock, seededPhones.approved);
     await page.goto('/#/home');
+    // Past the boot page's hand-over, which lands on home afresh: a page opened before it would be left.
+    await expectHomeShown(page);
     await expect(page.getByTestId('home-view')).toContainText('سطح ۴، اکسترن');
-    await page.goto('/#/wallet');
+    await openInApp(page, '/wallet');
     await expect(page.getByTestId('wallet-balance')).toHaveText(faDigits(547));
-    await page.goto('/#/stats');
+    await openInApp(page, '/stats');
     const today = JalaliDate.fromApi(new Date().toISOString()).label.split(' ')[1];
     await expect(page.getByTestId('stats-trend')).toContainText(today);
   });
